@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+/** An Indian ten-digit mobile number, without the country code. */
+export const phoneSchema = z
+  .string({ error: 'phone is required' })
+  .trim()
+  .regex(/^[6-9][0-9]{9}$/, { error: 'must be a 10-digit Indian mobile number' });
+
+/** A calendar day written YYYY-MM-DD. */
+export const dayTextSchema = z.iso.date({ error: 'must be a date written YYYY-MM-DD' });
+
+export const idSchema = z.string().min(1).max(64);
+
+export const roleSchema = z.enum(['admin', 'rider', 'customer']);
+export type Role = z.infer<typeof roleSchema>;
+
+export const recordStatusSchema = z.enum(['active', 'inactive']);
+export type RecordStatus = z.infer<typeof recordStatusSchema>;
+
+export const idParamsSchema = z.object({ id: idSchema });
+
+/** The body of every error reply. */
+export const errorReplySchema = z.object({ message: z.string() });
+export type ErrorReply = z.infer<typeof errorReplySchema>;
