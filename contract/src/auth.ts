@@ -6,7 +6,7 @@ export type CheckPhoneBody = z.infer<typeof checkPhoneBodySchema>;
 export type CheckPhoneReply = { registered: boolean };
 
 export const loginBodySchema = z.object({
-  accessToken: z.string({ error: 'accessToken is required' }).min(1, { error: 'accessToken is required' }).max(4096),
+  accessToken: z.string().min(1, { error: 'is required' }).max(4096),
   phone: phoneSchema,
 });
 export type LoginBody = z.infer<typeof loginBodySchema>;
@@ -15,13 +15,13 @@ export type LoginReply = z.infer<typeof loginReplySchema>;
 
 /** The dev provider identifies a phone as the widget does: "91" and the ten digits. */
 export const otpIdentifierSchema = z
-  .string({ error: 'identifier is required' })
-  .regex(/^91[6-9][0-9]{9}$/, { error: 'identifier must be 91 followed by a 10-digit mobile number' });
+  .string()
+  .regex(/^91[6-9][0-9]{9}$/, { error: 'must be 91 followed by a 10-digit mobile number' });
 
 export const devOtpSendBodySchema = z.object({ identifier: otpIdentifierSchema });
 export const devOtpVerifyBodySchema = z.object({
   identifier: otpIdentifierSchema,
-  otp: z.string({ error: 'otp is required' }).regex(/^[0-9]{6}$/, { error: 'otp must be 6 digits' }),
+  otp: z.string().regex(/^[0-9]{6}$/, { error: 'must be 6 digits' }),
 });
 export type DevOtpVerifyReply = { accessToken: string };
 

@@ -1,8 +1,11 @@
 import { z } from 'zod';
 
+// A missing field reads "is required"; the server puts the field's name in front of every message.
+z.config({ customError: (issue) => (issue.input === undefined ? 'is required' : undefined) });
+
 /** An Indian ten-digit mobile number, without the country code. */
 export const phoneSchema = z
-  .string({ error: 'phone is required' })
+  .string()
   .trim()
   .regex(/^[6-9][0-9]{9}$/, { error: 'must be a 10-digit Indian mobile number' });
 

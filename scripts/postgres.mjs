@@ -1,0 +1,51 @@
+// A throwaway PostgreSQL cluster in a temporary folder, for the test run only.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+export const postgresBin = process.env.POSTGRES_BIN ?? '/usr/lib/postgresql/15/bin';
+
+export const postgresAvailable = () => fs.existsSync(path.join(postgresBin, 'initdb'));
+
+const asRoot = process.getuid?.() === 0;
+
+// PostgreSQL refuses to run as root, so root runs it as the postgres user.
+function run(command, args) {
+  const file = path.join(postgresBin, command);
+  if (asRoot) execFileSync('runuser', ['-u', 'postgres', '--', file, ...args], { stdio: 'pipe' });
+  else execFileSync(file, args, { stdio: 'pipe' });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a cluster; replies its address and a function that stops it and removes its folder. */
+export async function startPostgres() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-pg-'));
+  if (asRoot) execFileSync('chown', ['postgres:postgres', dir]);
+  const dataDir = path.join(dir, 'data');
+  const port = await freePort();
+  run('initdb', ['-D', dataDir, '-U', 'morvane', '--auth=trust', '--encoding=UTF8', '--no-sync']);
+  run('pg_ctl', [
+    '-D', dataDir, '-l', path.join(dir, 'log'), '-w', 'start',
+    '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+  ]);
+  const stop = () => {
+    try {
+      run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  };
+  return { url: `postgres://morvane@127.0.0.1:${port}/postgres`, stop };
+}

@@ -1,0 +1,60 @@
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyServerOptions } from 'fastify';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import type { Db } from './db/database.ts';
+import { type Clock, systemClock } from './http/clock.ts';
+import { registerClientRoutes } from './http/clientRoutes.ts';
+import { errorHandler } from './http/errorHandler.ts';
+import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
+import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
+import { createAuthService } from './modules/auth/service.ts';
+import type { Settings } from './settings.ts';
+
+export type AppOptions = {
+  settings: Settings;
+  db: Db;
+  clock?: Clock;
+  /** The built client to serve; absent in API tests. */
+  clientDir?: string;
+  logger?: FastifyServerOptions['logger'];
+};
+
+export async function buildApp({ settings, db, clock = systemClock, clientDir, logger = false }: AppOptions) {
+  const app = Fastify({ logger, trustProxy: true, bodyLimit: 1_048_576 });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  app.setErrorHandler(errorHandler);
+
+  // The page carries its own content-security policy (it must also hold inside the native shell).
+  await app.register(helmet, { contentSecurityPolicy: false });
+  await app.register(compress, {
+    // Moderate levels: large lists must compress in milliseconds, not seconds.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
+  await app.register(rateLimit, { global: false });
+
+  const auth = createAuthService({
+    db,
+    clock,
+    verifyOtp: createOtpVerifier(settings.otp, db, clock),
+    sessionTtlDays: settings.sessionTtlDays,
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes, { prefix: '/auth', auth });
+      if (settings.otp.provider === 'dev') {
+        await api.register(devOtpRoutes, { prefix: '/auth/dev-otp', db, clock, otp: settings.otp });
+      }
+    },
+    { prefix: '/api' },
+  );
+
+  await registerClientRoutes(app, settings, clientDir);
+  app.addHook('onClose', async () => db.destroy());
+  return app;
+}

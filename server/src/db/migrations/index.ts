@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as accounts from './2026_12_23_0001_accounts.ts';
+
+/** Every migration, by name; names sort in the order they run. Append only. */
+export const migrations: Record<string, Migration> = {
+  '2026_12_23_0001_accounts': accounts,
+};

@@ -1,0 +1,29 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
+import { HttpError } from './errors.ts';
+
+/** The one place that turns a failure into the `{message}` reply; details of unexpected failures stay in the log. */
+export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) {
+    return reply.status(error.statusCode).send({ message: error.message });
+  }
+  if (hasZodFastifySchemaValidationErrors(error)) {
+    const issue = error.validation[0];
+    const field = issue?.instancePath.replace(/^\//, '').replaceAll('/', '.');
+    const text = issue?.message ?? 'is invalid';
+    return reply.status(400).send({ message: field ? fieldMessage(field, text) : text });
+  }
+  if (error.statusCode === 429) {
+    return reply.status(429).send({ message: 'Too many requests. Please wait a moment and try again.' });
+  }
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+    return reply.status(error.statusCode).send({ message: error.message });
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.status(500).send({ message: 'Something went wrong. Please try again.' });
+}
+
+/** "phone" + "is required" reads "phone is required"; a sentence of its own follows a colon. */
+function fieldMessage(field: string, text: string): string {
+  return /^[a-z]/.test(text) ? `${field} ${text}` : `${field}: ${text}`;
+}

@@ -1,0 +1,37 @@
+import type { Db } from '../../db/database.ts';
+import type { Clock } from '../../http/clock.ts';
+import { HttpError } from '../../http/errors.ts';
+import type { OtpSettings } from '../../settings.ts';
+import { consumeDevAccessToken } from './devOtpService.ts';
+
+/** Turns the widget's proof into the ten-digit number it proves, or undefined when it proves nothing. */
+export type OtpVerifier = (accessToken: string) => Promise<string | undefined>;
+
+export function createOtpVerifier(settings: OtpSettings, db: Db, clock: Clock): OtpVerifier {
+  if (settings.provider === 'dev') return (accessToken) => consumeDevAccessToken(db, clock, accessToken);
+  return (accessToken) => verifyWithMsg91(settings.verifyUrl, settings.authKey, accessToken);
+}
+
+type Msg91Reply = { type?: unknown; message?: unknown };
+
+/**
+ * MSG91 answers `{type: "success", message: "91XXXXXXXXXX"}` for a good token and `type: "error"` (sometimes
+ * with HTTP 200) otherwise, a replayed token included; only the first form proves a number.
+ */
+async function verifyWithMsg91(verifyUrl: string, authKey: string, accessToken: string): Promise<string | undefined> {
+  let reply: Msg91Reply;
+  try {
+    const response = await fetch(verifyUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ authkey: authKey, 'access-token': accessToken }),
+      signal: AbortSignal.timeout(10_000),
+    });
+    reply = (await response.json()) as Msg91Reply;
+  } catch {
+    throw new HttpError(502, 'The OTP service could not be reached. Please try again.');
+  }
+  if (reply.type !== 'success' || typeof reply.message !== 'string') return undefined;
+  const match = /^91([0-9]{10})$/.exec(reply.message);
+  return match?.[1];
+}

@@ -1,0 +1,66 @@
+import type { Role } from '@morvane/contract/common.ts';
+import type { Db } from '../../db/database.ts';
+
+export type SignInUser = { id: string; role: Role };
+
+/**
+ * The active user whose sign-in number this is. Riders and customers sign in only while their record is
+ * active; the master-data tables answer that.
+ */
+export async function findActiveUserByPhone(db: Db, phone: string): Promise<SignInUser | undefined> {
+  const user = await db.selectFrom('users').select(['id', 'role']).where('phone', '=', phone).executeTakeFirst();
+  if (!user || !(await isActive(db, user))) return undefined;
+  return user;
+}
+
+async function isActive(_db: Db, user: SignInUser): Promise<boolean> {
+  return user.role === 'admin';
+}
+
+export async function insertSession(
+  db: Db,
+  session: { id: string; userId: string; tokenHash: string; createdAt: string; expiresAt: string },
+) {
+  await db
+    .insertInto('sessions')
+    .values({
+      id: session.id,
+      user_id: session.userId,
+      token_hash: session.tokenHash,
+      created_at: session.createdAt,
+      expires_at: session.expiresAt,
+    })
+    .execute();
+}
+
+export async function findSessionUser(db: Db, tokenHash: string, now: string): Promise<SignInUser | undefined> {
+  return db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['users.id', 'users.role'])
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('sessions.expires_at', '>', now)
+    .executeTakeFirst();
+}
+
+export async function deleteSession(db: Db, tokenHash: string) {
+  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+}
+
+export async function deleteExpiredSessions(db: Db, now: string) {
+  await db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
+}
+
+/** Registers an admin; a number that already signs someone in is left as it is. */
+export async function insertAdmin(db: Db, admin: { id: string; phone: string; createdAt: string }) {
+  const result = await db
+    .insertInto('users')
+    .values({ id: admin.id, role: 'admin', phone: admin.phone, created_at: admin.createdAt })
+    .onConflict((conflict) => conflict.column('phone').doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+}
+
+export async function findUserByPhone(db: Db, phone: string) {
+  return db.selectFrom('users').select(['id', 'role']).where('phone', '=', phone).executeTakeFirst();
+}

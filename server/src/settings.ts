@@ -1,0 +1,127 @@
+import path from 'node:path';
+import { z } from 'zod';
+
+const phoneList = z
+  .string()
+  .transform((text) => text.split(',').map((phone) => phone.trim()).filter(Boolean))
+  .pipe(z.array(z.string().regex(/^[6-9][0-9]{9}$/, { error: 'each number must be a 10-digit Indian mobile number' })));
+
+const optionalText = z
+  .string()
+  .transform((text) => text.trim() || undefined)
+  .optional();
+
+const environmentSchema = z.object({
+  NODE_ENV: z.string().default('development'),
+  PORT: z.coerce.number().int().min(1).max(65535).default(8080),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\//, { error: 'must be a postgres:// address (leave it unset for SQLite)' })
+    .optional(),
+  DATA_DIR: z.string().min(1).default('./data'),
+  SEED: z.enum(['demo', 'none']).optional(),
+  ADMIN_PHONES: phoneList.optional(),
+  OTP_PROVIDER: z.enum(['dev', 'msg91']).optional(),
+  OTP_DEV_CODE: z.string().regex(/^[0-9]{6}$/, { error: 'must be 6 digits' }).optional(),
+  MSG91_AUTH_KEY: optionalText,
+  MSG91_WIDGET_ID: optionalText,
+  MSG91_TOKEN_AUTH: optionalText,
+  MSG91_SCRIPT_URL: z.url({ protocol: /^https$/, error: 'must be an https:// address' }).optional(),
+  MSG91_VERIFY_URL: z.url().default('https://control.msg91.com/api/v5/widget/verifyAccessToken'),
+  PUBLIC_URL: z.url().optional(),
+  VERSION_MANIFEST_URL: z.url().optional(),
+  BUSINESS_TZ: z
+    .string()
+    .default('Asia/Kolkata')
+    .refine(isTimeZone, { error: 'must be an IANA time zone such as Asia/Kolkata' }),
+  SESSION_TTL_DAYS: z.coerce.number().int().min(1).max(365).default(30),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+});
+
+function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export type OtpSettings =
+  | { provider: 'dev'; fixedCode: string | undefined }
+  | { provider: 'msg91'; authKey: string; widgetId: string; tokenAuth: string; scriptUrl: string; verifyUrl: string };
+
+export type Settings = {
+  production: boolean;
+  port: number;
+  host: string;
+  database: { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
+  dataDir: string;
+  /** Undefined means: demo data on a new database outside production. */
+  seed: 'demo' | 'none' | undefined;
+  adminPhones: string[];
+  otp: OtpSettings;
+  publicUrl: string | undefined;
+  versionManifestUrl: string | undefined;
+  businessTimeZone: string;
+  sessionTtlDays: number;
+  logLevel: string;
+};
+
+export class SettingsError extends Error {}
+
+/** Reads and checks every setting once; a wrong value stops start-up with a message naming the setting. */
+export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Settings {
+  const parsed = environmentSchema.safeParse(environment);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => `  ${issue.path.join('.')}: ${issue.message}`);
+    throw new SettingsError(`Invalid settings:\n${lines.join('\n')}`);
+  }
+  const env = parsed.data;
+  const production = env.NODE_ENV === 'production';
+  const dataDir = path.resolve(env.DATA_DIR);
+  return {
+    production,
+    port: env.PORT,
+    host: env.HOST,
+    database: env.DATABASE_URL
+      ? { kind: 'postgres', url: env.DATABASE_URL }
+      : { kind: 'sqlite', file: path.join(dataDir, 'morvane.sqlite') },
+    dataDir,
+    seed: env.SEED,
+    adminPhones: env.ADMIN_PHONES ?? [],
+    otp: otpSettings(env, production),
+    publicUrl: env.PUBLIC_URL,
+    versionManifestUrl: env.VERSION_MANIFEST_URL,
+    businessTimeZone: env.BUSINESS_TZ,
+    sessionTtlDays: env.SESSION_TTL_DAYS,
+    logLevel: env.LOG_LEVEL,
+  };
+}
+
+function otpSettings(env: z.infer<typeof environmentSchema>, production: boolean): OtpSettings {
+  const provider = env.OTP_PROVIDER ?? (env.MSG91_AUTH_KEY ? 'msg91' : 'dev');
+  if (provider === 'dev') {
+    if (production) {
+      throw new SettingsError('Invalid settings:\n  OTP_PROVIDER: the dev provider is not allowed when NODE_ENV=production');
+    }
+    return { provider, fixedCode: env.OTP_DEV_CODE };
+  }
+  const missing = (['MSG91_AUTH_KEY', 'MSG91_WIDGET_ID', 'MSG91_TOKEN_AUTH', 'MSG91_SCRIPT_URL'] as const).filter(
+    (name) => !env[name],
+  );
+  if (missing.length > 0) {
+    throw new SettingsError(
+      `Invalid settings:\n${missing.map((name) => `  ${name}: required when OTP_PROVIDER is msg91`).join('\n')}`,
+    );
+  }
+  return {
+    provider,
+    authKey: env.MSG91_AUTH_KEY!,
+    widgetId: env.MSG91_WIDGET_ID!,
+    tokenAuth: env.MSG91_TOKEN_AUTH!,
+    scriptUrl: env.MSG91_SCRIPT_URL!,
+    verifyUrl: env.MSG91_VERIFY_URL,
+  };
+}

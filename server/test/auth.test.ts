@@ -1,0 +1,174 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createAuthService } from '../src/modules/auth/service.ts';
+import { requireRole } from '../src/http/guard.ts';
+import { errorHandler } from '../src/http/errorHandler.ts';
+import { bearer, createTestApp, manualClock, testOtpCode } from './support/testApp.ts';
+
+const clock = manualClock();
+const t = await createTestApp({ clock });
+const post = (url: string, payload: unknown, headers = {}) => t.app.inject({ method: 'POST', url, payload, headers });
+
+describe('check-phone', () => {
+  it('answers whether an active user signs in with the number', async () => {
+    const admin = await t.addAdmin();
+    expect((await post('/api/auth/check-phone', { phone: admin })).json()).toEqual({ registered: true });
+    expect((await post('/api/auth/check-phone', { phone: t.newPhone() })).json()).toEqual({ registered: false });
+  });
+
+  it.each([
+    [{ phone: '12345' }, 'phone must be a 10-digit Indian mobile number'],
+    [{ phone: '1234567890' }, 'phone must be a 10-digit Indian mobile number'],
+    [{}, 'phone is required'],
+  ])('refuses %j with a readable message', async (body, message) => {
+    const reply = await post('/api/auth/check-phone', body);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ message });
+  });
+});
+
+describe('login', () => {
+  it('turns a verified code into a session of the user’s role', async () => {
+    const session = await t.signIn(await t.addAdmin());
+    expect(session.role).toBe('admin');
+    expect(session.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  async function accessTokenFor(phone: string) {
+    const identifier = `91${phone}`;
+    await post('/api/auth/dev-otp/send', { identifier });
+    return (await post('/api/auth/dev-otp/verify', { identifier, otp: testOtpCode })).json().accessToken as string;
+  }
+
+  it('refuses a token that proves another number, and a token used twice', async () => {
+    const [mine, theirs] = [await t.addAdmin(), await t.addAdmin()];
+    const accessToken = await accessTokenFor(theirs);
+    expect((await post('/api/auth/login', { phone: mine, accessToken })).statusCode).toBe(401);
+
+    const fresh = await accessTokenFor(mine);
+    expect((await post('/api/auth/login', { phone: mine, accessToken: fresh })).statusCode).toBe(200);
+    const replay = await post('/api/auth/login', { phone: mine, accessToken: fresh });
+    expect(replay.statusCode).toBe(401);
+    expect(replay.json().message).toBe('The phone number could not be verified. Please try again.');
+  });
+
+  it('refuses a proven number that belongs to nobody', async () => {
+    const stranger = t.newPhone();
+    const reply = await post('/api/auth/login', { phone: stranger, accessToken: await accessTokenFor(stranger) });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json().message).toBe('This phone number is not registered. Please contact admin.');
+  });
+});
+
+describe('dev one-time codes', () => {
+  it('locks the code after five wrong tries, even against the right one', async () => {
+    const identifier = `91${await t.addAdmin()}`;
+    await post('/api/auth/dev-otp/send', { identifier });
+    const statuses = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      statuses.push((await post('/api/auth/dev-otp/verify', { identifier, otp: '000000' })).statusCode);
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 429]);
+    expect((await post('/api/auth/dev-otp/verify', { identifier, otp: testOtpCode })).statusCode).toBe(429);
+  });
+
+  it('limits sends per number and lets codes expire', async () => {
+    const identifier = `91${t.newPhone()}`;
+    const sends = [];
+    for (let attempt = 0; attempt < 4; attempt++) sends.push((await post('/api/auth/dev-otp/send', { identifier })).statusCode);
+    expect(sends).toEqual([200, 200, 200, 429]);
+
+    clock.advance(11 * 60_000);
+    await post('/api/auth/dev-otp/send', { identifier });
+    clock.advance(5 * 60_000 + 1);
+    const late = await post('/api/auth/dev-otp/verify', { identifier, otp: testOtpCode });
+    expect(late.statusCode).toBe(400);
+    expect(late.json().message).toBe('The code has expired. Please request a new one.');
+  });
+});
+
+describe('sessions', () => {
+  const guarded = Fastify();
+  guarded.setErrorHandler(errorHandler);
+  const auth = createAuthService({ db: t.db, clock, verifyOtp: async () => undefined, sessionTtlDays: 30 });
+  guarded.get('/rider-only', { onRequest: requireRole(auth, 'rider') }, async () => ({ ok: true }));
+  guarded.get('/admin-only', { onRequest: requireRole(auth, 'admin') }, async (request) => ({ role: request.user.role }));
+  afterAll(() => guarded.close());
+  const get = (url: string, token?: string) => guarded.inject({ url, headers: token ? bearer(token) : {} });
+
+  it('admits the right role, refuses another role with 403 and no session with 401', async () => {
+    const { token } = await t.signIn(await t.addAdmin());
+    expect((await get('/admin-only', token)).json()).toEqual({ role: 'admin' });
+    expect((await get('/rider-only', token)).statusCode).toBe(403);
+    expect((await get('/admin-only')).statusCode).toBe(401);
+    expect((await get('/admin-only', 'not-a-token')).statusCode).toBe(401);
+  });
+
+  it('ends at logout and at expiry', async () => {
+    const first = await t.signIn(await t.addAdmin());
+    expect((await post('/api/auth/logout', {}, bearer(first.token))).statusCode).toBe(200);
+    expect((await get('/admin-only', first.token)).statusCode).toBe(401);
+
+    const second = await t.signIn(await t.addAdmin());
+    clock.advance(29 * 86_400_000);
+    expect((await get('/admin-only', second.token)).statusCode).toBe(200);
+    clock.advance(2 * 86_400_000);
+    expect((await get('/admin-only', second.token)).statusCode).toBe(401);
+  });
+});
+
+// A small HTTP server standing in for MSG91's access-token verification.
+const received: unknown[] = [];
+let answer: { status: number; body: unknown } = { status: 200, body: {} };
+const msg91 = http.createServer((request, response) => {
+  let body = '';
+  request.on('data', (chunk) => (body += chunk));
+  request.on('end', () => {
+    received.push(JSON.parse(body));
+    response.writeHead(answer.status, { 'content-type': 'application/json' }).end(JSON.stringify(answer.body));
+  });
+});
+await new Promise<void>((resolve) => msg91.listen(0, '127.0.0.1', resolve));
+afterAll(() => new Promise((resolve) => msg91.close(resolve)));
+
+const msg = await createTestApp({
+  env: {
+    MSG91_AUTH_KEY: 'secret-auth-key',
+    MSG91_WIDGET_ID: '0123456789abcdef01234567',
+    MSG91_TOKEN_AUTH: 'tokenauth0123456789abcdef',
+    MSG91_SCRIPT_URL: 'https://widget.example/otp-provider.js',
+    MSG91_VERIFY_URL: `http://127.0.0.1:${(msg91.address() as AddressInfo).port}/api/v5/widget/verifyAccessToken`,
+  },
+});
+const phone = await msg.addAdmin();
+const login = () => msg.app.inject({ method: 'POST', url: '/api/auth/login', payload: { phone, accessToken: 'jwt-from-widget' } });
+
+describe('MSG91 verification', () => {
+  it('signs in only when MSG91 vouches for this very number', async () => {
+    answer = { status: 200, body: { type: 'success', message: `91${phone}` } };
+    const reply = await login();
+    expect(reply.json().role).toBe('admin');
+    expect(received.at(-1)).toEqual({ authkey: 'secret-auth-key', 'access-token': 'jwt-from-widget' });
+
+    for (const body of [
+      { type: 'success', message: '919999999999' },
+      { type: 'error', message: 'already verified', code: 702 },
+      { type: 'success' },
+    ]) {
+      answer = { status: 200, body };
+      expect((await login()).statusCode).toBe(401);
+    }
+    answer = { status: 401, body: { type: 'error', code: 701 } };
+    expect((await login()).statusCode).toBe(401);
+  });
+
+  it('has no dev code endpoints and hands the widget settings, never the key, to the client', async () => {
+    const send = await msg.app.inject({ method: 'POST', url: '/api/auth/dev-otp/send', payload: { identifier: `91${phone}` } });
+    expect(send.statusCode).toBe(404);
+    const config = (await msg.app.inject({ url: '/runtime-config.js' })).body;
+    expect(config).toContain('https://widget.example/otp-provider.js');
+    expect(config).not.toContain('secret-auth-key');
+  });
+});

@@ -1,0 +1,104 @@
+import { randomBytes } from 'node:crypto';
+import type { Role } from '@morvane/contract/common.ts';
+import pg from 'pg';
+import { afterAll } from 'vitest';
+import { buildApp } from '../../src/app.ts';
+import { type Db, migrateToLatest, openDatabase } from '../../src/db/database.ts';
+import type { Clock } from '../../src/http/clock.ts';
+import { registerAdmins } from '../../src/modules/auth/admins.ts';
+import { loadSettings } from '../../src/settings.ts';
+
+export const testOtpCode = '424242';
+
+/** A fresh, migrated database of the dialect under test (TEST_DB), dropped again when the file's tests end. */
+export async function freshDatabase(): Promise<Db> {
+  if (process.env.TEST_DB !== 'postgres') {
+    const db = openDatabase({ kind: 'sqlite', file: ':memory:' });
+    await migrateToLatest(db);
+    return db;
+  }
+  const serverUrl = process.env.TEST_DATABASE_URL;
+  if (!serverUrl) throw new Error('TEST_DATABASE_URL is needed for the PostgreSQL run');
+  const name = `test_${randomBytes(6).toString('hex')}`;
+  await withServer(serverUrl, (client) => client.query(`CREATE DATABASE ${name}`));
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  const db = openDatabase({ kind: 'postgres', url: url.toString() });
+  await migrateToLatest(db);
+  afterAll(() => withServer(serverUrl, (client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)));
+  return db;
+}
+
+async function withServer(url: string, work: (client: pg.Client) => Promise<unknown>) {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A clock the test moves by hand. */
+export function manualClock(start = new Date('2026-06-15T06:30:00Z')) {
+  let now = start;
+  const clock: Clock & { advance: (ms: number) => void; set: (instant: Date) => void } = {
+    now: () => now,
+    advance: (ms) => (now = new Date(now.getTime() + ms)),
+    set: (instant) => (now = instant),
+  };
+  return clock;
+}
+
+export type TestApp = Awaited<ReturnType<typeof createTestApp>>;
+
+/** The whole server in-process on a fresh database, with the dev provider's code fixed. */
+export async function createTestApp(options: { clock?: Clock; env?: NodeJS.ProcessEnv } = {}) {
+  const db = await freshDatabase();
+  const settings = loadSettings({ OTP_DEV_CODE: testOtpCode, LOG_LEVEL: 'silent', ...options.env });
+  const app = await buildApp({ settings, db, ...(options.clock ? { clock: options.clock } : {}) });
+  afterAll(() => app.close());
+
+  let nextPhone = 0;
+  const testApp = {
+    app,
+    db,
+    /** A mobile number no other test of this file uses. */
+    newPhone: () => `9${String(100_000_000 + nextPhone++).padStart(9, '0')}`,
+
+    async addAdmin(phone = testApp.newPhone()) {
+      await registerAdmins(db, [phone]);
+      return phone;
+    },
+
+    /** Signs in through the dev provider, as the login screen and its widget do. */
+    async signIn(phone: string) {
+      const identifier = `91${phone}`;
+      await expectOk(app.inject({ method: 'POST', url: '/api/auth/dev-otp/send', payload: { identifier } }));
+      const verified = await expectOk(
+        app.inject({ method: 'POST', url: '/api/auth/dev-otp/verify', payload: { identifier, otp: testOtpCode } }),
+      );
+      const login = await expectOk(
+        app.inject({
+          method: 'POST',
+          url: '/api/auth/login',
+          payload: { phone, accessToken: verified.json().accessToken },
+        }),
+      );
+      return login.json() as { token: string; role: Role };
+    },
+
+    async adminToken() {
+      return (await testApp.signIn(await testApp.addAdmin())).token;
+    },
+  };
+  return testApp;
+}
+
+async function expectOk<T extends { statusCode: number; body: string }>(reply: Promise<T>): Promise<T> {
+  const response = await reply;
+  if (response.statusCode >= 300) throw new Error(`HTTP ${response.statusCode}: ${response.body}`);
+  return response;
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
