@@ -29,7 +29,7 @@ function freePort() {
   });
 }
 
-/** Starts a cluster; replies its address and a function that stops it and removes its folder. */
+/** Starts a cluster; replies its address, its folder, and a function that stops it and removes the folder. */
 export async function startPostgres() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-pg-'));
   if (asRoot) execFileSync('chown', ['postgres:postgres', dir]);
@@ -40,12 +40,27 @@ export async function startPostgres() {
     '-D', dataDir, '-l', path.join(dir, 'log'), '-w', 'start',
     '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
   ]);
-  const stop = () => {
-    try {
-      run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  };
-  return { url: `postgres://morvane@127.0.0.1:${port}/postgres`, stop };
+  return { url: `postgres://morvane@127.0.0.1:${port}/postgres`, dir, stop: () => stopPostgres(dir) };
+}
+
+export function stopPostgres(dir) {
+  try {
+    run('pg_ctl', ['-D', path.join(dir, 'data'), '-m', 'immediate', '-w', 'stop']);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// From a shell: `start` prints the address and the folder; `stop <folder>` ends that cluster.
+if (process.argv[1] === import.meta.filename) {
+  const [command, dir] = process.argv.slice(2);
+  if (command === 'start') {
+    const { url, dir: folder } = await startPostgres();
+    console.log(`${url} ${folder}`);
+  } else if (command === 'stop' && dir) {
+    stopPostgres(dir);
+  } else {
+    console.error('Usage: node scripts/postgres.mjs start | stop <folder>');
+    process.exit(2);
+  }
 }

@@ -1,0 +1,68 @@
+import { queryString, type Query } from './queryString.ts';
+import { runtimeConfig } from './runtimeConfig.ts';
+
+/** The one failure of a server call that replied; `message` is the server's text, possibly empty. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+/** How the client reaches the session without depending on it: the session store connects itself. */
+export type SessionConnection = {
+  token(): string | undefined;
+  /** The server refused `token`: sign out, unless another session has replaced it meanwhile. */
+  refused(token: string): void;
+};
+
+let session: SessionConnection = { token: () => undefined, refused: () => {} };
+
+export function connectSession(connection: SessionConnection): void {
+  session = connection;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+async function request<T>(method: Method, path: string, query?: Query, body?: unknown): Promise<T> {
+  // Read at the moment of the request, so a sign-in or sign-out applies to the very next call.
+  const token = session.token();
+  const headers = new Headers({ Accept: 'application/json' });
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  if (body !== undefined) headers.set('Content-Type', 'application/json');
+
+  const base = runtimeConfig().apiBaseUrl.replace(/\/+$/, '');
+  const response = await fetch(`${base}${path}${queryString(query)}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) {
+    if (response.status === 401 && token) session.refused(token);
+    throw new ApiError(response.status, serverMessage(text));
+  }
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+function serverMessage(text: string): string {
+  try {
+    const reply: unknown = JSON.parse(text);
+    if (typeof reply === 'object' && reply !== null && 'message' in reply && typeof reply.message === 'string') {
+      return reply.message;
+    }
+  } catch {
+    // Not JSON (a proxy's error page, say): the caller's fallback text applies.
+  }
+  return '';
+}
+
+export const apiClient = {
+  get: <T>(path: string, query?: Query) => request<T>('GET', path, query),
+  post: <T>(path: string, body: unknown) => request<T>('POST', path, undefined, body),
+  put: <T>(path: string, body: unknown) => request<T>('PUT', path, undefined, body),
+  delete: <T>(path: string) => request<T>('DELETE', path),
+};

@@ -1,0 +1,95 @@
+import { readLocalDate, type DateText } from './dates.ts';
+
+/** Replies may carry amounts and kilograms as numeric texts. */
+export type Numeric = number | string;
+
+const locale = 'en-IN';
+
+// 'negative' keeps a value that rounds to zero from showing as "-0".
+const currency = new Intl.NumberFormat(locale, {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  signDisplay: 'negative',
+});
+
+const wholeNumber = new Intl.NumberFormat(locale, {
+  maximumFractionDigits: 0,
+  roundingMode: 'halfCeil',
+  signDisplay: 'negative',
+});
+
+const quantityFormats = new Map<number, Intl.NumberFormat>();
+
+function quantityFormat(decimals: number): Intl.NumberFormat {
+  let format = quantityFormats.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      maximumFractionDigits: decimals,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    quantityFormats.set(decimals, format);
+  }
+  return format;
+}
+
+const displayDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' });
+const shortDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: '2-digit' });
+const numericDate = new Intl.DateTimeFormat(locale);
+
+export function formatCurrencyInr(amount: Numeric): string {
+  return currency.format(Number(amount));
+}
+
+/** Rounds half upwards: 2.5 gives 3 and -2.5 gives -2. */
+export function formatWholeNumber(value: Numeric): string {
+  return wholeNumber.format(Number(value));
+}
+
+export function formatRupeesWhole(amount: Numeric): string {
+  return `₹${formatWholeNumber(amount)}`;
+}
+
+/** At most `decimals` decimals, rounded half away from zero, without trailing zeros. */
+export function formatQuantity(value: Numeric, decimals = 2): string {
+  return quantityFormat(decimals).format(Number(value));
+}
+
+export function formatOneDecimal(value: Numeric): string {
+  return formatQuantity(value, 1);
+}
+
+// A text that is no date is shown as it came rather than stopping the screen.
+function formatDay(text: DateText, format: Intl.DateTimeFormat): string {
+  const date = readLocalDate(text);
+  return Number.isNaN(date.getTime()) ? text : format.format(date);
+}
+
+/** Accepts a longer time stamp and uses its day. */
+export function formatDisplayDate(text: string): string {
+  return formatDay(text.slice(0, 10), displayDate);
+}
+
+export function formatShortDate(text: DateText): string {
+  return formatDay(text, shortDate);
+}
+
+export function formatNumericDate(text: DateText): string {
+  return formatDay(text, numericDate);
+}
+
+/** The smallest 1, 2, 5 or 10 times a power of ten that is at least `value`: a chart axis maximum. */
+export function niceCeiling(value: number): number {
+  if (value <= 0) return 1;
+  const power = 10 ** Math.floor(Math.log10(value));
+  const scaled = value / power;
+  const factor = scaled <= 1 ? 1 : scaled <= 2 ? 2 : scaled <= 5 ? 5 : 10;
+  return factor * power;
+}
+
+/** For element content and double-quoted attributes only: the single quote is left as it is. */
+export function escapeHtml(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+}

@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { demoAdmin, e2eOtpCode } from './support/people.ts';
+
+const port = Number(process.env.E2E_PORT ?? 8180);
+const root = path.resolve(import.meta.dirname, '..');
+
+export default defineConfig({
+  testDir: 'tests',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  // The test runner of the whole project reads the JSON report to sum the suites.
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      // This machine has no outside network; Chromium's own background traffic only fails and slows it.
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+  },
+  webServer: {
+    // The real server on a fresh SQLite database, serving the built client.
+    command: 'npx tsx server/src/main.ts',
+    cwd: root,
+    url: `http://127.0.0.1:${port}/runtime-config.js`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-e2e-')),
+      SEED: 'none',
+      ADMIN_PHONES: demoAdmin,
+      OTP_DEV_CODE: e2eOtpCode,
+      LOG_LEVEL: 'warn',
+    },
+  },
+});
