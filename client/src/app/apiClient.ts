@@ -51,7 +51,12 @@ async function request<T>(method: Method, path: string, query?: Query, body?: un
 function serverMessage(text: string): string {
   try {
     const reply: unknown = JSON.parse(text);
-    if (typeof reply === 'object' && reply !== null && 'message' in reply && typeof reply.message === 'string') {
+    if (
+      typeof reply === 'object' &&
+      reply !== null &&
+      'message' in reply &&
+      typeof reply.message === 'string'
+    ) {
       return reply.message;
     }
   } catch {

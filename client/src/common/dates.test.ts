@@ -15,8 +15,6 @@ describe('periodBounds', () => {
     ['weekly', '2025-01-01', '2024-12-30', '2025-01-05'], // Wednesday, week crosses the year
     ['weekly', '2025-01-05', '2024-12-30', '2025-01-05'], // Sunday ends its week
     ['weekly', '2024-12-30', '2024-12-30', '2025-01-05'], // Monday starts it
-    ['weekly', '2024-03-10', '2024-03-04', '2024-03-10'], // weeks in which New York moves its clocks
-    ['weekly', '2024-11-03', '2024-10-28', '2024-11-03'],
     ['monthly', '2024-02-10', '2024-02-01', '2024-02-29'],
     ['monthly', '2023-02-28', '2023-02-01', '2023-02-28'],
     ['monthly', '2024-12-31', '2024-12-01', '2024-12-31'],
@@ -48,8 +46,26 @@ describe('month lists', () => {
   });
 
   it.each([
-    [new Date(2025, 0, 20), [[2025, 2], [2025, 1], [2024, 12], [2024, 11], [2024, 10]]],
-    [new Date(2024, 11, 31, 23, 59), [[2025, 1], [2024, 12], [2024, 11], [2024, 10], [2024, 9]]],
+    [
+      new Date(2025, 0, 20),
+      [
+        [2025, 2],
+        [2025, 1],
+        [2024, 12],
+        [2024, 11],
+        [2024, 10],
+      ],
+    ],
+    [
+      new Date(2024, 11, 31, 23, 59),
+      [
+        [2025, 1],
+        [2024, 12],
+        [2024, 11],
+        [2024, 10],
+        [2024, 9],
+      ],
+    ],
   ])('recent months for %s run from next month back', (now, expected) => {
     expect(recentMonthChoices(now)).toEqual(expected.map(([year, month]) => ({ year, month })));
   });

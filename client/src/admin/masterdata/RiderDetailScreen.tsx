@@ -1,0 +1,5 @@
+import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+
+export function RiderDetailScreen() {
+  return <ScreenHeading>Rider Detail</ScreenHeading>;
+}

@@ -1,0 +1,5 @@
+import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+
+export function OperationsScreen() {
+  return <ScreenHeading>Operations</ScreenHeading>;
+}

@@ -1,0 +1,10 @@
+import { Navigate, useParams } from 'react-router';
+import { paths } from '../../app/paths.ts';
+import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { isUnitKey } from '../../common/units.ts';
+
+export function UnitOperationsScreen() {
+  const { unit } = useParams();
+  if (!isUnitKey(unit)) return <Navigate to={paths.adminOperations} replace />;
+  return <ScreenHeading>Unit Operations</ScreenHeading>;
+}

@@ -1,0 +1,5 @@
+import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+
+export function CustomerProductHistoryScreen() {
+  return <ScreenHeading>Customer Product History</ScreenHeading>;
+}

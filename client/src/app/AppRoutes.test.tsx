@@ -1,0 +1,79 @@
+import type { Role } from '@morvane/contract/common.ts';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { currentAddress, renderApp } from '../../test/renderApp.tsx';
+
+describe('route table', () => {
+  it.each<[Role, string, string]>([
+    ['admin', '/admin', 'Dashboard'],
+    ['admin', '/admin/customers', 'Customers'],
+    ['admin', '/admin/customers/c-17', 'Customer Ledger'],
+    ['admin', '/admin/customer-accounts', 'Customer Accounts'],
+    ['admin', '/admin/customer-accounts/c-17?from=2025-01-01&to=2025-01-31', 'Customer Product History'],
+    ['admin', '/admin/riders', 'Riders'],
+    ['admin', '/admin/riders/r-3', 'Rider Detail'],
+    ['admin', '/admin/cities', 'Cities'],
+    ['admin', '/admin/products', 'Products'],
+    ['admin', '/admin/pricing', 'Pricing'],
+    ['admin', '/admin/pickups', 'Pickups'],
+    ['admin', '/admin/log-pickup', 'Log Pickup'],
+    ['admin', '/admin/grand-total', 'Grand Total'],
+    ['admin', '/admin/settlements', 'Settlements'],
+    ['admin', '/admin/operations', 'Operations'],
+    ['admin', '/admin/operations/sidlagatta', 'Unit Operations'],
+    ['rider', '/rider/customers', 'My Customers'],
+    ['rider', '/rider/log-pickup?customerId=c-17', 'Log Pickup'],
+    ['rider', '/rider/history', 'Pickup History'],
+    ['rider', '/rider/diesel', 'Diesel Fill'],
+    ['customer', '/customer/profile', 'My Profile'],
+    ['customer', '/customer/pickups', 'My Pickups'],
+    ['customer', '/customer/transactions', 'Transaction History'],
+  ])('%s at %s sees %s inside the portal frame', async (role, path, heading) => {
+    renderApp(path, { role });
+    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+    expect(screen.getAllByRole('navigation', { name: 'Main' }).length).toBeGreaterThan(0);
+    expect(currentAddress()).toBe(path);
+  });
+
+  it.each<[Role | undefined, string, string]>([
+    [undefined, '/', '/login'],
+    ['admin', '/', '/admin'],
+    ['rider', '/', '/rider/customers'],
+    ['customer', '/', '/customer/profile'],
+    ['rider', '/rider', '/rider/customers'],
+    ['customer', '/customer', '/customer/profile'],
+    [undefined, '/admin/cities', '/login'],
+    ['rider', '/admin', '/login'],
+    ['customer', '/rider/customers', '/login'],
+    ['admin', '/admin/operations/mysuru', '/admin/operations'],
+  ])('session %s at %s ends on %s', async (role, path, destination) => {
+    renderApp(path, { role });
+    await screen.findAllByRole('heading', { level: 1 });
+    expect(currentAddress()).toBe(destination);
+  });
+
+  it('replaces the addresses it redirects from, so back leaves the client', async () => {
+    const { user } = renderApp('/', { role: 'rider', before: ['/earlier'] });
+    await screen.findByRole('heading', { name: 'My Customers' });
+    await user.click(screen.getByRole('button', { name: 'Browser back' }));
+    expect(currentAddress()).toBe('/earlier');
+  });
+
+  it.each<[string | undefined, string]>([
+    ['rider', '/rider/payments'],
+    ['rider', '/rider/customers/extra'],
+    [undefined, '/admin/cities/extra'],
+    ['manager', '/'],
+  ])('session %s at %s shows the not-found page without a frame', (role, path) => {
+    renderApp(path, { role });
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+  });
+
+  it('leads home from the not-found page', async () => {
+    const { user } = renderApp('/rider/payments', { role: 'rider' });
+    await user.click(screen.getByRole('link', { name: 'Go home' }));
+    expect(await screen.findByRole('heading', { name: 'My Customers' })).toBeInTheDocument();
+    expect(currentAddress()).toBe('/rider/customers');
+  });
+});

@@ -1,0 +1,47 @@
+import type { LoginBody, LoginReply } from '@morvane/contract/auth.ts';
+import type { Role } from '@morvane/contract/common.ts';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { apiClient } from './apiClient.ts';
+import { sessionStore } from './sessionStore.ts';
+
+export type AuthSessionValue = {
+  /** Absent while signed out. */
+  token: string | undefined;
+  role: Role | undefined;
+  /** Exchanges the OTP widget's proof for a session; completes with the role. */
+  loginWithOtp(accessToken: string, phone: string): Promise<Role>;
+  /** Signs out at once; the refusing guard then shows the login screen. */
+  logout(): void;
+};
+
+async function loginWithOtp(accessToken: string, phone: string): Promise<Role> {
+  const body: LoginBody = { accessToken, phone };
+  const session = await apiClient.post<LoginReply>('/auth/login', body);
+  sessionStore.save(session);
+  return session.role;
+}
+
+function logout(): void {
+  // Revoking is best effort: a server that cannot be reached must not keep the user signed in here.
+  apiClient.post('/auth/logout', {}).catch(() => {});
+  sessionStore.clear();
+}
+
+const AuthSessionContext = createContext<AuthSessionValue | null>(null);
+
+export type AuthSessionProps = { children: ReactNode };
+
+export function AuthSession({ children }: AuthSessionProps) {
+  const session = useSyncExternalStore(sessionStore.subscribe, sessionStore.current);
+  const value = useMemo<AuthSessionValue>(
+    () => ({ token: session?.token, role: session?.role, loginWithOtp, logout }),
+    [session],
+  );
+  return <AuthSessionContext value={value}>{children}</AuthSessionContext>;
+}
+
+export function useAuthSession(): AuthSessionValue {
+  const value = useContext(AuthSessionContext);
+  if (!value) throw new Error('useAuthSession is used outside <AuthSession>');
+  return value;
+}

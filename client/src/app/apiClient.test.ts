@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFetch } from '../../test/fakeFetch.ts';
+import { ApiError, apiClient } from './apiClient.ts';
+import { errorMessage } from './errorMessage.ts';
+import { queryString } from './queryString.ts';
+import { sessionStore } from './sessionStore.ts';
+
+describe('queryString', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ unit: undefined, vehicle_id: null }, ''],
+    [{ from: '', to: '2025-01-31' }, '?from=&to=2025-01-31'],
+    [
+      { city: 'Kolar Gold Fields & Co', month: 3, paid: false },
+      '?city=Kolar%20Gold%20Fields%20%26%20Co&month=3&paid=false',
+    ],
+  ])('of %o is %o', (query, text) => {
+    expect(queryString(query)).toBe(text);
+  });
+});
+
+describe('apiClient', () => {
+  it('sends JSON to the configured base address, with the session token once signed in', async () => {
+    const sent = fakeFetch(() => ({ body: { id: 'c-1' } }));
+    vi.stubGlobal('__MORVANE_CONFIG__', { apiBaseUrl: 'https://api.morvane.example/v1/' });
+
+    await expect(apiClient.post('/auth/check-phone', { phone: '9876543210' })).resolves.toEqual({
+      id: 'c-1',
+    });
+    sessionStore.save({ token: 'secret', role: 'admin' });
+    await apiClient.get('/admin/pickups', { from: '', unit: undefined });
+    await apiClient.delete('/admin/cities/c%2F1');
+
+    expect(sent.map(({ method, url, body }) => [method, url, body])).toEqual([
+      ['POST', 'https://api.morvane.example/v1/auth/check-phone', { phone: '9876543210' }],
+      ['GET', 'https://api.morvane.example/v1/admin/pickups?from=', undefined],
+      ['DELETE', 'https://api.morvane.example/v1/admin/cities/c%2F1', undefined],
+    ]);
+    expect(sent.map(({ headers }) => headers.get('Authorization'))).toEqual([
+      null,
+      'Bearer secret',
+      'Bearer secret',
+    ]);
+    expect(sent[0]!.headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it.each([
+    [
+      409,
+      { message: 'Phone 9876543210 already belongs to rider Ravi' },
+      'Phone 9876543210 already belongs to rider Ravi',
+    ],
+    [500, '<html>Bad gateway</html>', ''],
+    [404, undefined, ''],
+  ])('fails a %d reply with an ApiError carrying the server message', async (status, body, message) => {
+    fakeFetch(() => ({ status, body }));
+    const failure = await apiClient.get('/admin/riders').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status, message });
+  });
+
+  it('signs out when the server refuses the session token', async () => {
+    fakeFetch(() => ({ status: 401, body: { message: 'Session expired' } }));
+    sessionStore.save({ token: 'old', role: 'rider' });
+    await expect(apiClient.get('/rider/customers')).rejects.toThrow('Session expired');
+    expect(sessionStore.current()).toBeNull();
+  });
+
+  it('keeps a session that replaced the refused one while the request ran', async () => {
+    let refuse = () => {};
+    fakeFetch(() => new Promise((resolve) => (refuse = () => resolve({ status: 401 }))));
+    sessionStore.save({ token: 'old', role: 'rider' });
+    const request = apiClient.get('/rider/customers');
+    sessionStore.save({ token: 'new', role: 'rider' });
+    refuse();
+    await expect(request).rejects.toBeInstanceOf(ApiError);
+    expect(sessionStore.current()).toEqual({ token: 'new', role: 'rider' });
+  });
+});
+
+describe('errorMessage', () => {
+  it.each([
+    [new ApiError(422, 'No price for Copra on 2025-01-03'), 'No price for Copra on 2025-01-03'],
+    [new ApiError(500, ''), 'Could not save.'],
+    [new ApiError(500, '   '), 'Could not save.'],
+    [new TypeError('Failed to fetch'), 'Could not save.'],
+    [undefined, 'Could not save.'],
+  ])('of %o is %o', (failure, text) => {
+    expect(errorMessage(failure, 'Could not save.')).toBe(text);
+  });
+});

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import {
+  customerAccountsPath,
+  customerLedgerPath,
+  customerProductHistoryPath,
+  riderLogPickupPath,
+} from './paths.ts';
+
+describe('link builders', () => {
+  it.each([
+    [customerLedgerPath('c/17'), '/admin/customers/c%2F17'],
+    [
+      customerAccountsPath({ city: 'Kolar Town', from: '2025-01-01', to: '2025-01-31' }),
+      '/admin/customer-accounts?city=Kolar%20Town&from=2025-01-01&to=2025-01-31',
+    ],
+    [
+      customerProductHistoryPath('c-17', { from: '2025-01-01', to: '2025-01-31', city: '' }),
+      '/admin/customer-accounts/c-17?from=2025-01-01&to=2025-01-31',
+    ],
+    [riderLogPickupPath('c-17'), '/rider/log-pickup?customerId=c-17'],
+  ])('%s', (address, expected) => {
+    expect(address).toBe(expected);
+  });
+});

@@ -1,0 +1,41 @@
+import type { ComponentProps, ReactNode } from 'react';
+
+/** The one table look of the client: `DataTable` around `thead`/`tbody`, with `HeaderCell` and `Cell`. */
+export type DataTableProps = { children: ReactNode };
+
+export function DataTable({ children }: DataTableProps) {
+  return (
+    <div className="overflow-x-auto rounded-xl border border-gray-200 bg-white shadow-sm">
+      <table className="min-w-full text-sm [&_tbody_tr]:border-t [&_tbody_tr]:border-gray-100">
+        {children}
+      </table>
+    </div>
+  );
+}
+
+/** Numbers and amounts are aligned right, in digits of equal width. */
+export type CellAlign = 'left' | 'right' | 'center';
+
+const alignment: Record<CellAlign, string> = {
+  left: 'text-left',
+  right: 'text-right tabular-nums',
+  center: 'text-center',
+};
+
+export type HeaderCellProps = ComponentProps<'th'> & { align?: CellAlign };
+
+export function HeaderCell({ align = 'left', className = '', ...cell }: HeaderCellProps) {
+  return (
+    <th
+      scope="col"
+      className={`bg-gray-50 px-4 py-3 text-xs font-semibold tracking-wide whitespace-nowrap text-gray-600 uppercase ${alignment[align]} ${className}`}
+      {...cell}
+    />
+  );
+}
+
+export type CellProps = ComponentProps<'td'> & { align?: CellAlign };
+
+export function Cell({ align = 'left', className = '', ...cell }: CellProps) {
+  return <td className={`px-4 py-3 text-gray-800 ${alignment[align]} ${className}`} {...cell} />;
+}

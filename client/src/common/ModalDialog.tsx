@@ -1,0 +1,40 @@
+import { useId, type MouseEvent, type ReactNode } from 'react';
+
+export type ModalDialogProps = { title: string; onClose: () => void; children: ReactNode };
+
+/** Shown while the caller's state says so; the close mark and a press outside the panel call `onClose`. */
+export function ModalDialog({ title, onClose, children }: ModalDialogProps) {
+  const titleId = useId();
+  const closeOnBackdrop = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+
+  return (
+    <div
+      className="fixed inset-0 z-50 flex items-center justify-center bg-black/40 p-4 motion-safe:animate-fade-in"
+      onClick={closeOnBackdrop}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className="max-h-full w-full max-w-md overflow-y-auto rounded-xl bg-white shadow-xl"
+      >
+        <div className="flex items-center justify-between gap-4 border-b border-gray-100 px-5 py-4">
+          <h2 id={titleId} className="text-lg font-semibold text-gray-900">
+            {title}
+          </h2>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            className="flex h-8 w-8 items-center justify-center rounded-lg text-gray-500 hover:bg-gray-100 hover:text-gray-900"
+          >
+            ✕
+          </button>
+        </div>
+        <div className="px-5 py-4">{children}</div>
+      </div>
+    </div>
+  );
+}

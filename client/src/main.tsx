@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { BrowserRouter } from 'react-router';
+import { AppRoutes } from './app/AppRoutes.tsx';
+import { AuthSession } from './app/AuthSession.tsx';
+import { hideSplashScreen, styleStatusBar } from './app/nativeShell.ts';
+import './index.css';
+
+styleStatusBar();
+
+const root = createRoot(document.getElementById('root')!);
+// Drawn synchronously, so the splash screen gives way to a finished first screen.
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <BrowserRouter>
+        <AuthSession>
+          <AppRoutes />
+        </AuthSession>
+      </BrowserRouter>
+    </StrictMode>,
+  ),
+);
+
+hideSplashScreen();

@@ -1,0 +1,5 @@
+import { ScreenHeading } from '../common/ScreenHeading.tsx';
+
+export function RiderLogPickupScreen() {
+  return <ScreenHeading>Log Pickup</ScreenHeading>;
+}

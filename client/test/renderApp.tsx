@@ -1,0 +1,44 @@
+import type { Role } from '@morvane/contract/common.ts';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import { AppRoutes } from '../src/app/AppRoutes.tsx';
+import { AuthSession } from '../src/app/AuthSession.tsx';
+import { sessionStore } from '../src/app/sessionStore.ts';
+
+export type RenderAppOptions = {
+  /** Signs in with this role first; any text, to try roles the client does not know. */
+  role?: Role | (string & {});
+  /** Addresses visited before `path`, to see where "back" leads. */
+  before?: string[];
+};
+
+function AddressProbe() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  return (
+    <>
+      <output data-testid="address">{location.pathname + location.search}</output>
+      <button type="button" onClick={() => navigate(-1)}>
+        Browser back
+      </button>
+    </>
+  );
+}
+
+/** The whole client at `path`, as start-up draws it. */
+export function renderApp(path: string, { role, before = [] }: RenderAppOptions = {}) {
+  if (role) sessionStore.save({ token: `token-of-${role}`, role: role as Role });
+  const user = userEvent.setup();
+  const view = render(
+    <MemoryRouter initialEntries={[...before, path]} initialIndex={before.length}>
+      <AuthSession>
+        <AppRoutes />
+      </AuthSession>
+      <AddressProbe />
+    </MemoryRouter>,
+  );
+  return { user, ...view };
+}
+
+export const currentAddress = () => screen.getByTestId('address').textContent;
