@@ -8,9 +8,20 @@ import type { Db } from './db/database.ts';
 import { type Clock, systemClock } from './http/clock.ts';
 import { registerClientRoutes } from './http/clientRoutes.ts';
 import { errorHandler } from './http/errorHandler.ts';
+import { requireRole } from './http/guard.ts';
 import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
+import { cityRoutes } from './modules/cities/routes.ts';
+import { createCitiesService } from './modules/cities/service.ts';
+import { customerRoutes } from './modules/customers/routes.ts';
+import { createCustomersService } from './modules/customers/service.ts';
+import { pricingRoutes } from './modules/pricing/routes.ts';
+import { createPricingService } from './modules/pricing/service.ts';
+import { productRoutes } from './modules/products/routes.ts';
+import { createProductsService } from './modules/products/service.ts';
+import { riderRoutes } from './modules/riders/routes.ts';
+import { createRidersService } from './modules/riders/service.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -50,6 +61,28 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
       if (settings.otp.provider === 'dev') {
         await api.register(devOtpRoutes, { prefix: '/auth/dev-otp', db, clock, otp: settings.otp });
       }
+      await api.register(
+        async (admin) => {
+          admin.addHook('onRequest', requireRole(auth, 'admin'));
+          const customers = createCustomersService({ db, clock, timeZone: settings.businessTimeZone });
+          await admin.register(cityRoutes, { prefix: '/cities', cities: createCitiesService({ db, clock }) });
+          await admin.register(productRoutes, {
+            prefix: '/products',
+            products: createProductsService({ db, clock }),
+          });
+          await admin.register(pricingRoutes, {
+            prefix: '/pricing',
+            pricing: createPricingService({ db, clock }),
+          });
+          await admin.register(riderRoutes, {
+            prefix: '/riders',
+            riders: createRidersService({ db, clock }),
+            customers,
+          });
+          await admin.register(customerRoutes, { prefix: '/customers', customers });
+        },
+        { prefix: '/admin' },
+      );
     },
     { prefix: '/api' },
   );

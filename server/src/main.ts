@@ -11,7 +11,8 @@ async function main() {
   const { wasNew } = await migrateToLatest(db);
   await registerAdmins(db, settings.adminPhones);
   const seeding = settings.seed ?? (wasNew && !settings.production ? 'demo' : 'none');
-  const demo = seeding === 'demo' && wasNew ? await seedDemoData(db) : undefined;
+  const demo =
+    seeding === 'demo' && wasNew ? await seedDemoData(db, { timeZone: settings.businessTimeZone }) : undefined;
 
   const app = await buildApp({
     settings,

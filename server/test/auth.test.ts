@@ -9,7 +9,7 @@ import { bearer, createTestApp, manualClock, testOtpCode } from './support/testA
 
 const clock = manualClock();
 const t = await createTestApp({ clock });
-const post = (url: string, payload: unknown, headers = {}) => t.app.inject({ method: 'POST', url, payload, headers });
+const post = (url: string, payload: object, headers = {}) => t.app.inject({ method: 'POST', url, payload, headers });
 
 describe('check-phone', () => {
   it('answers whether an active user signs in with the number', async () => {

@@ -1,4 +1,6 @@
 import type { Generated } from 'kysely';
+import type { RecordStatus } from '@morvane/contract/common.ts';
+import type { Paise } from './units.ts';
 
 // Times are ISO-8601 UTC texts (they sort as they compare); days are YYYY-MM-DD texts.
 
@@ -30,8 +32,68 @@ export type DevOtpTable = {
   used_at: string | null;
 };
 
+export type CityTable = {
+  id: string;
+  name: string;
+  /** The name trimmed and lower-cased; unique. */
+  name_key: string;
+  created_at: string;
+};
+
+export type ProductTable = {
+  id: string;
+  name: string;
+  name_key: string;
+  unit: string;
+  status: RecordStatus;
+  created_at: string;
+};
+
+/** A rider's id is its users row's id; the sign-in number lives there. */
+export type RiderTable = {
+  id: string;
+  name: string;
+  phone: string;
+  village_area: string | null;
+  status: RecordStatus;
+  created_at: string;
+};
+
+/** A customer's id is its users row's id; the sign-in number lives there. */
+export type CustomerTable = {
+  id: string;
+  serial_number: string | null;
+  /** The serial number lower-cased; unique when present. */
+  serial_key: string | null;
+  name: string;
+  phone: string;
+  address: string | null;
+  village_area: string | null;
+  status: RecordStatus;
+  assigned_rider_id: string | null;
+  created_at: string;
+};
+
+export type PriceRecordTable = {
+  id: string;
+  product_id: string;
+  /** Null for the global price. */
+  customer_id: string | null;
+  price_paise: Paise;
+  /** The day from which the price applies. */
+  effective_from: string;
+  created_at: string;
+  /** Set when the record no longer prices anything; kept for audit. */
+  removed_at: string | null;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
   dev_otps: DevOtpTable;
+  cities: CityTable;
+  products: ProductTable;
+  riders: RiderTable;
+  customers: CustomerTable;
+  price_records: PriceRecordTable;
 };

@@ -1,10 +1,23 @@
 import type { Db } from '../db/database.ts';
+import { businessDay } from '../http/clock.ts';
 import { registerAdmins } from '../modules/auth/admins.ts';
+import { demoCustomerPhone, demoRiderPhone, seedMasterData } from './masterData.ts';
+import { seededRandom } from './random.ts';
 
 export const demoAdminPhone = '9000000001';
 
-/** Fills a new database with deterministic demo data; replies what to print at start. */
-export async function seedDemoData(db: Db) {
-  await registerAdmins(db, [demoAdminPhone]);
-  return { summary: [`Demo admin sign-in number: ${demoAdminPhone}`] };
+/** Fills a new database with deterministic demo data, dated back from `now`; replies what to print at start. */
+export async function seedDemoData(db: Db, { now = new Date(), timeZone = 'Asia/Kolkata' } = {}) {
+  const random = seededRandom(20_260_101);
+  await db.transaction().execute(async (trx) => {
+    await registerAdmins(trx, [demoAdminPhone], now);
+    await seedMasterData(trx, random, { now, today: businessDay(now, timeZone) });
+  });
+  return {
+    summary: [
+      `Demo admin sign-in number: ${demoAdminPhone}`,
+      `Demo rider sign-in number: ${demoRiderPhone}`,
+      `Demo customer sign-in number: ${demoCustomerPhone}`,
+    ],
+  };
 }

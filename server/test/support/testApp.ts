@@ -1,6 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { Role } from '@morvane/contract/common.ts';
 import pg from 'pg';
+import type {
+  City,
+  CityBody,
+  CreateCustomerBody,
+  CreateCustomerReply,
+  CreateProductBody,
+  CreateRiderBody,
+  CreateRiderReply,
+  Product,
+} from '@morvane/contract/masterdata.ts';
 import { afterAll } from 'vitest';
 import { buildApp } from '../../src/app.ts';
 import { type Db, migrateToLatest, openDatabase } from '../../src/db/database.ts';
@@ -60,39 +70,88 @@ export async function createTestApp(options: { clock?: Clock; env?: NodeJS.Proce
   afterAll(() => app.close());
 
   let nextPhone = 0;
-  const testApp = {
+  let nextName = 0;
+  /** A mobile number no other test of this file uses. */
+  const newPhone = () => `9${String(100_000_000 + nextPhone++).padStart(9, '0')}`;
+  const newName = (kind: string) => `${kind} ${++nextName}`;
+
+  async function addAdmin(phone = newPhone()) {
+    await registerAdmins(db, [phone]);
+    return phone;
+  }
+
+  /** Signs in through the dev provider, as the login screen and its widget do. */
+  async function signIn(phone: string) {
+    const identifier = `91${phone}`;
+    await expectOk(app.inject({ method: 'POST', url: '/api/auth/dev-otp/send', payload: { identifier } }));
+    const verified = await expectOk(
+      app.inject({
+        method: 'POST',
+        url: '/api/auth/dev-otp/verify',
+        payload: { identifier, otp: testOtpCode },
+      }),
+    );
+    const login = await expectOk(
+      app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { phone, accessToken: verified.json().accessToken },
+      }),
+    );
+    return login.json() as { token: string; role: Role };
+  }
+
+  const adminToken = async () => (await signIn(await addAdmin())).token;
+
+  let adminSession: Promise<string> | undefined;
+  /** Calls a route as this file's admin. */
+  async function asAdmin(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
+    adminSession ??= adminToken();
+    return app.inject({ method, url, headers: bearer(await adminSession), ...(payload && { payload }) });
+  }
+  const created = async <T>(url: string, payload: object) =>
+    (await expectOk(asAdmin('POST', url, payload))).json() as T;
+
+  return {
     app,
     db,
-    /** A mobile number no other test of this file uses. */
-    newPhone: () => `9${String(100_000_000 + nextPhone++).padStart(9, '0')}`,
+    newPhone,
+    newName,
+    addAdmin,
+    signIn,
+    adminToken,
+    asAdmin,
 
-    async addAdmin(phone = testApp.newPhone()) {
-      await registerAdmins(db, [phone]);
-      return phone;
-    },
+    // Factories: each makes a valid record through the API; overrides replace its fields.
+    aCity: (overrides: Partial<CityBody> = {}) =>
+      created<City>('/api/admin/cities', { name: newName('City'), ...overrides }),
 
-    /** Signs in through the dev provider, as the login screen and its widget do. */
-    async signIn(phone: string) {
-      const identifier = `91${phone}`;
-      await expectOk(app.inject({ method: 'POST', url: '/api/auth/dev-otp/send', payload: { identifier } }));
-      const verified = await expectOk(
-        app.inject({ method: 'POST', url: '/api/auth/dev-otp/verify', payload: { identifier, otp: testOtpCode } }),
-      );
-      const login = await expectOk(
-        app.inject({
-          method: 'POST',
-          url: '/api/auth/login',
-          payload: { phone, accessToken: verified.json().accessToken },
-        }),
-      );
-      return login.json() as { token: string; role: Role };
-    },
+    aProduct: (overrides: Partial<CreateProductBody> = {}) =>
+      created<Product>('/api/admin/products', {
+        name: newName('Product'),
+        global_price_per_kg: 10,
+        effective_from: '2026-01-01',
+        ...overrides,
+      }),
 
-    async adminToken() {
-      return (await testApp.signIn(await testApp.addAdmin())).token;
-    },
+    aRider: async (overrides: Partial<CreateRiderBody> = {}) =>
+      (
+        await created<CreateRiderReply>('/api/admin/riders', {
+          name: newName('Rider'),
+          phone: newPhone(),
+          ...overrides,
+        })
+      ).rider,
+
+    aCustomer: async (overrides: Partial<CreateCustomerBody> = {}) =>
+      (
+        await created<CreateCustomerReply>('/api/admin/customers', {
+          name: newName('Customer'),
+          phone: newPhone(),
+          ...overrides,
+        })
+      ).customer,
   };
-  return testApp;
 }
 
 async function expectOk<T extends { statusCode: number; body: string }>(reply: Promise<T>): Promise<T> {

@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely';
 import * as accounts from './2026_12_23_0001_accounts.ts';
+import * as masterdata from './2026_12_23_0002_masterdata.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
   '2026_12_23_0001_accounts': accounts,
+  '2026_12_23_0002_masterdata': masterdata,
 };

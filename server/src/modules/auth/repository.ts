@@ -3,18 +3,22 @@ import type { Db } from '../../db/database.ts';
 
 export type SignInUser = { id: string; role: Role };
 
-/**
- * The active user whose sign-in number this is. Riders and customers sign in only while their record is
- * active; the master-data tables answer that.
- */
+/** The user whose sign-in number this is; riders and customers only while their record is active. */
 export async function findActiveUserByPhone(db: Db, phone: string): Promise<SignInUser | undefined> {
-  const user = await db.selectFrom('users').select(['id', 'role']).where('phone', '=', phone).executeTakeFirst();
-  if (!user || !(await isActive(db, user))) return undefined;
-  return user;
-}
-
-async function isActive(_db: Db, user: SignInUser): Promise<boolean> {
-  return user.role === 'admin';
+  return db
+    .selectFrom('users')
+    .leftJoin('riders', 'riders.id', 'users.id')
+    .leftJoin('customers', 'customers.id', 'users.id')
+    .select(['users.id', 'users.role'])
+    .where('users.phone', '=', phone)
+    .where((eb) =>
+      eb.or([
+        eb('users.role', '=', 'admin'),
+        eb('riders.status', '=', 'active'),
+        eb('customers.status', '=', 'active'),
+      ]),
+    )
+    .executeTakeFirst();
 }
 
 export async function insertSession(

@@ -1,0 +1,100 @@
+import { z } from 'zod';
+import { dayTextSchema, idSchema } from './common.ts';
+import type { Customer, Product, Rider } from './masterdata.ts';
+
+// Pickups: one product collected from one customer by one rider on one day, priced by the server.
+// Admin routes live under /api/admin/pickups, the rider's under /api/rider; rider replies never carry a price.
+
+export const pickupStatusSchema = z.enum(['pending', 'included_in_settlement', 'paid']);
+export type PickupStatus = z.infer<typeof pickupStatusSchema>;
+
+/** Kilograms as a JSON number above 0; stored as whole hundredths, so at most two decimals. */
+export const kgSchema = z
+  .number({ error: (issue) => (issue.input === undefined ? undefined : 'must be a number') })
+  .gt(0, { error: 'must be greater than 0' })
+  .max(100_000, { error: 'must be at most 100000' })
+  .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, { error: 'must have at most two decimals' });
+
+/** A day, or an ISO time stamp whose first ten characters are the day: both bound a range by whole days. */
+export const dayBoundSchema = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}(T[0-9:.]+(Z|[+-]\d{2}:\d{2})?)?$/, { error: 'must be a date YYYY-MM-DD or an ISO time stamp' })
+  .transform((text) => text.slice(0, 10))
+  .pipe(dayTextSchema);
+
+export type PickupCustomer = Pick<Customer, 'id' | 'name' | 'serialNumber' | 'phone'> & { villageArea?: string };
+export type PickupRider = Pick<Rider, 'id' | 'name'>;
+export type PickupProduct = Pick<Product, 'id' | 'name' | 'unit'>;
+
+/** A pickup as the admin sees it; `pickupDate` is YYYY-MM-DD, money in rupees. */
+export type Pickup = {
+  id: string;
+  customerId: string;
+  riderId: string;
+  productId: string;
+  pickupDate: string;
+  kg: number;
+  amount: number;
+  pricePerKgSnapshot: number;
+  status: PickupStatus;
+  customer?: PickupCustomer;
+  rider?: PickupRider;
+  product?: PickupProduct;
+};
+
+/** A pickup as its rider sees it: the same record without any amount or price. */
+export type RiderPickup = Omit<Pickup, 'amount' | 'pricePerKgSnapshot'>;
+
+/** A product the customer has a price for; the rider is told only that it exists. */
+export type AssignedProduct = { productId: string; productName: string };
+
+export const pickupBatchItemSchema = z.object({ product_id: idSchema, kg: kgSchema });
+
+export const adminPickupBatchSchema = z.object({
+  customer_id: idSchema,
+  rider_id: idSchema,
+  items: z.array(pickupBatchItemSchema).min(1, { error: 'must hold at least one product' }).max(50),
+  pickup_date: dayTextSchema,
+});
+export type AdminPickupBatch = z.input<typeof adminPickupBatchSchema>;
+
+/** The rider's batch names no rider: the server takes the signed-in one (a `rider_id` sent anyway is dropped). */
+export const riderPickupBatchSchema = adminPickupBatchSchema.omit({ rider_id: true });
+export type RiderPickupBatch = z.input<typeof riderPickupBatchSchema>;
+export type PickupBatch = AdminPickupBatch | RiderPickupBatch;
+
+/** A single pickup logged by a rider: a batch of one. */
+export const riderLogPickupBodySchema = z.object({
+  customer_id: idSchema,
+  product_id: idSchema,
+  kg: kgSchema,
+  pickup_date: dayTextSchema,
+});
+export type RiderLogPickupBody = z.input<typeof riderLogPickupBodySchema>;
+
+export const adminUpdatePickupBodySchema = z.object({
+  customer_id: idSchema,
+  rider_id: idSchema,
+  product_id: idSchema,
+  kg: kgSchema,
+  pickup_date: dayTextSchema,
+});
+export type AdminUpdatePickupBody = z.input<typeof adminUpdatePickupBodySchema>;
+
+export const riderUpdatePickupBodySchema = z.object({ kg: kgSchema, pickup_date: dayTextSchema });
+export type RiderUpdatePickupBody = z.input<typeof riderUpdatePickupBodySchema>;
+
+export const markPickupPaidBodySchema = z.object({ paid_date: dayTextSchema });
+export type MarkPickupPaidBody = z.input<typeof markPickupPaidBodySchema>;
+
+/** Every key is optional; both day bounds are included. */
+export const listPickupsQuerySchema = z.object({
+  from: dayBoundSchema.optional(),
+  to: dayBoundSchema.optional(),
+  customer_id: idSchema.optional(),
+});
+export type ListPickupsQuery = z.input<typeof listPickupsQuerySchema>;
+
+export const priceAvailabilityQuerySchema = z.object({ customer_id: idSchema, product_id: idSchema });
+export type PriceAvailabilityQuery = z.input<typeof priceAvailabilityQuerySchema>;
+export type PriceAvailabilityReply = { available: boolean };

@@ -1,0 +1,63 @@
+import type { Db } from '../../db/database.ts';
+import type { Paise } from '../../db/units.ts';
+
+type NewPriceRecord = {
+  id: string;
+  productId: string;
+  customerId: string | null;
+  pricePaise: Paise;
+  effectiveFrom: string;
+  createdAt: string;
+};
+
+export async function insertPriceRecords(db: Db, records: NewPriceRecord[]) {
+  if (records.length === 0) return;
+  await db
+    .insertInto('price_records')
+    .values(
+      records.map((record) => ({
+        id: record.id,
+        product_id: record.productId,
+        customer_id: record.customerId,
+        price_paise: record.pricePaise,
+        effective_from: record.effectiveFrom,
+        created_at: record.createdAt,
+        removed_at: null,
+      })),
+    )
+    .execute();
+}
+
+/** The live records of one scope (a customer's, or the global ones with null), newest first. */
+export async function listScopeRecords(db: Db, customerId: string | null) {
+  return db
+    .selectFrom('price_records')
+    .innerJoin('products', 'products.id', 'price_records.product_id')
+    .select([
+      'price_records.id',
+      'price_records.product_id',
+      'price_records.customer_id',
+      'price_records.price_paise',
+      'price_records.effective_from',
+      'price_records.created_at',
+      'products.name as product_name',
+      'products.unit as product_unit',
+    ])
+    .where((eb) =>
+      customerId === null
+        ? eb('price_records.customer_id', 'is', null)
+        : eb('price_records.customer_id', '=', customerId),
+    )
+    .where('price_records.removed_at', 'is', null)
+    .orderBy('price_records.effective_from', 'desc')
+    .orderBy('price_records.created_at', 'desc')
+    .orderBy('price_records.id', 'desc')
+    .execute();
+}
+
+export type ScopeRecordRow = Awaited<ReturnType<typeof listScopeRecords>>[number];
+
+export async function markRemoved(db: Db, ids: string[], removedAt: string) {
+  if (ids.length === 0) return;
+  await db.updateTable('price_records').set({ removed_at: removedAt }).where('id', 'in', ids).execute();
+}
