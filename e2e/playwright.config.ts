@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { demoAdmin, e2eOtpCode } from './support/people.ts';
+import { adminPhones, e2eOtpCode } from './support/people.ts';
 
 const port = Number(process.env.E2E_PORT ?? 8180);
 const root = path.resolve(import.meta.dirname, '..');
@@ -37,7 +37,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-e2e-')),
       SEED: 'none',
-      ADMIN_PHONES: demoAdmin,
+      ADMIN_PHONES: adminPhones.join(','),
       OTP_DEV_CODE: e2eOtpCode,
       LOG_LEVEL: 'warn',
     },

@@ -1,16 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { demoAdmin } from '../support/people.ts';
+import { anAdminPhone } from '../support/people.ts';
 import { signIn } from '../support/signIn.ts';
 
 test('an admin signs in through the dev widget and lands in the admin frame', async ({ page }) => {
-  await signIn(page, demoAdmin);
+  await signIn(page, anAdminPhone());
   await expect(page).toHaveURL(/\/admin$/);
   await expect(page.getByText('Admin — MORVANE').first()).toBeVisible();
   await expect(page.getByRole('link', { name: 'Dashboard' })).toBeVisible();
 });
 
 test('signing out ends on the login screen and the portal stays closed', async ({ page }) => {
-  await signIn(page, demoAdmin);
+  await signIn(page, anAdminPhone());
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.goto('/admin');

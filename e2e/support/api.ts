@@ -1,0 +1,30 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+import { e2eOtpCode } from './people.ts';
+
+let nextPhone = Date.now() % 1_000_000;
+
+/** A mobile number no other test of this run uses. */
+export const newPhone = () => `8${String(nextPhone++).padStart(9, '0')}`;
+
+/** A session token through the dev provider's endpoints, for arranging data the way an admin would. */
+export async function apiSignIn(request: APIRequestContext, phone: string) {
+  const identifier = `91${phone}`;
+  await expect(await request.post('/api/auth/dev-otp/send', { data: { identifier } })).toBeOK();
+  const verified = await request.post('/api/auth/dev-otp/verify', { data: { identifier, otp: e2eOtpCode } });
+  const { accessToken } = await verified.json();
+  const login = await request.post('/api/auth/login', { data: { phone, accessToken } });
+  await expect(login).toBeOK();
+  return (await login.json()).token as string;
+}
+
+/** Calls the API with a token; fails the test on any refusal. */
+export function apiAs(request: APIRequestContext, token: string) {
+  const headers = { authorization: `Bearer ${token}` };
+  return {
+    async post<T>(url: string, data: object): Promise<T> {
+      const reply = await request.post(`/api${url}`, { data, headers });
+      await expect(reply, await reply.text()).toBeOK();
+      return reply.json();
+    },
+  };
+}
