@@ -1,6 +1,7 @@
 import type { Role } from '@morvane/contract/common.ts';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { fakeFetch } from '../../test/fakeFetch.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 
 describe('route table', () => {
@@ -11,7 +12,6 @@ describe('route table', () => {
     ['admin', '/admin/customer-accounts', 'Customer Accounts'],
     ['admin', '/admin/customer-accounts/c-17?from=2025-01-01&to=2025-01-31', 'Customer Product History'],
     ['admin', '/admin/riders', 'Riders'],
-    ['admin', '/admin/riders/r-3', 'Rider Detail'],
     ['admin', '/admin/cities', 'Cities'],
     ['admin', '/admin/products', 'Products'],
     ['admin', '/admin/pricing', 'Pricing'],
@@ -33,6 +33,15 @@ describe('route table', () => {
     expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
     expect(screen.getAllByRole('navigation', { name: 'Main' }).length).toBeGreaterThan(0);
     expect(currentAddress()).toBe(path);
+  });
+
+  it('shows a rider’s page, headed by the rider’s name, inside the admin frame', async () => {
+    fakeFetch(({ url }) => ({
+      body: url.endsWith('/admin/riders/r-3') ? { id: 'r-3', name: 'Suresh' } : [],
+    }));
+    renderApp('/admin/riders/r-3', { role: 'admin' });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Suresh' })).toBeInTheDocument();
+    expect(screen.getAllByRole('navigation', { name: 'Main' }).length).toBeGreaterThan(0);
   });
 
   it.each<[Role | undefined, string, string]>([

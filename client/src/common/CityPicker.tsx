@@ -1,22 +1,28 @@
-/** Only the fields the picker reads, so any city record fits. */
-export type CityChoice = { id: string; name: string };
+import type { City } from '@morvane/contract/masterdata.ts';
 
 export type CityPickerProps = {
-  cities: readonly CityChoice[];
+  cities: readonly City[];
   /** The stored city name, possibly empty. */
   value: string;
   onChange: (name: string) => void;
   className?: string;
+  /** The accessible name, where no label element surrounds the picker. */
+  ariaLabel?: string;
 };
 
 /**
  * Records keep their city as a name, so a city renamed or deleted since is still offered, marked
  * "(unlisted)", and saving the form unchanged keeps the stored name.
  */
-export function CityPicker({ cities, value, onChange, className }: CityPickerProps) {
+export function CityPicker({ cities, value, onChange, className, ariaLabel }: CityPickerProps) {
   const unlisted = value !== '' && !cities.some((city) => city.name === value);
   return (
-    <select value={value} onChange={(event) => onChange(event.target.value)} className={className}>
+    <select
+      aria-label={ariaLabel}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      className={className}
+    >
       <option value="">— Select city —</option>
       {unlisted && <option value={value}>{value} (unlisted)</option>}
       {cities.map((city) => (

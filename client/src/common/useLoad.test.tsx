@@ -4,8 +4,12 @@ import { useLoad } from './useLoad.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { load: () => promise, resolve: (value: T) => act(async () => resolve(value)) };
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { load: () => promise, resolve: (value: T) => act(async () => resolve(value)), reject };
 }
 
 describe('useLoad', () => {
@@ -33,16 +37,39 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad(load));
     await waitFor(() => expect(result.current.data).toBe('first'));
 
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(result.current.loading).toBe(true);
     await waitFor(() =>
       expect(result.current).toMatchObject({ loading: false, data: 'first', error: failure }),
     );
 
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     await waitFor(() =>
       expect(result.current).toMatchObject({ loading: false, data: 'third', error: undefined }),
     );
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets an action wait for its reload: the failure rejects, a reply dropped for a newer load resolves', async () => {
+    const failure = new Error('offline');
+    const replies = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const load = () => replies[call++]!.load();
+    const { result, unmount } = renderHook(() => useLoad(load));
+    await replies[0]!.resolve('first');
+
+    let failed: Promise<void> | undefined;
+    act(() => void (failed = result.current.reload()));
+    const outcome = failed!.then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    await act(async () => replies[1]!.reject(failure));
+    await expect(outcome).resolves.toBe(failure);
+
+    let dropped: Promise<void> | undefined;
+    act(() => void (dropped = result.current.reload()));
+    unmount();
+    await expect(dropped).resolves.toBeUndefined();
   });
 });

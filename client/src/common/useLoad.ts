@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type Load<T> = {
   /** The latest request has not answered yet. */
@@ -7,11 +7,17 @@ export type Load<T> = {
   error: unknown;
   /** The latest successful reply, kept while a new request runs and when it fails. */
   data: T | undefined;
-  /** Runs the load again, for example after a change has been saved. */
-  reload: () => void;
+  /**
+   * Runs the load again, for example after a change has been saved. The promise settles when that reply is
+   * applied: it rejects with the failure, so an action can count a failed reload as its own failure, and it
+   * resolves when the reply is dropped (a newer load started or the screen is gone). Ignoring it is safe.
+   */
+  reload: () => Promise<void>;
 };
 
 type Answer<T> = { load: () => Promise<T>; round: number; data: T | undefined; error: unknown };
+
+type Waiter = { resolve: () => void; reject: (failure: unknown) => void };
 
 /**
  * Runs `load` when the screen opens and whenever `load` changes, so pass a function whose identity changes
@@ -21,23 +27,47 @@ type Answer<T> = { load: () => Promise<T>; round: number; data: T | undefined; e
 export function useLoad<T>(load: () => Promise<T>): Load<T> {
   const [round, setRound] = useState(0);
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
+  const lastRound = useRef(0);
+  const waiters = useRef(new Map<number, Waiter[]>());
 
   useEffect(() => {
+    const pending = waiters.current;
+    const settle = (failure?: unknown) => {
+      for (const waiter of pending.get(round) ?? []) {
+        if (failure === undefined) waiter.resolve();
+        else waiter.reject(failure);
+      }
+      pending.delete(round);
+    };
     let latest = true;
     load().then(
       (data) => {
-        if (latest) setAnswer({ load, round, data, error: undefined });
+        if (!latest) return;
+        setAnswer({ load, round, data, error: undefined });
+        settle();
       },
       (error: unknown) => {
-        if (latest) setAnswer((last) => ({ load, round, data: last?.data, error }));
+        if (!latest) return;
+        setAnswer((last) => ({ load, round, data: last?.data, error }));
+        settle(error ?? new Error('load failed'));
       },
     );
     return () => {
       latest = false;
+      settle();
     };
   }, [load, round]);
 
-  const reload = useCallback(() => setRound((r) => r + 1), []);
+  const reload = useCallback(() => {
+    const next = ++lastRound.current;
+    const done = new Promise<void>((resolve, reject) => {
+      waiters.current.set(next, [...(waiters.current.get(next) ?? []), { resolve, reject }]);
+    });
+    // Handled here, so a caller that does not wait for the reload leaves no unhandled rejection.
+    done.catch(() => {});
+    setRound(next);
+    return done;
+  }, []);
 
   return {
     loading: answer?.load !== load || answer.round !== round,

@@ -1,5 +1,167 @@
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import type { City } from '@morvane/contract/masterdata.ts';
+import { useState, type FormEvent } from 'react';
+import { AdminApi } from '../../api/adminApi.ts';
+import { errorMessage } from '../../app/errorMessage.ts';
+import { Card } from '../../common/Card.tsx';
+import {
+  fieldClass,
+  primaryButton,
+  rowButton,
+  rowDeleteButton,
+  rowEditButton,
+  rowField,
+} from '../../common/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
+import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
+import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { MessageBox } from '../../common/MessageBox.tsx';
+import { TitleBar } from '../../common/TitleBar.tsx';
+import { useLoad } from '../../common/useLoad.ts';
+
+type Rename = { id: string; text: string };
 
 export function CitiesScreen() {
-  return <ScreenHeading>Cities</ScreenHeading>;
+  const cities = useLoad(AdminApi.listCities);
+  const [name, setName] = useState('');
+  const [adding, setAdding] = useState(false);
+  const [error, setError] = useState<string>();
+  const [rename, setRename] = useState<Rename | null>(null);
+
+  const add = async (event: FormEvent) => {
+    event.preventDefault();
+    setError(undefined);
+    const trimmed = name.trim();
+    if (trimmed === '') return;
+    setAdding(true);
+    try {
+      await AdminApi.createCity({ name: trimmed });
+      setName('');
+      await cities.reload();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not add city — it may already exist.'));
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  const startRename = (city: City) => {
+    setRename({ id: city.id, text: city.name });
+    setError(undefined);
+  };
+
+  const saveRename = async ({ id, text }: Rename) => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    setError(undefined);
+    try {
+      await AdminApi.updateCity(id, { name: trimmed });
+      setRename(null);
+      await cities.reload();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not rename city — the name may already exist.'));
+    }
+  };
+
+  const remove = async (city: City) => {
+    if (!window.confirm(`Delete "${city.name}"? Existing customers/riders keep their saved city text.`))
+      return;
+    setError(undefined);
+    try {
+      await AdminApi.deleteCity(city.id);
+      await cities.reload();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not delete city.'));
+    }
+  };
+
+  const list = cities.data ?? [];
+
+  return (
+    <div className="max-w-3xl space-y-4">
+      <TitleBar
+        title="Cities"
+        line="Add the cities you operate in. They appear as a dropdown when adding customers and riders."
+      />
+
+      <Card>
+        <form onSubmit={add} className="flex flex-col gap-3 sm:flex-row sm:items-end">
+          <div className="flex-1">
+            <FieldLabel label="City name">
+              <input
+                required
+                placeholder="e.g. Kanchipuram"
+                value={name}
+                onChange={(event) => setName(event.target.value)}
+                className={fieldClass}
+              />
+            </FieldLabel>
+          </div>
+          <button type="submit" disabled={adding} className={primaryButton}>
+            Add city
+          </button>
+        </form>
+      </Card>
+
+      {error && <MessageBox tone="error" text={error} />}
+
+      <DataTable>
+        <thead>
+          <tr>
+            <HeaderCell>City</HeaderCell>
+            <HeaderCell align="right">Actions</HeaderCell>
+          </tr>
+        </thead>
+        <tbody>
+          {cities.loading ? (
+            <EmptyTableRow columns={2} text="Loading..." />
+          ) : list.length === 0 ? (
+            <EmptyTableRow columns={2} text="No cities yet — add your first one above." />
+          ) : (
+            list.map((city) =>
+              rename?.id === city.id ? (
+                <tr key={city.id}>
+                  <Cell>
+                    <input
+                      aria-label={`New name for ${city.name}`}
+                      autoFocus
+                      value={rename.text}
+                      onChange={(event) => setRename({ id: city.id, text: event.target.value })}
+                      onKeyDown={(event) => {
+                        if (event.key === 'Enter') void saveRename(rename);
+                      }}
+                      className={`${rowField} w-full`}
+                    />
+                  </Cell>
+                  <Cell align="right" className="whitespace-nowrap">
+                    <button type="button" onClick={() => void saveRename(rename)} className={rowEditButton}>
+                      Save
+                    </button>
+                    <button
+                      type="button"
+                      onClick={() => setRename(null)}
+                      className={`${rowButton} text-gray-600 hover:bg-gray-100`}
+                    >
+                      Cancel
+                    </button>
+                  </Cell>
+                </tr>
+              ) : (
+                <tr key={city.id}>
+                  <Cell className="font-medium text-gray-900">{city.name}</Cell>
+                  <Cell align="right" className="whitespace-nowrap">
+                    <button type="button" onClick={() => startRename(city)} className={rowEditButton}>
+                      Rename
+                    </button>
+                    <button type="button" onClick={() => void remove(city)} className={rowDeleteButton}>
+                      Delete
+                    </button>
+                  </Cell>
+                </tr>
+              ),
+            )
+          )}
+        </tbody>
+      </DataTable>
+    </div>
+  );
 }

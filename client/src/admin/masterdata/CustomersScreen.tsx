@@ -1,5 +1,232 @@
+import type { Customer, Rider } from '@morvane/contract/masterdata.ts';
+import { useMemo, useState } from 'react';
+import { Link, useSearchParams } from 'react-router';
+import { AdminApi } from '../../api/adminApi.ts';
+import { errorMessage } from '../../app/errorMessage.ts';
+import { customerLedgerPath } from '../../app/paths.ts';
+import { rowDeleteButton, rowEditButton, rowField } from '../../common/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
+import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
+import { MessageBox } from '../../common/MessageBox.tsx';
 import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { useLoad } from '../../common/useLoad.ts';
+import { CustomerFilterBar, type ScreenFilters } from './CustomerFilterBar.tsx';
+import { nextSortOrder, noFilters, replyOrder, visibleCustomers, type SortKey } from './customerFilters.ts';
+import { EditCustomerDialog } from './EditCustomerDialog.tsx';
+import { NewCustomerForm, type NewCustomer } from './NewCustomerForm.tsx';
+import { statusLabel } from './recordStatus.ts';
+
+const columnCount = 7;
 
 export function CustomersScreen() {
-  return <ScreenHeading>Customers</ScreenHeading>;
+  const [searchParams, setSearchParams] = useSearchParams();
+  const city = searchParams.get('city') ?? '';
+
+  const customers = useLoad(AdminApi.listCustomers);
+  const cities = useLoad(AdminApi.listCities);
+  const products = useLoad(AdminApi.listProducts);
+  const riders = useLoad(AdminApi.listRiders);
+  const activeRiders = useMemo(
+    () => (riders.data ?? []).filter((rider) => rider.status === 'active'),
+    [riders.data],
+  );
+
+  // The list as loaded, with the records a rider assignment has replaced since.
+  const [shown, setShown] = useState({ source: customers.data, list: customers.data ?? [] });
+  if (shown.source !== customers.data) setShown({ source: customers.data, list: customers.data ?? [] });
+
+  const [filters, setFilters] = useState<ScreenFilters>(noFilters);
+  const [order, setOrder] = useState(replyOrder);
+  const [error, setError] = useState<string>();
+  const [success, setSuccess] = useState<string>();
+  const [submitting, setSubmitting] = useState(false);
+  const [editing, setEditing] = useState<Customer | null>(null);
+
+  const rows = visibleCustomers(shown.list, { ...filters, city }, order);
+
+  const chooseCity = (name: string) => setSearchParams(name === '' ? {} : { city: name });
+
+  const create = async ({ body, riderId }: NewCustomer, clear: () => void) => {
+    setError(undefined);
+    setSuccess(undefined);
+    setSubmitting(true);
+    try {
+      const reply = await AdminApi.createCustomer(body);
+      if (riderId !== '') await AdminApi.assignRider(reply.customer.id, riderId);
+      setSuccess(
+        `"${reply.customer.name}" created${reply.loginPhone ? ` — login phone: ${reply.loginPhone}` : ''}`,
+      );
+      clear();
+      await customers.reload();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not create customer — check the fields and try again'));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const assign = async (customer: Customer, riderId: string) => {
+    setError(undefined);
+    try {
+      const updated = await AdminApi.assignRider(customer.id, riderId === '' ? null : riderId);
+      setShown((current) => ({
+        ...current,
+        list: current.list.map((listed) => (listed.id === updated.id ? updated : listed)),
+      }));
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not assign rider.'));
+      void customers.reload();
+    }
+  };
+
+  const remove = async (customer: Customer) => {
+    if (!window.confirm(`Delete customer "${customer.name}"?`)) return;
+    setError(undefined);
+    try {
+      await AdminApi.deleteCustomer(customer.id);
+      await customers.reload();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not delete customer.'));
+    }
+  };
+
+  const saved = () => {
+    setEditing(null);
+    void customers.reload();
+  };
+
+  const sortHeader = (key: SortKey, text: string) => {
+    const current = order.key === key;
+    const arrow = current ? (order.direction === 'asc' ? ' ▲' : ' ▼') : '';
+    return (
+      <HeaderCell aria-sort={current ? (order.direction === 'asc' ? 'ascending' : 'descending') : undefined}>
+        <button
+          type="button"
+          onClick={() => setOrder(nextSortOrder(order, key))}
+          className="uppercase hover:text-gray-900"
+        >
+          {text + arrow}
+        </button>
+      </HeaderCell>
+    );
+  };
+
+  return (
+    <div className="space-y-4">
+      <div>
+        <ScreenHeading>Customers</ScreenHeading>
+        {city && <p className="-mt-4 mb-2 text-sm text-gray-500">Showing customers in {city}</p>}
+      </div>
+
+      <CustomerFilterBar
+        filters={filters}
+        onChange={setFilters}
+        city={city}
+        onCityChange={chooseCity}
+        cities={cities.data ?? []}
+        activeRiders={activeRiders}
+      />
+
+      <NewCustomerForm
+        cities={cities.data ?? []}
+        products={products.data ?? []}
+        activeRiders={activeRiders}
+        submitting={submitting}
+        onCreate={(customer, clear) => void create(customer, clear)}
+      />
+
+      {error && <MessageBox tone="error" text={error} />}
+      {success && <MessageBox tone="success" text={success} />}
+
+      <DataTable>
+        <thead>
+          <tr>
+            {sortHeader('serial', 'Serial No')}
+            {sortHeader('name', 'Name')}
+            <HeaderCell>Phone</HeaderCell>
+            <HeaderCell>City</HeaderCell>
+            <HeaderCell>Rider</HeaderCell>
+            <HeaderCell>Status</HeaderCell>
+            <HeaderCell align="right">Actions</HeaderCell>
+          </tr>
+        </thead>
+        <tbody>
+          {customers.loading ? (
+            <EmptyTableRow columns={columnCount} text="Loading..." />
+          ) : rows.length === 0 ? (
+            <EmptyTableRow columns={columnCount} text={`No customers found${city ? ` in ${city}` : ''}.`} />
+          ) : (
+            rows.map((customer) => (
+              <tr key={customer.id}>
+                <Cell className="font-mono text-xs whitespace-nowrap">{customer.serialNumber || '—'}</Cell>
+                <Cell>
+                  <Link
+                    to={customerLedgerPath(customer.id)}
+                    className="font-medium text-brand-700 hover:underline"
+                  >
+                    {customer.name}
+                  </Link>
+                </Cell>
+                <Cell className="whitespace-nowrap">{customer.phone}</Cell>
+                <Cell>{customer.villageArea || '—'}</Cell>
+                <Cell>
+                  <select
+                    aria-label={`Assigned rider for ${customer.name}`}
+                    value={customer.assignedRiderId ?? ''}
+                    onChange={(event) => void assign(customer, event.target.value)}
+                    className={`${rowField} min-w-36`}
+                  >
+                    <option value="">Unassigned</option>
+                    {riderChoices(customer, activeRiders, riders.data).map((rider) => (
+                      <option key={rider.id} value={rider.id}>
+                        {rider.name}
+                      </option>
+                    ))}
+                  </select>
+                </Cell>
+                <Cell>{statusLabel(customer.status)}</Cell>
+                <Cell align="right" className="whitespace-nowrap">
+                  <button type="button" onClick={() => setEditing(customer)} className={rowEditButton}>
+                    Edit
+                  </button>
+                  <button type="button" onClick={() => void remove(customer)} className={rowDeleteButton}>
+                    Delete
+                  </button>
+                </Cell>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </DataTable>
+
+      {editing && (
+        <EditCustomerDialog
+          key={editing.id}
+          customer={editing}
+          cities={cities.data ?? []}
+          products={products.data ?? []}
+          onClose={() => setEditing(null)}
+          onSaved={saved}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The active riders, and the customer's own rider when it is not among them, so the choice never shows
+ * "Unassigned" for a customer that has a rider.
+ */
+function riderChoices(
+  customer: Customer,
+  activeRiders: readonly Rider[],
+  allRiders: readonly Rider[] | undefined,
+): readonly Pick<Rider, 'id' | 'name'>[] {
+  const riderId = customer.assignedRiderId;
+  if (!riderId || activeRiders.some((rider) => rider.id === riderId)) return activeRiders;
+  const assigned = allRiders?.find((rider) => rider.id === riderId);
+  return [
+    ...activeRiders,
+    { id: riderId, name: assigned ? `${assigned.name} (inactive)` : 'Unlisted rider' },
+  ];
 }

@@ -1,5 +1,142 @@
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { useCallback, useState, type FormEvent } from 'react';
+import { AdminApi } from '../../api/adminApi.ts';
+import { Card } from '../../common/Card.tsx';
+import { fieldBase, fieldClass, primaryButton } from '../../common/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
+import { todayUtcIsoDate } from '../../common/dates.ts';
+import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { MessageBox } from '../../common/MessageBox.tsx';
+import { TitleBar } from '../../common/TitleBar.tsx';
+import { useLoad } from '../../common/useLoad.ts';
+
+/** The scope of the global prices; any other scope is a customer's id. */
+const globalScope = 'global';
+
+const customerIdOf = (scope: string) => (scope === globalScope ? undefined : scope);
+
+/** The instant the price starts (a bare date is midnight UTC), as a date of the device's locale. */
+const effectiveDateText = (effectiveFrom: string) => new Date(effectiveFrom).toLocaleDateString();
 
 export function PricingScreen() {
-  return <ScreenHeading>Pricing</ScreenHeading>;
+  const customers = useLoad(AdminApi.listCustomers);
+  const products = useLoad(AdminApi.listProducts);
+  const [scope, setScope] = useState(globalScope);
+  // Keyed on the scope, so a reply for a scope no longer chosen is dropped.
+  const history = useLoad(useCallback(() => AdminApi.priceHistory(customerIdOf(scope)), [scope]));
+  const [productId, setProductId] = useState('');
+  const [price, setPrice] = useState('');
+  const [effectiveFrom, setEffectiveFrom] = useState(() => todayUtcIsoDate());
+  const [error, setError] = useState<string>();
+
+  const isGlobal = scope === globalScope;
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (productId === '' || price === '') return;
+    setError(undefined);
+    try {
+      await AdminApi.setPrice({
+        customer_id: customerIdOf(scope) ?? null,
+        product_id: productId,
+        price_per_kg: Number(price),
+        effective_from: effectiveFrom,
+      });
+      setPrice('');
+      await history.reload();
+    } catch {
+      // This screen keeps to its own text, whatever the server said.
+      setError('Could not set price');
+    }
+  };
+
+  return (
+    <div className="max-w-4xl space-y-4">
+      <TitleBar
+        title="Pricing"
+        line="Set a global product price, then add customer-specific overrides only where needed."
+      />
+
+      <Card>
+        <div className="space-y-4">
+          <FieldLabel label="Price applies to">
+            <select value={scope} onChange={(event) => setScope(event.target.value)} className={fieldClass}>
+              <option value={globalScope}>All customers (global price)</option>
+              {(customers.data ?? []).map((customer) => (
+                <option key={customer.id} value={customer.id}>
+                  {customer.name}
+                </option>
+              ))}
+            </select>
+          </FieldLabel>
+
+          <p
+            className={`rounded-lg px-3 py-2 text-sm ${isGlobal ? 'bg-green-50 text-green-800' : 'bg-amber-50 text-amber-800'}`}
+          >
+            {isGlobal
+              ? 'This is the default price used for every customer without an override.'
+              : 'This customer-specific price overrides the global price for the selected product.'}
+          </p>
+
+          <form onSubmit={submit} className="flex flex-col gap-3 sm:flex-row sm:flex-wrap">
+            <select
+              aria-label="Product"
+              required
+              value={productId}
+              onChange={(event) => setProductId(event.target.value)}
+              className={`${fieldBase} sm:min-w-48 sm:flex-1`}
+            >
+              <option value="">Select product</option>
+              {(products.data ?? []).map((product) => (
+                <option key={product.id} value={product.id}>
+                  {product.name}
+                </option>
+              ))}
+            </select>
+            <input
+              type="number"
+              aria-label="Price per kg"
+              placeholder="Price/kg"
+              required
+              step="0.01"
+              value={price}
+              onChange={(event) => setPrice(event.target.value)}
+              className={`${fieldBase} sm:w-32`}
+            />
+            <input
+              type="date"
+              aria-label="Effective from"
+              required
+              value={effectiveFrom}
+              onChange={(event) => setEffectiveFrom(event.target.value)}
+              className={fieldBase}
+            />
+            <button type="submit" className={primaryButton}>
+              {isGlobal ? 'Set global price' : 'Set customer price'}
+            </button>
+          </form>
+
+          {error && <MessageBox tone="error" text={error} />}
+
+          <DataTable>
+            <thead>
+              <tr>
+                <HeaderCell>Product</HeaderCell>
+                <HeaderCell align="right">Price/kg</HeaderCell>
+                <HeaderCell>Effective from</HeaderCell>
+              </tr>
+            </thead>
+            <tbody>
+              {(history.data ?? []).map((record) => (
+                <tr key={record.id}>
+                  <Cell className="font-medium text-gray-900">{record.product?.name}</Cell>
+                  <Cell align="right">{record.pricePerKg}</Cell>
+                  <Cell>{effectiveDateText(record.effectiveFrom)}</Cell>
+                </tr>
+              ))}
+            </tbody>
+          </DataTable>
+        </div>
+      </Card>
+    </div>
+  );
 }

@@ -1,5 +1,168 @@
+import type { Rider } from '@morvane/contract/masterdata.ts';
+import { useState, type FormEvent } from 'react';
+import { Link } from 'react-router';
+import { AdminApi } from '../../api/adminApi.ts';
+import { errorMessage } from '../../app/errorMessage.ts';
+import { riderDetailPath } from '../../app/paths.ts';
+import { Card } from '../../common/Card.tsx';
+import { CityPicker } from '../../common/CityPicker.tsx';
+import { fieldClass, primaryButton, rowDeleteButton, rowEditButton } from '../../common/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
+import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
+import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { MessageBox } from '../../common/MessageBox.tsx';
 import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { useLoad } from '../../common/useLoad.ts';
+import { EditRiderDialog } from './EditRiderDialog.tsx';
+import { statusLabel } from './recordStatus.ts';
+
+const emptyForm = { name: '', phone: '', villageArea: '', loginPhone: '' };
 
 export function RidersScreen() {
-  return <ScreenHeading>Riders</ScreenHeading>;
+  const riders = useLoad(AdminApi.listRiders);
+  const cities = useLoad(AdminApi.listCities);
+  const [form, setForm] = useState(emptyForm);
+  const [error, setError] = useState<string>();
+  const [success, setSuccess] = useState<string>();
+  const [editing, setEditing] = useState<Rider | null>(null);
+
+  const set = (field: keyof typeof emptyForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  // The button stays enabled while a creation runs: a second press sends a second rider.
+  const add = async (event: FormEvent) => {
+    event.preventDefault();
+    setError(undefined);
+    setSuccess(undefined);
+    try {
+      const reply = await AdminApi.createRider({
+        name: form.name,
+        phone: form.phone,
+        villageArea: form.villageArea || undefined,
+        loginPhone: form.loginPhone,
+      });
+      setSuccess(`Rider "${form.name}" created with login phone: ${reply.loginPhone}`);
+      setForm(emptyForm);
+      await riders.reload();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not create rider - check the fields and try again'));
+    }
+  };
+
+  const remove = async (rider: Rider) => {
+    if (!window.confirm(`Delete rider "${rider.name}"?`)) return;
+    setError(undefined);
+    try {
+      await AdminApi.deleteRider(rider.id);
+      await riders.reload();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Could not delete rider.'));
+    }
+  };
+
+  const saved = () => {
+    setEditing(null);
+    void riders.reload();
+  };
+
+  const list = riders.data ?? [];
+  const cityList = cities.data ?? [];
+
+  return (
+    <div className="space-y-4">
+      <ScreenHeading>Riders</ScreenHeading>
+
+      <Card>
+        <form
+          onSubmit={add}
+          className="grid gap-3 sm:grid-cols-2 lg:grid-cols-[1fr_1fr_1fr_1fr_auto] lg:items-end"
+        >
+          <FieldLabel label="Name">
+            <input
+              required
+              value={form.name}
+              onChange={(event) => set('name')(event.target.value)}
+              className={fieldClass}
+            />
+          </FieldLabel>
+          <FieldLabel label="Phone">
+            <input
+              required
+              inputMode="tel"
+              value={form.phone}
+              onChange={(event) => set('phone')(event.target.value)}
+              className={fieldClass}
+            />
+          </FieldLabel>
+          <FieldLabel label="City">
+            <CityPicker
+              cities={cityList}
+              value={form.villageArea}
+              onChange={set('villageArea')}
+              className={fieldClass}
+            />
+          </FieldLabel>
+          <FieldLabel label="Login Phone">
+            <input
+              required
+              inputMode="tel"
+              value={form.loginPhone}
+              onChange={(event) => set('loginPhone')(event.target.value)}
+              className={fieldClass}
+            />
+          </FieldLabel>
+          <button type="submit" className={primaryButton}>
+            Add rider
+          </button>
+        </form>
+      </Card>
+
+      {error && <MessageBox tone="error" text={error} />}
+      {success && <MessageBox tone="success" text={success} />}
+
+      <DataTable>
+        <thead>
+          <tr>
+            <HeaderCell>Name</HeaderCell>
+            <HeaderCell>Phone</HeaderCell>
+            <HeaderCell>City</HeaderCell>
+            <HeaderCell>Status</HeaderCell>
+            <HeaderCell align="right">Actions</HeaderCell>
+          </tr>
+        </thead>
+        <tbody>
+          {riders.loading ? (
+            <EmptyTableRow columns={5} text="Loading..." />
+          ) : list.length === 0 ? (
+            <EmptyTableRow columns={5} text="No riders yet." />
+          ) : (
+            list.map((rider) => (
+              <tr key={rider.id}>
+                <Cell>
+                  <Link to={riderDetailPath(rider.id)} className="font-medium text-brand-700 hover:underline">
+                    {rider.name}
+                  </Link>
+                </Cell>
+                <Cell className="whitespace-nowrap">{rider.phone}</Cell>
+                <Cell>{rider.villageArea ?? ''}</Cell>
+                <Cell>{statusLabel(rider.status)}</Cell>
+                <Cell align="right" className="whitespace-nowrap">
+                  <button type="button" onClick={() => setEditing(rider)} className={rowEditButton}>
+                    Edit
+                  </button>
+                  <button type="button" onClick={() => void remove(rider)} className={rowDeleteButton}>
+                    Delete
+                  </button>
+                </Cell>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </DataTable>
+
+      {editing && (
+        <EditRiderDialog rider={editing} cities={cityList} onClose={() => setEditing(null)} onSaved={saved} />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,100 @@
+import type { City, Rider } from '@morvane/contract/masterdata.ts';
+import { fieldClass } from '../../common/controlStyles.ts';
+import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { unassignedRider, type CustomerFilters } from './customerFilters.ts';
+import { recordStatusChoices } from './recordStatus.ts';
+
+/** The filters kept on the screen; the city lives in the address. */
+export type ScreenFilters = Omit<CustomerFilters, 'city'>;
+
+export type CustomerFilterBarProps = {
+  filters: ScreenFilters;
+  onChange: (filters: ScreenFilters) => void;
+  city: string;
+  onCityChange: (city: string) => void;
+  cities: readonly City[];
+  activeRiders: readonly Rider[];
+};
+
+const textFilters: {
+  field: 'any' | 'serial' | 'name' | 'phone' | 'address';
+  label: string;
+  placeholder: string;
+}[] = [
+  { field: 'any', label: 'Search', placeholder: 'Any field' },
+  { field: 'serial', label: 'Serial', placeholder: 'Serial' },
+  { field: 'name', label: 'Name', placeholder: 'Name' },
+  { field: 'phone', label: 'Phone', placeholder: 'Phone' },
+  { field: 'address', label: 'Address', placeholder: 'Address' },
+];
+
+export function CustomerFilterBar({
+  filters,
+  onChange,
+  city,
+  onCityChange,
+  cities,
+  activeRiders,
+}: CustomerFilterBarProps) {
+  const cityNames = cities.map((listed) => listed.name).sort((a, b) => a.localeCompare(b));
+  // A city the address names but the list lacks (such as "Unspecified") is still shown as chosen.
+  const unlistedCity = city !== '' && !cityNames.includes(city);
+
+  return (
+    <div className="grid grid-cols-2 gap-3 sm:grid-cols-4 xl:grid-cols-8">
+      {textFilters.map(({ field, label, placeholder }) => (
+        <FieldLabel key={field} label={label}>
+          <input
+            type="search"
+            placeholder={placeholder}
+            value={filters[field]}
+            onChange={(event) => onChange({ ...filters, [field]: event.target.value })}
+            className={fieldClass}
+          />
+        </FieldLabel>
+      ))}
+      <FieldLabel label="City">
+        <select value={city} onChange={(event) => onCityChange(event.target.value)} className={fieldClass}>
+          <option value="">All cities</option>
+          {unlistedCity && <option value={city}>{city}</option>}
+          {cityNames.map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </FieldLabel>
+      <FieldLabel label="Rider">
+        <select
+          value={filters.rider}
+          onChange={(event) => onChange({ ...filters, rider: event.target.value })}
+          className={fieldClass}
+        >
+          <option value="">All riders</option>
+          {activeRiders.map((rider) => (
+            <option key={rider.id} value={rider.id}>
+              {rider.name}
+            </option>
+          ))}
+          <option value={unassignedRider}>Unassigned</option>
+        </select>
+      </FieldLabel>
+      <FieldLabel label="Status">
+        <select
+          value={filters.status}
+          onChange={(event) =>
+            onChange({ ...filters, status: event.target.value as ScreenFilters['status'] })
+          }
+          className={fieldClass}
+        >
+          <option value="">All</option>
+          {recordStatusChoices.map((choice) => (
+            <option key={choice.value} value={choice.value}>
+              {choice.label}
+            </option>
+          ))}
+        </select>
+      </FieldLabel>
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import type { RecordStatus } from '@morvane/contract/common.ts';
+
+export const recordStatusChoices: readonly { value: RecordStatus; label: string }[] = [
+  { value: 'active', label: 'Active' },
+  { value: 'inactive', label: 'Inactive' },
+];
+
+/** "active" reads "Active"; a status the client does not know is shown the same way. */
+export const statusLabel = (status: string): string => status.charAt(0).toUpperCase() + status.slice(1);

@@ -1,0 +1,113 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { CustomerPicker } from './CustomerPicker.tsx';
+import {
+  chosenPickerValue,
+  emptyPickerValue,
+  type PickerCustomer,
+  type PickerPresentation,
+  type PickerValue,
+} from './customerPickerRules.ts';
+
+const ravi: PickerCustomer = {
+  id: 'c-1',
+  serialNumber: 'KOLAR0012',
+  name: 'Ravi',
+  phone: '9876543210',
+  villageArea: 'Ramnagar',
+};
+const lakshmi: PickerCustomer = { id: 'c-2', serialNumber: null, name: 'Lakshmi', phone: '9000000001' };
+
+/** Holds the value as a form does, and reports what the picker tells it. */
+function renderPicker(presentation: PickerPresentation, start: PickerValue = emptyPickerValue) {
+  const told = {
+    typed: vi.fn<(value: PickerValue) => void>(),
+    chosen: vi.fn<(customer: PickerCustomer) => void>(),
+  };
+  function Host() {
+    const [value, setValue] = useState(start);
+    return (
+      <>
+        <CustomerPicker
+          candidates={[ravi, lakshmi]}
+          value={value}
+          placeholder="Search customer..."
+          presentation={presentation}
+          onType={(next) => {
+            told.typed(next);
+            setValue(next);
+          }}
+          onChoose={(customer) => {
+            told.chosen(customer);
+            setValue(chosenPickerValue(customer));
+          }}
+        />
+        <button type="button">Elsewhere</button>
+      </>
+    );
+  }
+  return { user: userEvent.setup(), told, ...render(<Host />) };
+}
+
+const field = () => screen.getByRole('combobox');
+const entries = () => screen.queryAllByRole('option');
+
+describe('CustomerPicker', () => {
+  it('lists every candidate on focus with badge, name, details and phone, and closes on a press outside', async () => {
+    const { user } = renderPicker('full');
+    expect(field()).toHaveAttribute('autocomplete', 'off');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+
+    await user.click(field());
+    expect(entries().map((entry) => entry.textContent)).toEqual([
+      '12RaviKOLAR0012 · Ramnagar9876543210',
+      '?Lakshmi9000000001',
+    ]);
+
+    await user.click(screen.getByRole('button', { name: 'Elsewhere' }));
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  it('narrows the list while typing, hides it without matches, and fills the field with the chosen customer', async () => {
+    const { user, told } = renderPicker('full');
+    await user.type(field(), 'LAK');
+    expect(entries().map((entry) => within(entry).getByText(/Ravi|Lakshmi/).textContent)).toEqual([
+      'Lakshmi',
+    ]);
+    await user.type(field(), 'x');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+
+    await user.clear(field());
+    await user.click(screen.getByRole('option', { name: /Ravi/ }));
+    expect(told.chosen).toHaveBeenCalledExactlyOnceWith(ravi);
+    expect(field()).toHaveValue('KOLAR0012 - Ravi');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  it('keeps a full selection while the text is unchanged and drops it at the first different keystroke', async () => {
+    const { user, told } = renderPicker('full', chosenPickerValue(ravi));
+    await user.click(field());
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument(); // the display text matches no field
+    await user.type(field(), 'x');
+    expect(told.typed).toHaveBeenLastCalledWith({ text: 'KOLAR0012 - Ravix', customer: null });
+    await user.type(field(), '{Backspace}');
+    // Coming back to the display text does not select again.
+    expect(told.typed).toHaveBeenLastCalledWith({ text: 'KOLAR0012 - Ravi', customer: null });
+  });
+
+  it('shows the compact entries with the serial number beside the name, and drops the selection at any typing', async () => {
+    const { user, told } = renderPicker('compact', { text: 'Ravi', customer: ravi });
+    await user.click(field());
+    expect(screen.getByRole('option', { name: /Ravi/ })).toHaveAttribute('aria-selected', 'true');
+
+    await user.type(field(), '{Backspace}');
+    expect(told.typed).toHaveBeenLastCalledWith({ text: 'Rav', customer: null });
+    expect(entries().map((entry) => entry.textContent)).toEqual(['RaviKOLAR0012']);
+
+    await user.clear(field());
+    expect(entries().map((entry) => entry.textContent)).toEqual(['RaviKOLAR0012', 'Lakshmi']);
+    expect(screen.getByRole('option', { name: /Ravi/ })).toHaveAttribute('aria-selected', 'false');
+  });
+});

@@ -1,0 +1,41 @@
+import type { DateText, PeriodKind } from './dates.ts';
+import { fieldClass } from './controlStyles.ts';
+import { FieldLabel } from './FieldLabel.tsx';
+import { anchorDateLabel, periodKindChoices } from './periodFilter.ts';
+
+export type PeriodFieldsProps = {
+  /** The caption of the period choice. */
+  label: string;
+  kind: PeriodKind;
+  anchor: DateText;
+  onChange: (kind: PeriodKind, anchor: DateText) => void;
+};
+
+/** The period choice and the date inside the period, as two fields of a filter bar. */
+export function PeriodFields({ label, kind, anchor, onChange }: PeriodFieldsProps) {
+  return (
+    <>
+      <FieldLabel label={label}>
+        <select
+          value={kind}
+          onChange={(event) => onChange(event.target.value as PeriodKind, anchor)}
+          className={fieldClass}
+        >
+          {periodKindChoices.map((choice) => (
+            <option key={choice.kind} value={choice.kind}>
+              {choice.label}
+            </option>
+          ))}
+        </select>
+      </FieldLabel>
+      <FieldLabel label={anchorDateLabel[kind]}>
+        <input
+          type="date"
+          value={anchor}
+          onChange={(event) => onChange(kind, event.target.value)}
+          className={fieldClass}
+        />
+      </FieldLabel>
+    </>
+  );
+}

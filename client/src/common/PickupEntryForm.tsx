@@ -1,0 +1,150 @@
+import { useId, type FormEvent, type ReactNode } from 'react';
+import { fieldBase, fieldClass, primaryButton } from './controlStyles.ts';
+import { CustomerPicker } from './CustomerPicker.tsx';
+import type { PickerCustomer } from './customerPickerRules.ts';
+import { MessageBox } from './MessageBox.tsx';
+import { pricePerKgText } from './pickupEntry.ts';
+import { TitleBar } from './TitleBar.tsx';
+import type { PickupEntry } from './usePickupEntry.ts';
+
+export type PickupEntryFormProps = {
+  entry: PickupEntry;
+  line: string;
+  candidates: readonly PickerCustomer[];
+  noProductsNote: string;
+  /** Cards between the date and the customer, such as the admin's rider choice. */
+  children?: ReactNode;
+  /** What the host needs besides a customer with products before it can submit. */
+  ready: boolean;
+  onSubmit: () => void;
+};
+
+export type FormCardProps = { title: ReactNode; htmlFor?: string; children: ReactNode };
+
+export function FormCard({ title, htmlFor, children }: FormCardProps) {
+  const heading = 'mb-3 block text-sm font-semibold text-gray-900';
+  return (
+    <section className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:p-5">
+      {htmlFor ? (
+        <label htmlFor={htmlFor} className={heading}>
+          {title}
+        </label>
+      ) : (
+        <h2 className={heading}>{title}</h2>
+      )}
+      {children}
+    </section>
+  );
+}
+
+/** The Log Pickup form: a day, a customer and a weight per product, sent as one batch. */
+export function PickupEntryForm({
+  entry,
+  line,
+  candidates,
+  noProductsNote,
+  children,
+  ready,
+  onSubmit,
+}: PickupEntryFormProps) {
+  const dateId = useId();
+  const customerId = useId();
+  const { customer, rows } = entry;
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+
+  return (
+    <form onSubmit={submit} className="mx-auto max-w-2xl space-y-4">
+      <TitleBar mark="+" title="Log Pickup" line={line} />
+
+      <FormCard title="Pickup Date" htmlFor={dateId}>
+        <input
+          id={dateId}
+          type="date"
+          required
+          value={entry.pickupDate}
+          onChange={(event) => entry.setPickupDate(event.target.value)}
+          className={fieldClass}
+        />
+      </FormCard>
+
+      {children}
+
+      <FormCard title="Select Customer" htmlFor={customerId}>
+        <CustomerPicker
+          id={customerId}
+          candidates={candidates}
+          value={entry.picker}
+          placeholder="Search by name, serial number, or phone..."
+          onType={entry.type}
+          onChoose={entry.choose}
+        />
+        {customer && !entry.productsLoading && rows.length === 0 && (
+          <p className="mt-3 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">{noProductsNote}</p>
+        )}
+      </FormCard>
+
+      {entry.productsLoading && (
+        <div role="status" className="flex items-center justify-center gap-3 py-6 text-gray-500">
+          <span
+            aria-hidden="true"
+            className="h-5 w-5 animate-spin rounded-full border-2 border-brand-600 border-t-transparent"
+          />
+          Loading products...
+        </div>
+      )}
+
+      {customer && rows.length > 0 && (
+        <FormCard
+          title={
+            <>
+              <span aria-hidden="true" className="mr-2 text-brand-600">
+                ✓
+              </span>
+              Enter collection for {customer.name}
+            </>
+          }
+        >
+          <ul className="divide-y divide-gray-100">
+            {rows.map((row) => (
+              <li key={row.productId} className="flex items-center gap-3 py-3 first:pt-0 last:pb-0">
+                <div className="min-w-0 flex-1">
+                  <p className="font-medium text-gray-900">{row.productName}</p>
+                  {row.pricePerKg !== undefined && (
+                    <p className="text-sm text-gray-500">{pricePerKgText(row.pricePerKg)}</p>
+                  )}
+                </div>
+                <input
+                  type="number"
+                  inputMode="decimal"
+                  min={0}
+                  step={0.01}
+                  placeholder="kg"
+                  aria-label={row.productName}
+                  value={entry.quantities.get(row.productId) ?? ''}
+                  onChange={(event) => entry.setQuantity(row.productId, event.target.value)}
+                  className={`${fieldBase} w-28 text-right tabular-nums sm:w-36`}
+                />
+                <span className="w-6 text-sm text-gray-500">kg</span>
+              </li>
+            ))}
+          </ul>
+        </FormCard>
+      )}
+
+      {entry.success && <MessageBox tone="success" text={entry.success} />}
+      {entry.error && <MessageBox tone="error" text={entry.error} />}
+
+      <button
+        type="submit"
+        disabled={entry.saving || !customer || rows.length === 0 || !ready}
+        className={`${primaryButton} w-full text-base`}
+      >
+        {entry.saving ? 'Saving...' : 'Submit Collection'}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,23 @@
+// The look of form controls and buttons, shared so that every form reads alike.
+
+/** A field without a width, for fields that size themselves. */
+export const fieldBase =
+  'h-11.5 rounded-lg border border-gray-300 bg-white px-3 py-2.5 text-gray-900 placeholder:text-gray-400 focus:border-brand-600 focus:ring-2 focus:ring-brand-100 focus:outline-none disabled:bg-gray-50';
+
+export const fieldClass = `${fieldBase} w-full`;
+
+const button =
+  'inline-flex items-center justify-center gap-2 rounded-lg px-4 py-2.5 font-semibold transition-colors disabled:cursor-not-allowed disabled:opacity-50';
+
+export const primaryButton = `${button} bg-brand-600 text-white hover:bg-brand-700`;
+export const secondaryButton = `${button} border border-gray-300 bg-white text-gray-700 hover:bg-gray-50`;
+export const dangerButton = `${button} bg-red-600 text-white hover:bg-red-700`;
+
+/** A field inside a table line. */
+export const rowField =
+  'h-9 rounded-md border border-gray-300 bg-white px-2 text-sm text-gray-900 focus:border-brand-600 focus:ring-2 focus:ring-brand-100 focus:outline-none';
+
+/** The small buttons of a table line. */
+export const rowButton = 'rounded-md px-2.5 py-1 text-sm font-medium transition-colors';
+export const rowEditButton = `${rowButton} text-brand-700 hover:bg-brand-50`;
+export const rowDeleteButton = `${rowButton} text-red-600 hover:bg-red-50`;

@@ -1,0 +1,20 @@
+import type { RiderPickupBatch } from '@morvane/contract/pickups.ts';
+import type { Numeric } from './formats.ts';
+
+export type PickupBatchItem = RiderPickupBatch['items'][number];
+
+/** A product that can be logged for the chosen customer; the admin's rows carry the customer's price. */
+export type PickupProductRow = { productId: string; productName: string; pricePerKg?: Numeric };
+
+/** The text of each product's quantity field, in the order the fields were first typed into. */
+export type Quantities = ReadonlyMap<string, string>;
+
+/** One item per quantity above 0; empty, zero and cleared fields send nothing. */
+export function batchItems(quantities: Quantities): PickupBatchItem[] {
+  return [...quantities]
+    .filter(([, text]) => text.trim() !== '' && Number(text) > 0)
+    .map(([productId, text]) => ({ product_id: productId, kg: Number(text) }));
+}
+
+/** "@ ₹450.00/kg": two decimals, no grouping. */
+export const pricePerKgText = (price: Numeric): string => `@ ₹${Number(price).toFixed(2)}/kg`;

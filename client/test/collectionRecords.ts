@@ -1,0 +1,66 @@
+import type { Customer, Product, Rider } from '@morvane/contract/masterdata.ts';
+import type { Pickup, RiderPickup } from '@morvane/contract/pickups.ts';
+
+// Records as the server replies them, for the collections screens' tests.
+
+export const aCustomer = (overrides: Partial<Customer> = {}): Customer => ({
+  id: 'c-1',
+  serialNumber: 'KOL01',
+  name: 'Ravi',
+  phone: '9876543210',
+  address: '12 Main Road',
+  villageArea: 'Kolar',
+  status: 'active',
+  assignedRiderId: 'r-1',
+  loginPhone: '9876543210',
+  ...overrides,
+});
+
+export const aRider = (overrides: Partial<Rider> = {}): Rider => ({
+  id: 'r-1',
+  name: 'Suresh',
+  phone: '9123456780',
+  villageArea: 'Kolar',
+  status: 'active',
+  loginPhone: '9123456780',
+  ...overrides,
+});
+
+export const aProduct = (overrides: Partial<Product> = {}): Product => ({
+  id: 'p-1',
+  name: 'Cocoon',
+  unit: 'kg',
+  status: 'active',
+  ...overrides,
+});
+
+/** The nested records name the identifiers, unless these are given. */
+export function aPickup(overrides: Partial<Pickup> = {}): Pickup {
+  const { customer, rider, product } = {
+    customer: { id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', phone: '9876543210', villageArea: 'Kolar' },
+    rider: { id: 'r-1', name: 'Suresh' },
+    product: { id: 'p-1', name: 'Cocoon', unit: 'kg' },
+    ...overrides,
+  };
+  return {
+    id: 'pk-1',
+    customerId: customer?.id ?? 'c-gone',
+    riderId: rider?.id ?? 'r-gone',
+    productId: product?.id ?? 'p-gone',
+    pickupDate: '2025-03-07',
+    kg: 10,
+    amount: 4500,
+    pricePerKgSnapshot: 450,
+    status: 'pending',
+    customer,
+    rider,
+    product,
+    ...overrides,
+  };
+}
+
+/** The rider's replies carry no amount and no price. */
+export function aRiderPickup(overrides: Partial<RiderPickup> = {}): RiderPickup {
+  const { amount: _amount, pricePerKgSnapshot: _price, ...pickup } = aPickup(overrides);
+  return pickup;
+}
