@@ -45,6 +45,9 @@ export type Pickup = {
 /** A pickup as its rider sees it: the same record without any amount or price. */
 export type RiderPickup = Omit<Pickup, 'amount' | 'pricePerKgSnapshot'>;
 
+/** A customer as its rider sees it (`GET /api/rider/customers`): contact details, no sign-in or assignment. */
+export type RiderCustomer = Pick<Customer, 'id' | 'serialNumber' | 'name' | 'phone' | 'address' | 'villageArea'>;
+
 /** A product the customer has a price for; the rider is told only that it exists. */
 export type AssignedProduct = { productId: string; productName: string };
 

@@ -16,8 +16,10 @@ export type CustomerPickerProps = {
   value: PickerValue;
   placeholder: string;
   presentation?: PickerPresentation;
-  /** Labels the field. */
+  /** For a label element that names the field. */
   id?: string;
+  /** Names the field when no label element does. */
+  'aria-label'?: string;
   /** Every keystroke; `value.customer` turns null when the typing drops the selection. */
   onType: (value: PickerValue) => void;
   /** An entry was chosen; the host sets the value to `chosenPickerValue(customer)`. */
@@ -31,6 +33,7 @@ export function CustomerPicker({
   placeholder,
   presentation = 'full',
   id,
+  'aria-label': ariaLabel,
   onType,
   onChoose,
 }: CustomerPickerProps) {
@@ -58,6 +61,7 @@ export function CustomerPicker({
     <div ref={root} className="relative">
       <input
         id={id}
+        aria-label={ariaLabel}
         type="text"
         role="combobox"
         aria-expanded={shown}

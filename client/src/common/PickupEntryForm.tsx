@@ -1,4 +1,5 @@
-import { useId, type FormEvent, type ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
+import { Card } from './Card.tsx';
 import { fieldBase, fieldClass, primaryButton } from './controlStyles.ts';
 import { CustomerPicker } from './CustomerPicker.tsx';
 import type { PickerCustomer } from './customerPickerRules.ts';
@@ -19,24 +20,6 @@ export type PickupEntryFormProps = {
   onSubmit: () => void;
 };
 
-export type FormCardProps = { title: ReactNode; htmlFor?: string; children: ReactNode };
-
-export function FormCard({ title, htmlFor, children }: FormCardProps) {
-  const heading = 'mb-3 block text-sm font-semibold text-gray-900';
-  return (
-    <section className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:p-5">
-      {htmlFor ? (
-        <label htmlFor={htmlFor} className={heading}>
-          {title}
-        </label>
-      ) : (
-        <h2 className={heading}>{title}</h2>
-      )}
-      {children}
-    </section>
-  );
-}
-
 /** The Log Pickup form: a day, a customer and a weight per product, sent as one batch. */
 export function PickupEntryForm({
   entry,
@@ -47,8 +30,6 @@ export function PickupEntryForm({
   ready,
   onSubmit,
 }: PickupEntryFormProps) {
-  const dateId = useId();
-  const customerId = useId();
   const { customer, rows } = entry;
 
   const submit = (event: FormEvent) => {
@@ -60,22 +41,22 @@ export function PickupEntryForm({
     <form onSubmit={submit} className="mx-auto max-w-2xl space-y-4">
       <TitleBar mark="+" title="Log Pickup" line={line} />
 
-      <FormCard title="Pickup Date" htmlFor={dateId}>
+      <Card title="Pickup Date">
         <input
-          id={dateId}
+          aria-label="Pickup Date"
           type="date"
           required
           value={entry.pickupDate}
           onChange={(event) => entry.setPickupDate(event.target.value)}
           className={fieldClass}
         />
-      </FormCard>
+      </Card>
 
       {children}
 
-      <FormCard title="Select Customer" htmlFor={customerId}>
+      <Card title="Select Customer">
         <CustomerPicker
-          id={customerId}
+          aria-label="Select Customer"
           candidates={candidates}
           value={entry.picker}
           placeholder="Search by name, serial number, or phone..."
@@ -85,7 +66,7 @@ export function PickupEntryForm({
         {customer && !entry.productsLoading && rows.length === 0 && (
           <p className="mt-3 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">{noProductsNote}</p>
         )}
-      </FormCard>
+      </Card>
 
       {entry.productsLoading && (
         <div role="status" className="flex items-center justify-center gap-3 py-6 text-gray-500">
@@ -98,16 +79,7 @@ export function PickupEntryForm({
       )}
 
       {customer && rows.length > 0 && (
-        <FormCard
-          title={
-            <>
-              <span aria-hidden="true" className="mr-2 text-brand-600">
-                ✓
-              </span>
-              Enter collection for {customer.name}
-            </>
-          }
-        >
+        <Card title={`✓ Enter collection for ${customer.name}`}>
           <ul className="divide-y divide-gray-100">
             {rows.map((row) => (
               <li key={row.productId} className="flex items-center gap-3 py-3 first:pt-0 last:pb-0">
@@ -132,7 +104,7 @@ export function PickupEntryForm({
               </li>
             ))}
           </ul>
-        </FormCard>
+        </Card>
       )}
 
       {entry.success && <MessageBox tone="success" text={entry.success} />}

@@ -1,5 +1,47 @@
+import type { RiderCustomer } from '@morvane/contract/pickups.ts';
+import { Link } from 'react-router';
+import { RiderApi } from '../api/riderApi.ts';
+import { riderLogPickupPath } from '../app/paths.ts';
 import { ScreenHeading } from '../common/ScreenHeading.tsx';
+import { useLoad } from '../common/useLoad.ts';
 
+/** "{address} · {villageArea}", the village area only when there is one. */
+const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'address' | 'villageArea'>) =>
+  [address, villageArea && `· ${villageArea}`].filter(Boolean).join(' ');
+
+/** The rider's assigned customers; a card opens Log Pickup with that customer chosen. */
 export function RiderCustomersScreen() {
-  return <ScreenHeading>My Customers</ScreenHeading>;
+  // A failed load shows the same empty list as no customers.
+  const customers = useLoad(RiderApi.myCustomers).data ?? [];
+
+  return (
+    <>
+      <ScreenHeading>My Customers</ScreenHeading>
+      {customers.length === 0 ? (
+        <p className="rounded-xl border border-dashed border-gray-300 bg-white px-4 py-10 text-center text-gray-500">
+          No customers assigned to you yet.
+        </p>
+      ) : (
+        <ul className="grid gap-3 md:grid-cols-2">
+          {customers.map((customer) => (
+            <li key={customer.id}>
+              <Link
+                to={riderLogPickupPath(customer.id)}
+                className="block rounded-xl border border-gray-200 bg-white p-4 shadow-sm transition hover:border-brand-600 hover:shadow-md active:bg-brand-50"
+              >
+                <span className="flex items-start justify-between gap-3">
+                  <span className="font-semibold text-gray-900">{customer.name}</span>
+                  <span aria-hidden="true" className="text-lg leading-none text-brand-600">
+                    ›
+                  </span>
+                </span>
+                <span className="mt-1 block text-sm text-gray-700 tabular-nums">{customer.phone}</span>
+                <span className="mt-1 block text-sm text-gray-500">{customerPlaceLine(customer)}</span>
+              </Link>
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
 }

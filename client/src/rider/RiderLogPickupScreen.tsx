@@ -1,5 +1,35 @@
-import { ScreenHeading } from '../common/ScreenHeading.tsx';
+import { useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { RiderApi } from '../api/riderApi.ts';
+import { PickupEntryForm } from '../common/PickupEntryForm.tsx';
+import { useLoad } from '../common/useLoad.ts';
+import { usePickupEntry, type SendBatch } from '../common/usePickupEntry.ts';
 
+const send: SendBatch = (customerId, items, pickupDate) =>
+  RiderApi.logBatchPickup({ customer_id: customerId, items, pickup_date: pickupDate });
+
+/** The rider logs a collection; no price is shown, and the server takes the signed-in rider. */
 export function RiderLogPickupScreen() {
-  return <ScreenHeading>Log Pickup</ScreenHeading>;
+  const [searchParams] = useSearchParams();
+  const customers = useLoad(RiderApi.myCustomers);
+  const entry = usePickupEntry(RiderApi.customerProducts);
+
+  // The address may name a customer to start from; applied once per visit, when the customers have arrived.
+  const [preselected, setPreselected] = useState(false);
+  if (!preselected && customers.data) {
+    setPreselected(true);
+    const wanted = customers.data.find((customer) => customer.id === searchParams.get('customerId'));
+    if (wanted) entry.choose(wanted);
+  }
+
+  return (
+    <PickupEntryForm
+      entry={entry}
+      line="Record collection from a customer"
+      candidates={customers.data ?? []}
+      noProductsNote="No products have been assigned to this customer yet. Ask the admin to add products and rates."
+      ready
+      onSubmit={() => void entry.submit(send, 'Could not log pickup. Please try again.')}
+    />
+  );
 }

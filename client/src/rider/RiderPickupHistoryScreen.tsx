@@ -1,5 +1,191 @@
-import { ScreenHeading } from '../common/ScreenHeading.tsx';
+import type { RiderPickup } from '@morvane/contract/pickups.ts';
+import { useMemo, useState } from 'react';
+import { RiderApi } from '../api/riderApi.ts';
+import { errorMessage } from '../app/errorMessage.ts';
+import { fieldClass } from '../common/controlStyles.ts';
+import { periodBounds, toLocalIsoDate, type DateText, type PeriodKind } from '../common/dates.ts';
+import { FieldLabel } from '../common/FieldLabel.tsx';
+import { formatQuantity } from '../common/formats.ts';
+import { MessageBox } from '../common/MessageBox.tsx';
+import { ModeSwitch } from '../common/ModeSwitch.tsx';
+import { PeriodFields } from '../common/PeriodFields.tsx';
+import { periodLabel } from '../common/periodFilter.ts';
+import { PickupDeleteDialog } from '../common/PickupDeleteDialog.tsx';
+import { countOf } from '../common/pickupReading.ts';
+import { TitleBar } from '../common/TitleBar.tsx';
+import { useLoad } from '../common/useLoad.ts';
+import { HistoryListTable } from './HistoryListTable.tsx';
+import { HistorySummaryTable } from './HistorySummaryTable.tsx';
+import {
+  customerChoices,
+  keptPickups,
+  productChoices,
+  summaryRows,
+  totalCollected,
+  type HistoryChoice,
+} from './riderHistory.ts';
+import { RiderPickupEditorDialog } from './RiderPickupEditorDialog.tsx';
 
+type HistoryView = 'summary' | 'list';
+
+const views = [
+  { mode: 'summary', label: 'Summary' },
+  { mode: 'list', label: 'Pickups' },
+] as const;
+
+type ChoiceFieldProps = {
+  label: string;
+  allLabel: string;
+  choices: readonly HistoryChoice[];
+  value: string;
+  onChange: (id: string) => void;
+};
+
+function ChoiceField({ label, allLabel, choices, value, onChange }: ChoiceFieldProps) {
+  return (
+    <FieldLabel label={label}>
+      <select value={value} onChange={(event) => onChange(event.target.value)} className={fieldClass}>
+        <option value="">{allLabel}</option>
+        {choices.map((choice) => (
+          <option key={choice.id} value={choice.id}>
+            {choice.name}
+          </option>
+        ))}
+      </select>
+    </FieldLabel>
+  );
+}
+
+/** What the rider collected in a day, week or month, by weight only; pending pickups can be corrected. */
 export function RiderPickupHistoryScreen() {
-  return <ScreenHeading>Pickup History</ScreenHeading>;
+  const [view, setView] = useState<HistoryView>('summary');
+  const [kind, setKind] = useState<PeriodKind>('daily');
+  const [anchor, setAnchor] = useState<DateText>(() => toLocalIsoDate());
+  const [customerId, setCustomerId] = useState('');
+  const [productId, setProductId] = useState('');
+  const [editing, setEditing] = useState<RiderPickup>();
+  const [deleting, setDeleting] = useState<RiderPickup>();
+  const [deleteMessage, setDeleteMessage] = useState<string>();
+
+  // Loaded once; every filter works on the loaded pickups.
+  const pickups = useLoad(RiderApi.myPickups);
+  const all = useMemo(() => pickups.data ?? [], [pickups.data]);
+  const bounds = useMemo(() => periodBounds(kind, anchor), [kind, anchor]);
+  const kept = useMemo(
+    () => keptPickups(all, { ...bounds, customerId, productId }),
+    [all, bounds, customerId, productId],
+  );
+  const rows = useMemo(() => summaryRows(kept), [kept]);
+  const columns = useMemo(() => productChoices(kept), [kept]);
+  const customers = useMemo(() => customerChoices(all), [all]);
+  const products = useMemo(() => productChoices(all), [all]);
+
+  // Later reloads keep the shown pickups in place of a loading line.
+  const firstLoading = pickups.loading && pickups.data === undefined && pickups.error === undefined;
+  const error =
+    pickups.error === undefined ? undefined : errorMessage(pickups.error, 'Could not load pickup history.');
+
+  const closeDelete = () => {
+    setDeleting(undefined);
+    setDeleteMessage(undefined);
+  };
+  const confirmDelete = async (pickup: RiderPickup) => {
+    setDeleteMessage(undefined);
+    try {
+      await RiderApi.deletePickup(pickup.id);
+      closeDelete();
+      pickups.reload();
+    } catch (failure) {
+      setDeleteMessage(errorMessage(failure, 'Could not delete pickup.'));
+    }
+  };
+
+  return (
+    <>
+      <TitleBar
+        title="Customer Product History"
+        line="Quantities collected from your assigned customers. Pricing information is not shown."
+      >
+        <ModeSwitch label="View" modes={views} value={view} onChange={setView} />
+      </TitleBar>
+
+      <div className="mb-4 grid grid-cols-2 gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm lg:grid-cols-4">
+        <PeriodFields
+          label="Period"
+          kind={kind}
+          anchor={anchor}
+          onChange={(nextKind, nextAnchor) => {
+            setKind(nextKind);
+            setAnchor(nextAnchor);
+          }}
+        />
+        <ChoiceField
+          label="Customer"
+          allLabel="All customers"
+          choices={customers}
+          value={customerId}
+          onChange={setCustomerId}
+        />
+        <ChoiceField
+          label="Product"
+          allLabel="All products"
+          choices={products}
+          value={productId}
+          onChange={setProductId}
+        />
+      </div>
+
+      <div className="mb-4 flex items-end justify-between gap-4">
+        <div>
+          <p className="font-semibold text-gray-900">{periodLabel(kind, bounds)}</p>
+          <p className="text-sm text-gray-500">{countOf(kept.length, 'pickup')}</p>
+        </div>
+        <div className="text-right">
+          <p className="text-xs font-medium text-gray-500">Total collected</p>
+          <p className="text-xl font-semibold text-brand-700 tabular-nums">
+            {formatQuantity(totalCollected(rows))} kg
+          </p>
+        </div>
+      </div>
+
+      {error && (
+        <div className="mb-4">
+          <MessageBox tone="error" text={error} />
+        </div>
+      )}
+
+      {view === 'summary' ? (
+        <HistorySummaryTable rows={rows} columns={columns} loading={firstLoading} />
+      ) : (
+        <HistoryListTable
+          pickups={kept}
+          loading={firstLoading}
+          onEdit={setEditing}
+          onDelete={(pickup) => {
+            setDeleteMessage(undefined);
+            setDeleting(pickup);
+          }}
+        />
+      )}
+
+      {deleting && (
+        <PickupDeleteDialog
+          pickup={deleting}
+          message={deleteMessage}
+          onCancel={closeDelete}
+          onDelete={() => void confirmDelete(deleting)}
+        />
+      )}
+      {editing && (
+        <RiderPickupEditorDialog
+          pickup={editing}
+          onClose={() => setEditing(undefined)}
+          onSaved={() => {
+            setEditing(undefined);
+            pickups.reload();
+          }}
+        />
+      )}
+    </>
+  );
 }

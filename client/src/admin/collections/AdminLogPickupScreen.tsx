@@ -1,5 +1,68 @@
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { useMemo, useState } from 'react';
+import { AdminApi } from '../../api/adminApi.ts';
+import { fieldClass } from '../../common/controlStyles.ts';
+import { Card } from '../../common/Card.tsx';
+import { PickupEntryForm } from '../../common/PickupEntryForm.tsx';
+import { useLoad } from '../../common/useLoad.ts';
+import { usePickupEntry, type ProductRowsLoader } from '../../common/usePickupEntry.ts';
+import { productRowsFromPrices } from './priceRows.ts';
 
+const loadProductRows: ProductRowsLoader = (customerId) =>
+  AdminApi.priceHistory(customerId).then(productRowsFromPrices);
+
+const onlyActive = <R extends { status: string }>(records: readonly R[] | undefined) =>
+  (records ?? []).filter((record) => record.status === 'active');
+
+/** The admin logs a collection for any active customer on behalf of any active rider. */
 export function AdminLogPickupScreen() {
-  return <ScreenHeading>Log Pickup</ScreenHeading>;
+  const customers = useLoad(AdminApi.listCustomers);
+  const riders = useLoad(AdminApi.listRiders);
+  const activeCustomers = useMemo(() => onlyActive(customers.data), [customers.data]);
+  const activeRiders = useMemo(() => onlyActive(riders.data), [riders.data]);
+  const [riderId, setRiderId] = useState('');
+  const entry = usePickupEntry(loadProductRows);
+
+  const submit = () => {
+    if (!entry.customer || riderId === '') {
+      entry.showError('Select a customer and a rider.');
+      return;
+    }
+    void entry.submit(
+      (customerId, items, pickupDate) =>
+        AdminApi.createBatchPickups({
+          customer_id: customerId,
+          rider_id: riderId,
+          items,
+          pickup_date: pickupDate,
+        }),
+      'Could not log pickup.',
+    );
+  };
+
+  return (
+    <PickupEntryForm
+      entry={entry}
+      line="Record a collection for a customer"
+      candidates={activeCustomers}
+      noProductsNote="No products have been assigned to this customer yet. Set a price first."
+      ready={riderId !== ''}
+      onSubmit={submit}
+    >
+      <Card title="Rider">
+        <select
+          aria-label="Rider"
+          value={riderId}
+          onChange={(event) => setRiderId(event.target.value)}
+          className={fieldClass}
+        >
+          <option value="">Select a rider...</option>
+          {activeRiders.map((rider) => (
+            <option key={rider.id} value={rider.id}>
+              {rider.name}
+            </option>
+          ))}
+        </select>
+      </Card>
+    </PickupEntryForm>
+  );
 }

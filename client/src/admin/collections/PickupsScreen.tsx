@@ -1,5 +1,190 @@
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import type { Pickup } from '@morvane/contract/pickups.ts';
+import { useCallback, useMemo, useState } from 'react';
+import { AdminApi } from '../../api/adminApi.ts';
+import { errorMessage } from '../../app/errorMessage.ts';
+import { fieldClass } from '../../common/controlStyles.ts';
+import {
+  periodBounds,
+  toLocalIsoDate,
+  type DateRange,
+  type DateText,
+  type PeriodKind,
+} from '../../common/dates.ts';
+import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { MessageBox } from '../../common/MessageBox.tsx';
+import { ModeSwitch } from '../../common/ModeSwitch.tsx';
+import { PeriodFields } from '../../common/PeriodFields.tsx';
+import { periodLabel } from '../../common/periodFilter.ts';
+import { PickupDeleteDialog } from '../../common/PickupDeleteDialog.tsx';
+import { countOf } from '../../common/pickupReading.ts';
+import { TitleBar } from '../../common/TitleBar.tsx';
+import { useLoad } from '../../common/useLoad.ts';
+import { PickupEditorDialog } from './PickupEditorDialog.tsx';
+import { PickupListTable } from './PickupListTable.tsx';
+import { PickupReportTable } from './PickupReportTable.tsx';
+import {
+  filterPickups,
+  productColumns,
+  reportRows,
+  sortedCityNames,
+  type PickupsMode,
+} from './pickupReport.ts';
 
+const modes = [
+  { mode: 'report', label: 'Report' },
+  { mode: 'list', label: 'All Pickups' },
+] as const;
+
+const headings: Record<PickupsMode, { title: string; line: string }> = {
+  report: {
+    title: 'City-wise Customer Report',
+    line: 'Product quantities and amounts collected from each customer.',
+  },
+  list: { title: 'All Pickups', line: 'View and edit individual pickup records.' },
+};
+
+/** Why the pickups are (re)loaded, which decides what a failure shows. */
+type LoadCause = 'period' | 'delete' | 'edit';
+type PeriodRequest = DateRange & { kind: PeriodKind; cause: LoadCause };
+
+// The reload after an edit fails silently and keeps what is shown.
+const failureText: Record<LoadCause, string | undefined> = {
+  period: 'Could not load the report.',
+  delete: 'Could not delete pickup.',
+  edit: undefined,
+};
+
+/** The pickups of a day, week or month: a matrix per customer and product, or a list to correct them. */
 export function PickupsScreen() {
-  return <ScreenHeading>Pickups</ScreenHeading>;
+  const [mode, setMode] = useState<PickupsMode>('report');
+  const [kind, setKind] = useState<PeriodKind>('daily');
+  const [anchor, setAnchor] = useState<DateText>(() => toLocalIsoDate());
+  const [city, setCity] = useState('');
+  const [search, setSearch] = useState('');
+  const [editing, setEditing] = useState<Pickup>();
+  const [deleting, setDeleting] = useState<Pickup>();
+  const [deleteError, setDeleteError] = useState<string>();
+  // A new object per load, so that a reload of the same period runs too.
+  const [request, setRequest] = useState<PeriodRequest>(() => ({
+    ...periodBounds(kind, anchor),
+    kind,
+    cause: 'period',
+  }));
+
+  const cities = useLoad(AdminApi.listCities);
+  const products = useLoad(AdminApi.listProducts);
+  const pickups = useLoad(
+    useCallback(() => AdminApi.listPickups({ from: request.from, to: request.to }), [request]),
+  );
+
+  const changePeriod = (nextKind: PeriodKind, nextAnchor: DateText) => {
+    setKind(nextKind);
+    setAnchor(nextAnchor);
+    if (nextAnchor === '') return; // a cleared date field keeps the period shown
+    const next = periodBounds(nextKind, nextAnchor);
+    if (next.from !== request.from || next.to !== request.to) {
+      setDeleteError(undefined);
+      setRequest({ ...next, kind: nextKind, cause: 'period' });
+    }
+  };
+  // The period current when the reload starts, even after a period change during a delete.
+  const reload = (cause: LoadCause) => setRequest((current) => ({ ...current, cause }));
+
+  const confirmDelete = async (pickup: Pickup) => {
+    setDeleteError(undefined);
+    try {
+      await AdminApi.deletePickup(pickup.id);
+      reload('delete');
+    } catch (failure) {
+      setDeleteError(errorMessage(failure, 'Could not delete pickup.'));
+    }
+    setDeleting(undefined);
+  };
+
+  const shown = useMemo(
+    () => filterPickups(pickups.data ?? [], { city, search }, mode),
+    [pickups.data, city, search, mode],
+  );
+  const rows = useMemo(() => (mode === 'report' ? reportRows(shown) : []), [shown, mode]);
+  const columns = useMemo(() => productColumns(products.data ?? [], rows), [products.data, rows]);
+  const cityNames = useMemo(() => sortedCityNames(cities.data ?? []), [cities.data]);
+
+  const loading = pickups.loading && request.cause === 'period';
+  const loadFallback = failureText[request.cause];
+  const loadError =
+    !pickups.loading && pickups.error !== undefined && loadFallback !== undefined
+      ? errorMessage(pickups.error, loadFallback)
+      : undefined;
+  const error = deleteError ?? loadError;
+
+  return (
+    <>
+      <TitleBar {...headings[mode]}>
+        <ModeSwitch label="View" modes={modes} value={mode} onChange={setMode} />
+      </TitleBar>
+
+      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-4">
+        <FieldLabel label="City">
+          <select value={city} onChange={(event) => setCity(event.target.value)} className={fieldClass}>
+            <option value="">All cities</option>
+            {cityNames.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </FieldLabel>
+        <FieldLabel label="Search">
+          <input
+            type="search"
+            value={search}
+            placeholder="Customer, serial, phone, rider, product..."
+            onChange={(event) => setSearch(event.target.value)}
+            className={fieldClass}
+          />
+        </FieldLabel>
+        <PeriodFields label="Report period" kind={kind} anchor={anchor} onChange={changePeriod} />
+      </div>
+
+      {error && (
+        <div className="mb-4">
+          <MessageBox tone="error" text={error} />
+        </div>
+      )}
+
+      {mode === 'report' ? (
+        <>
+          <div className="mb-3 flex items-end justify-between gap-4">
+            <div>
+              <p className="font-semibold text-gray-900">{city || 'All cities'}</p>
+              <p className="text-sm text-gray-500">{periodLabel(request.kind, request)}</p>
+            </div>
+            <p className="text-sm font-medium text-gray-600">{countOf(rows.length, 'customer')}</p>
+          </div>
+          <PickupReportTable rows={rows} columns={columns} loading={loading} />
+        </>
+      ) : (
+        <PickupListTable pickups={shown} loading={loading} onEdit={setEditing} onDelete={setDeleting} />
+      )}
+
+      {deleting && (
+        <PickupDeleteDialog
+          pickup={deleting}
+          onCancel={() => setDeleting(undefined)}
+          onDelete={() => void confirmDelete(deleting)}
+        />
+      )}
+      {editing && (
+        <PickupEditorDialog
+          pickup={editing}
+          products={products.data ?? []}
+          onClose={() => setEditing(undefined)}
+          onSaved={() => {
+            setEditing(undefined);
+            reload('edit');
+          }}
+        />
+      )}
+    </>
+  );
 }

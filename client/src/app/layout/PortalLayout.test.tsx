@@ -17,7 +17,7 @@ describe('PortalLayout', () => {
     await user.click(screen.getByRole('button', { name: 'Toggle menu' }));
     await user.click(within(drawer()!).getByRole('link', { name: 'Pickups' }));
 
-    expect(screen.getByRole('heading', { name: 'Pickups' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'City-wise Customer Report' })).toBeInTheDocument();
     expect(drawer()).not.toBeInTheDocument();
   });
 

@@ -1,0 +1,185 @@
+import type { PriceRecord } from '@morvane/contract/masterdata.ts';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { aCustomer, aRider } from '../../../test/collectionRecords.ts';
+import { deferred } from '../../../test/deferred.ts';
+import { renderApp } from '../../../test/renderApp.tsx';
+import { AdminApi } from '../../api/adminApi.ts';
+import { ApiError } from '../../app/apiClient.ts';
+import { toLocalIsoDate } from '../../common/dates.ts';
+
+const ravi = aCustomer();
+const meena = aCustomer({ id: 'c-2', serialNumber: null, name: 'Meena', villageArea: 'Kolar' });
+const gone = aCustomer({ id: 'c-3', serialNumber: 'KOL03', name: 'Kolappa', status: 'inactive' });
+
+const price = (
+  productId: string,
+  name: string,
+  pricePerKg: number,
+  id = `${productId}-${pricePerKg}`,
+): PriceRecord => ({
+  id,
+  productId,
+  customerId: 'c-1',
+  product: { name, unit: 'kg' },
+  pricePerKg,
+  effectiveFrom: '2025-01-01',
+});
+// Newest first, as the server lists them; an older price of Cocoon follows.
+const raviPrices = [price('p-1', 'Cocoon', 450), price('p-2', 'Silk', 12.5), price('p-1', 'Cocoon', 400)];
+
+const field = () => screen.getByLabelText('Select Customer');
+const riderChoice = () => screen.getByLabelText('Rider');
+const submitButton = () => screen.getByRole('button', { name: /Submit Collection|Saving/ });
+const quantity = (product: string) => screen.getByRole('spinbutton', { name: product });
+
+let priceHistory: MockInstance<typeof AdminApi.priceHistory>;
+let createBatchPickups: MockInstance<typeof AdminApi.createBatchPickups>;
+
+beforeEach(() => {
+  vi.spyOn(AdminApi, 'listCustomers').mockResolvedValue([ravi, gone, meena]);
+  vi.spyOn(AdminApi, 'listRiders').mockResolvedValue([
+    aRider(),
+    aRider({ id: 'r-2', name: 'Kavya', status: 'inactive' }),
+    aRider({ id: 'r-3', name: 'Anand' }),
+  ]);
+  priceHistory = vi.spyOn(AdminApi, 'priceHistory').mockResolvedValue(raviPrices);
+  createBatchPickups = vi.spyOn(AdminApi, 'createBatchPickups').mockResolvedValue(undefined);
+});
+
+async function chooseRavi(user: ReturnType<typeof renderApp>['user']) {
+  await user.click(field());
+  await user.click(await screen.findByRole('option', { name: /Ravi/ }));
+  await screen.findByText('✓ Enter collection for Ravi');
+}
+
+describe('AdminLogPickupScreen', () => {
+  it('offers the active customers and riders, and one row per priced product with its first price', async () => {
+    const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
+    expect(screen.getByRole('heading', { level: 1, name: 'Log Pickup' })).toBeInTheDocument();
+    expect(screen.getByText('Record a collection for a customer')).toBeInTheDocument();
+    expect(field()).toHaveAttribute('placeholder', 'Search by name, serial number, or phone...');
+    await vi.waitFor(() =>
+      expect([...riderChoice().querySelectorAll('option')].map((option) => option.textContent)).toEqual([
+        'Select a rider...',
+        'Suresh',
+        'Anand',
+      ]),
+    );
+
+    await user.type(field(), 'kol');
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['01RaviKOL01 · Kolar9876543210', '?MeenaKolar9876543210']);
+    await user.click(screen.getByRole('option', { name: /Ravi/ }));
+    expect(priceHistory).toHaveBeenCalledExactlyOnceWith('c-1');
+    expect(await screen.findByText('✓ Enter collection for Ravi')).toBeInTheDocument();
+    expect(screen.getAllByRole('spinbutton').map((input) => input.getAttribute('aria-label'))).toEqual([
+      'Cocoon',
+      'Silk',
+    ]);
+    expect(screen.getByText('@ ₹450.00/kg')).toBeInTheDocument();
+    expect(screen.getByText('@ ₹12.50/kg')).toBeInTheDocument();
+  });
+
+  it('asks for a customer and a rider before anything else, and for a quantity next', async () => {
+    const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
+    await chooseRavi(user);
+    expect(submitButton()).toBeDisabled(); // no rider yet
+    fireEvent.submit(submitButton().closest('form')!);
+    expect(screen.getByRole('alert')).toHaveTextContent('Select a customer and a rider.');
+
+    await user.selectOptions(riderChoice(), 'Anand');
+    await user.click(submitButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter quantity for at least one product.');
+    expect(createBatchPickups).not.toHaveBeenCalled();
+  });
+
+  it('sends the batch with the rider, then clears the customer and the day but keeps the rider', async () => {
+    const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
+    await chooseRavi(user);
+    await user.selectOptions(riderChoice(), 'Anand');
+    fireEvent.change(screen.getByLabelText('Pickup Date'), { target: { value: '2025-03-05' } });
+    await user.type(quantity('Silk'), '2.5');
+    await user.type(quantity('Cocoon'), '10');
+    await user.click(submitButton());
+
+    expect(createBatchPickups).toHaveBeenCalledExactlyOnceWith({
+      customer_id: 'c-1',
+      rider_id: 'r-3',
+      items: [
+        { product_id: 'p-2', kg: 2.5 },
+        { product_id: 'p-1', kg: 10 },
+      ],
+      pickup_date: '2025-03-05',
+    });
+    expect(await screen.findByText('Pickup logged successfully!')).toBeInTheDocument();
+    expect(field()).toHaveValue('');
+    expect(screen.queryByRole('spinbutton')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Pickup Date')).toHaveValue(toLocalIsoDate());
+    expect(riderChoice()).toHaveValue('r-3');
+
+    // Choosing a customer again clears the success text.
+    await chooseRavi(user);
+    expect(screen.queryByText('Pickup logged successfully!')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [new ApiError(422, 'No price for Silk on 2025-03-05'), 'No price for Silk on 2025-03-05'],
+    [new ApiError(500, ''), 'Could not log pickup.'],
+  ])('keeps the form when the save fails with %o', async (failure, text) => {
+    createBatchPickups.mockRejectedValueOnce(failure);
+    const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
+    await chooseRavi(user);
+    await user.selectOptions(riderChoice(), 'Suresh');
+    await user.type(quantity('Silk'), '3');
+    await user.click(submitButton());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(field()).toHaveValue('KOL01 - Ravi');
+    expect(quantity('Silk')).toHaveValue(3);
+    expect(riderChoice()).toHaveValue('r-1');
+  });
+
+  it('tells when the customer has no price, or the prices fail to load, and drops a late reply', async () => {
+    const late = deferred<PriceRecord[]>();
+    priceHistory
+      .mockResolvedValueOnce([])
+      .mockRejectedValueOnce(new ApiError(500, 'Database down'))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce([price('p-2', 'Silk', 20)]);
+    const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
+    await user.click(field());
+    await user.click(await screen.findByRole('option', { name: /Meena/ }));
+    expect(
+      await screen.findByText('No products have been assigned to this customer yet. Set a price first.'),
+    ).toBeInTheDocument();
+
+    await user.clear(field());
+    await user.click(screen.getByRole('option', { name: /Ravi/ }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load products for this customer.');
+
+    await user.clear(field());
+    await user.click(screen.getByRole('option', { name: /Ravi/ }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.clear(field());
+    await user.click(screen.getByRole('option', { name: /Meena/ }));
+    expect(await screen.findByText('@ ₹20.00/kg')).toBeInTheDocument();
+    await late.resolve(raviPrices);
+    expect(screen.getByText('✓ Enter collection for Meena')).toBeInTheDocument();
+    expect(screen.queryByText('@ ₹450.00/kg')).not.toBeInTheDocument();
+  });
+
+  it('shows no message and offers nothing when the customers and riders fail to load', async () => {
+    vi.mocked(AdminApi.listCustomers).mockRejectedValueOnce(new ApiError(500, 'Database down'));
+    vi.mocked(AdminApi.listRiders).mockRejectedValueOnce(new ApiError(500, 'Database down'));
+    const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
+    await user.click(field());
+    await vi.waitFor(() => expect(AdminApi.listRiders).toHaveBeenCalled());
+    expect(screen.queryByRole('option', { name: /Ravi/ })).not.toBeInTheDocument();
+    expect(riderChoice().querySelectorAll('option')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
