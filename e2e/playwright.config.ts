@@ -19,6 +19,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // The business's zone: the client's "today" and the server's agree, as they do for its users.
+    timezoneId: 'Asia/Kolkata',
     launchOptions: {
       executablePath: findChromium(),
       // This machine has no outside network; Chromium's own background traffic only fails and slows it.

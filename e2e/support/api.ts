@@ -20,11 +20,14 @@ export async function apiSignIn(request: APIRequestContext, phone: string) {
 /** Calls the API with a token; fails the test on any refusal. */
 export function apiAs(request: APIRequestContext, token: string) {
   const headers = { authorization: `Bearer ${token}` };
+  async function send<T>(method: 'get' | 'post' | 'put', url: string, data?: object): Promise<T> {
+    const reply = await request[method](`/api${url}`, { data, headers });
+    await expect(reply, await reply.text()).toBeOK();
+    return reply.json();
+  }
   return {
-    async post<T>(url: string, data: object): Promise<T> {
-      const reply = await request.post(`/api${url}`, { data, headers });
-      await expect(reply, await reply.text()).toBeOK();
-      return reply.json();
-    },
+    get: <T>(url: string) => send<T>('get', url),
+    post: <T>(url: string, data: object) => send<T>('post', url, data),
+    put: <T>(url: string, data: object) => send<T>('put', url, data),
   };
 }
