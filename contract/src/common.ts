@@ -12,7 +12,7 @@ export const phoneSchema = z
 /** A calendar day written YYYY-MM-DD. */
 export const dayTextSchema = z.iso.date({ error: 'must be a date written YYYY-MM-DD' });
 
-export const idSchema = z.string().min(1).max(64);
+export const idSchema = z.string().min(1, { error: 'is required' }).max(64, { error: 'is too long' });
 
 export const roleSchema = z.enum(['admin', 'rider', 'customer']);
 export type Role = z.infer<typeof roleSchema>;

@@ -4,6 +4,13 @@ import type { Customer, Product, Rider } from './masterdata.ts';
 
 // Pickups: one product collected from one customer by one rider on one day, priced by the server.
 // Admin routes live under /api/admin/pickups, the rider's under /api/rider; rider replies never carry a price.
+//
+// Replies: logging answers 201 with the new pickups as the lists carry them (an array for a batch, one record for a
+// single pickup), a change or mark-paid 200 with the pickup, a deletion 204 without a body.
+// Refusals, always for the whole batch: 400 names the field (a weight not above 0 or with more than two decimals, a
+// day that does not exist, an unknown customer, rider or product), 404 for a pickup or customer out of reach (another
+// rider's, or not assigned to the rider), 409 for a pickup that is no longer pending, 422 for an inactive customer,
+// rider or product or one without a price on the day (the message names it).
 
 export const pickupStatusSchema = z.enum(['pending', 'included_in_settlement', 'paid']);
 export type PickupStatus = z.infer<typeof pickupStatusSchema>;
@@ -66,7 +73,10 @@ export const riderPickupBatchSchema = adminPickupBatchSchema.omit({ rider_id: tr
 export type RiderPickupBatch = z.input<typeof riderPickupBatchSchema>;
 export type PickupBatch = AdminPickupBatch | RiderPickupBatch;
 
-/** A single pickup logged by a rider: a batch of one. */
+/**
+ * A single pickup logged by a rider (`POST /api/rider/pickups`; no screen sends it): a batch of one, checked like a
+ * batch item, for one of the rider's own customers.
+ */
 export const riderLogPickupBodySchema = z.object({
   customer_id: idSchema,
   product_id: idSchema,

@@ -16,6 +16,9 @@ import { cityRoutes } from './modules/cities/routes.ts';
 import { createCitiesService } from './modules/cities/service.ts';
 import { customerRoutes } from './modules/customers/routes.ts';
 import { createCustomersService } from './modules/customers/service.ts';
+import { riderPortalRoutes } from './modules/pickups/riderRoutes.ts';
+import { adminPickupRoutes } from './modules/pickups/routes.ts';
+import { createPickupsService } from './modules/pickups/service.ts';
 import { pricingRoutes } from './modules/pricing/routes.ts';
 import { createPricingService } from './modules/pricing/service.ts';
 import { productRoutes } from './modules/products/routes.ts';
@@ -55,6 +58,8 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     sessionTtlDays: settings.sessionTtlDays,
   });
 
+  const pickups = createPickupsService({ db, clock, timeZone: settings.businessTimeZone });
+
   await app.register(
     async (api) => {
       await api.register(authRoutes, { prefix: '/auth', auth });
@@ -80,8 +85,16 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
             customers,
           });
           await admin.register(customerRoutes, { prefix: '/customers', customers });
+          await admin.register(adminPickupRoutes, { prefix: '/pickups', pickups });
         },
         { prefix: '/admin' },
+      );
+      await api.register(
+        async (rider) => {
+          rider.addHook('onRequest', requireRole(auth, 'rider'));
+          await rider.register(riderPortalRoutes, { pickups });
+        },
+        { prefix: '/rider' },
       );
     },
     { prefix: '/api' },

@@ -4,7 +4,7 @@ import { bearer, createTestApp } from './support/testApp.ts';
 const t = await createTestApp();
 const id = '01900000-0000-7000-8000-000000000000';
 
-const masterDataRoutes = [
+const adminRoutes = [
   ['POST', '/api/admin/cities'],
   ['GET', '/api/admin/cities'],
   ['PUT', `/api/admin/cities/${id}`],
@@ -29,6 +29,22 @@ const masterDataRoutes = [
   ['DELETE', `/api/admin/products/${id}`],
   ['POST', '/api/admin/pricing'],
   ['GET', '/api/admin/pricing'],
+  ['GET', '/api/admin/pickups'],
+  ['POST', '/api/admin/pickups'],
+  ['PUT', `/api/admin/pickups/${id}`],
+  ['DELETE', `/api/admin/pickups/${id}`],
+  ['PUT', `/api/admin/pickups/${id}/mark-paid`],
+] as const;
+
+const riderRoutes = [
+  ['GET', '/api/rider/customers'],
+  ['GET', `/api/rider/customers/${id}/products`],
+  ['GET', `/api/rider/price-availability?customer_id=${id}&product_id=${id}`],
+  ['GET', '/api/rider/pickups'],
+  ['POST', '/api/rider/pickups'],
+  ['POST', '/api/rider/pickups/batch'],
+  ['PUT', `/api/rider/pickups/${id}`],
+  ['DELETE', `/api/rider/pickups/${id}`],
 ] as const;
 
 const riderPhone = t.newPhone();
@@ -42,16 +58,29 @@ const tokens = {
   admin: await t.adminToken(),
 };
 
-describe('the master-data routes', () => {
-  it.each(masterDataRoutes)('%s %s lets only an admin in', async (method, url) => {
-    const statuses: Record<string, number> = {};
-    for (const [who, token] of Object.entries(tokens)) {
-      // An empty body: the guard must answer before validation does.
-      const reply = await t.app.inject({ method, url, payload: {}, headers: token ? bearer(token) : {} });
-      statuses[who] = reply.statusCode;
-    }
+async function statusesFor(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string) {
+  const statuses: Record<string, number> = {};
+  for (const [who, token] of Object.entries(tokens)) {
+    // An empty body: the guard must answer before validation does.
+    const reply = await t.app.inject({ method, url, payload: {}, headers: token ? bearer(token) : {} });
+    statuses[who] = reply.statusCode;
+  }
+  return statuses;
+}
+
+describe('the admin routes', () => {
+  it.each(adminRoutes)('%s %s lets only an admin in', async (method, url) => {
+    const statuses = await statusesFor(method, url);
     expect(statuses).toMatchObject({ nobody: 401, rider: 403, customer: 403 });
     expect([401, 403]).not.toContain(statuses.admin);
+  });
+});
+
+describe('the rider routes', () => {
+  it.each(riderRoutes)('%s %s lets only a rider in', async (method, url) => {
+    const statuses = await statusesFor(method, url);
+    expect(statuses).toMatchObject({ nobody: 401, admin: 403, customer: 403 });
+    expect([401, 403]).not.toContain(statuses.rider);
   });
 });
 

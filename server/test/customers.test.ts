@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { referToFromHistory } from './support/history.ts';
 import { createTestApp } from './support/testApp.ts';
 
 const t = await createTestApp();
@@ -246,7 +245,7 @@ describe('customer status and deletion', () => {
 
   it('keeps a customer that history refers to', async () => {
     const customer = await t.aCustomer({ name: 'Kept' });
-    await referToFromHistory(t.db, { customerId: customer.id });
+    await t.aPickup({ customer_id: customer.id });
     const reply = await t.asAdmin('DELETE', `/api/admin/customers/${customer.id}`);
     expect([reply.statusCode, reply.json().message]).toEqual([
       409,

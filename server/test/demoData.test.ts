@@ -1,3 +1,5 @@
+import type { Customer, PriceRecord } from '@morvane/contract/masterdata.ts';
+import type { Pickup } from '@morvane/contract/pickups.ts';
 import { describe, expect, it } from 'vitest';
 import { demoCustomerPhone, demoRiderPhone } from '../src/seed/masterData.ts';
 import { seedDemoData } from '../src/seed/demo.ts';
@@ -7,9 +9,10 @@ const now = new Date('2026-06-15T06:30:00Z');
 const t = await createTestApp();
 const { summary } = await seedDemoData(t.db, { now });
 
+const get = async (url: string) => (await t.asAdmin('GET', url)).json();
+
 describe('the demo data', () => {
   it('fills the master-data screens, with rates and riders for the customers', async () => {
-    const get = async (url: string) => (await t.asAdmin('GET', url)).json();
     const [cities, products, riders, customers] = await Promise.all(
       ['cities', 'products', 'riders', 'customers'].map((list) => get(`/api/admin/${list}`)),
     );
@@ -27,6 +30,30 @@ describe('the demo data', () => {
     ).toBe(products.length);
   });
 
+  it("holds six months of pickups by the customers' riders at their prices, the older months paid", async () => {
+    const [customers, pickups] = (await Promise.all(
+      ['customers', 'pickups'].map((list) => get(`/api/admin/${list}`)),
+    )) as [Customer[], Pickup[]];
+    expect(pickups.length).toBeGreaterThan(10_000);
+    expect([pickups[0]?.pickupDate, pickups.at(-1)?.pickupDate]).toEqual(['2025-12-18', '2026-06-15']);
+    const riderOf = new Map(customers.map((customer) => [customer.id, customer.assignedRiderId]));
+    expect(pickups.filter((pickup) => pickup.riderId !== riderOf.get(pickup.customerId))).toEqual([]);
+
+    const first = customers[0]!;
+    const rates = (await get(`/api/admin/pricing?customer_id=${first.id}`)) as PriceRecord[];
+    const rateOn = (pickup: Pickup) =>
+      rates.find((rate) => rate.productId === pickup.productId && rate.effectiveFrom <= pickup.pickupDate)
+        ?.pricePerKg;
+    const own = pickups.filter((pickup) => pickup.customerId === first.id);
+    expect(own.length).toBeGreaterThan(50);
+    expect(own.filter((pickup) => pickup.pricePerKgSnapshot !== rateOn(pickup))).toEqual([]);
+
+    const byStatus = (status: string) => pickups.filter((pickup) => pickup.status === status);
+    expect(byStatus('paid').at(-1)?.pickupDate).toBe('2026-04-30');
+    expect(byStatus('pending')[0]?.pickupDate).toBe('2026-05-01');
+    expect(byStatus('paid').length + byStatus('pending').length).toBe(pickups.length);
+  });
+
   it('lets the printed demo rider and customer sign in', async () => {
     expect(summary.join('\n')).toContain(demoRiderPhone);
     expect(summary.join('\n')).toContain(demoCustomerPhone);
@@ -37,7 +64,7 @@ describe('the demo data', () => {
   it('comes out the same every time', async () => {
     const again = await freshDatabase();
     await seedDemoData(again, { now });
-    for (const table of ['customers', 'price_records'] as const) {
+    for (const table of ['customers', 'price_records', 'pickups'] as const) {
       const rows = async (db: typeof again) => db.selectFrom(table).selectAll().orderBy('id').execute();
       expect(await rows(again)).toEqual(await rows(t.db));
     }

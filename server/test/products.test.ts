@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { referToFromHistory } from './support/history.ts';
 import { createTestApp } from './support/testApp.ts';
 
 const t = await createTestApp();
@@ -103,7 +102,7 @@ describe('products', () => {
 
   it('are kept when history refers to them, with a hint to set them inactive', async () => {
     const product = await t.aProduct({ name: 'Twisted yarn' });
-    await referToFromHistory(t.db, { productId: product.id });
+    await t.aPickup({ product_id: product.id });
     const reply = await t.asAdmin('DELETE', `/api/admin/products/${product.id}`);
     expect(reply.statusCode).toBe(409);
     expect(reply.json().message).toBe(

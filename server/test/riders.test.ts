@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { referToFromHistory } from './support/history.ts';
 import { createTestApp } from './support/testApp.ts';
 
 const t = await createTestApp();
@@ -92,7 +91,7 @@ describe("a rider's customers", () => {
     const rider = await t.aRider({ name: 'Ravi' });
     const customer = await t.aCustomer();
     await t.asAdmin('PUT', `/api/admin/customers/${customer.id}/assign-rider`, { rider_id: rider.id });
-    await referToFromHistory(t.db, { riderId: rider.id });
+    await t.aPickup({ rider_id: rider.id });
 
     const reply = await t.asAdmin('DELETE', `/api/admin/riders/${rider.id}`);
     expect(reply.statusCode).toBe(409);

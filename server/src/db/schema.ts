@@ -1,6 +1,7 @@
 import type { Generated } from 'kysely';
 import type { RecordStatus } from '@morvane/contract/common.ts';
-import type { Paise } from './units.ts';
+import type { PickupStatus } from '@morvane/contract/pickups.ts';
+import type { KgHundredths, Paise } from './units.ts';
 
 // Times are ISO-8601 UTC texts (they sort as they compare); days are YYYY-MM-DD texts.
 
@@ -87,6 +88,23 @@ export type PriceRecordTable = {
   removed_at: string | null;
 };
 
+/** One product collected from one customer by one rider on one day, priced when logged or changed. */
+export type PickupTable = {
+  id: string;
+  customer_id: string;
+  rider_id: string;
+  product_id: string;
+  pickup_date: string;
+  kg_hundredths: KgHundredths;
+  /** The price per kg in force on the pickup's day, kept as it was applied. */
+  price_paise: Paise;
+  amount_paise: Paise;
+  status: PickupStatus;
+  paid_date: string | null;
+  /** When it was logged: orders the pickups of one day. */
+  created_at: string;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -96,4 +114,5 @@ export type Database = {
   riders: RiderTable;
   customers: CustomerTable;
   price_records: PriceRecordTable;
+  pickups: PickupTable;
 };

@@ -6,3 +6,13 @@ export type Paise = number & { readonly unit: 'paise' };
 export const toPaise = (rupees: number): Paise => Math.round(rupees * 100) as Paise;
 
 export const fromPaise = (paise: Paise): number => paise / 100;
+
+// Kilograms likewise, in whole hundredths of a kilogram (the forms take two decimals).
+
+export type KgHundredths = number & { readonly unit: 'kg/100' };
+
+export const toKgHundredths = (kg: number): KgHundredths => Math.round(kg * 100) as KgHundredths;
+
+/** kg × price per kg, rounded half up to the paisa, in integers (both factors are whole hundredths). */
+export const amountOf = (kg: KgHundredths, pricePerKg: Paise): Paise =>
+  Math.floor((kg * pricePerKg + 50) / 100) as Paise;

@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import { businessDay } from '../http/clock.ts';
 import { registerAdmins } from '../modules/auth/admins.ts';
 import { demoCustomerPhone, demoRiderPhone, seedMasterData } from './masterData.ts';
+import { seedPickups } from './pickups.ts';
 import { seededRandom } from './random.ts';
 
 export const demoAdminPhone = '9000000001';
@@ -11,7 +12,9 @@ export async function seedDemoData(db: Db, { now = new Date(), timeZone = 'Asia/
   const random = seededRandom(20_260_101);
   await db.transaction().execute(async (trx) => {
     await registerAdmins(trx, [demoAdminPhone], now);
-    await seedMasterData(trx, random, { now, today: businessDay(now, timeZone) });
+    const today = businessDay(now, timeZone);
+    const { customers, prices } = await seedMasterData(trx, random, { now, today });
+    await seedPickups(trx, random, { today, customers, prices });
   });
   return {
     summary: [

@@ -190,5 +190,5 @@ export async function seedMasterData(db: Db, random: SeededRandom, at: { now: Da
   await inChunks(customers, (chunk) => db.insertInto('customers').values(chunk).execute());
   await inChunks(prices, (chunk) => db.insertInto('price_records').values(chunk).execute());
 
-  return { products: productRows, riders, customers };
+  return { products: productRows, riders, customers, prices };
 }

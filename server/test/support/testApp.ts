@@ -11,6 +11,7 @@ import type {
   CreateRiderReply,
   Product,
 } from '@morvane/contract/masterdata.ts';
+import type { AdminPickupBatch, Pickup } from '@morvane/contract/pickups.ts';
 import { afterAll } from 'vitest';
 import { buildApp } from '../../src/app.ts';
 import { type Db, migrateToLatest, openDatabase } from '../../src/db/database.ts';
@@ -112,6 +113,32 @@ export async function createTestApp(options: { clock?: Clock; env?: NodeJS.Proce
   const created = async <T>(url: string, payload: object) =>
     (await expectOk(asAdmin('POST', url, payload))).json() as T;
 
+  const aProduct = (overrides: Partial<CreateProductBody> = {}) =>
+    created<Product>('/api/admin/products', {
+      name: newName('Product'),
+      global_price_per_kg: 10,
+      effective_from: '2026-01-01',
+      ...overrides,
+    });
+
+  const aRider = async (overrides: Partial<CreateRiderBody> = {}) =>
+    (
+      await created<CreateRiderReply>('/api/admin/riders', {
+        name: newName('Rider'),
+        phone: newPhone(),
+        ...overrides,
+      })
+    ).rider;
+
+  const aCustomer = async (overrides: Partial<CreateCustomerBody> = {}) =>
+    (
+      await created<CreateCustomerReply>('/api/admin/customers', {
+        name: newName('Customer'),
+        phone: newPhone(),
+        ...overrides,
+      })
+    ).customer;
+
   return {
     app,
     db,
@@ -126,31 +153,23 @@ export async function createTestApp(options: { clock?: Clock; env?: NodeJS.Proce
     aCity: (overrides: Partial<CityBody> = {}) =>
       created<City>('/api/admin/cities', { name: newName('City'), ...overrides }),
 
-    aProduct: (overrides: Partial<CreateProductBody> = {}) =>
-      created<Product>('/api/admin/products', {
-        name: newName('Product'),
-        global_price_per_kg: 10,
-        effective_from: '2026-01-01',
-        ...overrides,
-      }),
+    aProduct,
+    aRider,
+    aCustomer,
 
-    aRider: async (overrides: Partial<CreateRiderBody> = {}) =>
-      (
-        await created<CreateRiderReply>('/api/admin/riders', {
-          name: newName('Rider'),
-          phone: newPhone(),
-          ...overrides,
-        })
-      ).rider,
-
-    aCustomer: async (overrides: Partial<CreateCustomerBody> = {}) =>
-      (
-        await created<CreateCustomerReply>('/api/admin/customers', {
-          name: newName('Customer'),
-          phone: newPhone(),
-          ...overrides,
-        })
-      ).customer,
+    /** One pending pickup logged by the admin; the customer, rider and product are new unless given. */
+    aPickup: async (
+      overrides: Partial<Omit<AdminPickupBatch, 'items'> & { product_id: string; kg: number }> = {},
+    ) => {
+      const { product_id, kg, ...batch } = overrides;
+      const [pickup] = await created<Pickup[]>('/api/admin/pickups', {
+        customer_id: batch.customer_id ?? (await aCustomer()).id,
+        rider_id: batch.rider_id ?? (await aRider()).id,
+        items: [{ product_id: product_id ?? (await aProduct()).id, kg: kg ?? 10 }],
+        pickup_date: batch.pickup_date ?? '2026-06-01',
+      });
+      return pickup!;
+    },
   };
 }
 

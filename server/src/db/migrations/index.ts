@@ -1,9 +1,11 @@
 import type { Migration } from 'kysely';
 import * as accounts from './2026_12_23_0001_accounts.ts';
 import * as masterdata from './2026_12_23_0002_masterdata.ts';
+import * as pickups from './2026_12_23_0003_pickups.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
   '2026_12_23_0001_accounts': accounts,
   '2026_12_23_0002_masterdata': masterdata,
+  '2026_12_23_0003_pickups': pickups,
 };

@@ -61,3 +61,43 @@ export async function markRemoved(db: Db, ids: string[], removedAt: string) {
   if (ids.length === 0) return;
   await db.updateTable('price_records').set({ removed_at: removedAt }).where('id', 'in', ids).execute();
 }
+
+/** The live records that can price these products for the customer on the day: its own and the global ones. */
+export async function listPriceCandidates(db: Db, customerId: string, productIds: string[], day: string) {
+  if (productIds.length === 0) return [];
+  return db
+    .selectFrom('price_records')
+    .select([
+      'id',
+      'product_id as productId',
+      'customer_id as customerId',
+      'price_paise as pricePaise',
+      'effective_from as effectiveFrom',
+      'created_at as createdAt',
+    ])
+    .where('product_id', 'in', productIds)
+    .where((eb) => eb.or([eb('customer_id', 'is', null), eb('customer_id', '=', customerId)]))
+    .where('effective_from', '<=', day)
+    .where('removed_at', 'is', null)
+    .execute();
+}
+
+/** The active products the customer has a rate of its own for, in the order they were created. */
+export async function listCustomerRatedProducts(db: Db, customerId: string) {
+  return db
+    .selectFrom('products')
+    .select(['products.id', 'products.name'])
+    .where('products.status', '=', 'active')
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('price_records')
+          .select('price_records.id')
+          .whereRef('price_records.product_id', '=', 'products.id')
+          .where('price_records.customer_id', '=', customerId)
+          .where('price_records.removed_at', 'is', null),
+      ),
+    )
+    .orderBy('products.id')
+    .execute();
+}

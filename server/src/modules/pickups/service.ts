@@ -1,0 +1,231 @@
+import type {
+  adminPickupBatchSchema,
+  adminUpdatePickupBodySchema,
+  AssignedProduct,
+  listPickupsQuerySchema,
+  RiderCustomer,
+  riderLogPickupBodySchema,
+  riderPickupBatchSchema,
+  riderUpdatePickupBodySchema,
+} from '@morvane/contract/pickups.ts';
+import { v7 as uuidv7 } from 'uuid';
+import type { z } from 'zod';
+import type { Db } from '../../db/database.ts';
+import { type Clock, businessDay } from '../../http/clock.ts';
+import { conflict, notFound } from '../../http/errors.ts';
+import { type CustomerRow, findCustomer, listCustomers } from '../customers/repository.ts';
+import { listCustomerRatedProducts } from '../pricing/repository.ts';
+import { findProduct } from '../products/repository.ts';
+import { findRider } from '../riders/repository.ts';
+import { type Line, priceLines, pricesInForce, usable } from './pricing.ts';
+import * as repository from './repository.ts';
+
+export type PickupsService = ReturnType<typeof createPickupsService>;
+
+type ListQuery = z.infer<typeof listPickupsQuerySchema>;
+type AdminBatch = z.infer<typeof adminPickupBatchSchema>;
+type AdminUpdate = z.infer<typeof adminUpdatePickupBodySchema>;
+type RiderBatch = z.infer<typeof riderPickupBatchSchema>;
+type RiderLogPickup = z.infer<typeof riderLogPickupBodySchema>;
+type RiderUpdate = z.infer<typeof riderUpdatePickupBodySchema>;
+
+const notPending = () => conflict('Only pending pickups can be changed or deleted.');
+
+const alreadyPaid = () => conflict('This pickup is already paid.');
+
+const toRiderCustomer = (row: CustomerRow): RiderCustomer => ({
+  id: row.id,
+  serialNumber: row.serial_number,
+  name: row.name,
+  phone: row.phone,
+  ...(row.address !== null && { address: row.address }),
+  ...(row.village_area !== null && { villageArea: row.village_area }),
+});
+
+/**
+ * Pickups of the admin and of the riders. Replies that carry pickups are JSON text made by the database; a rider's
+ * never holds a price or an amount, and a rider reaches only its assigned customers and its own pickups: anything
+ * else is "not found", so that a rider cannot learn what exists.
+ */
+export function createPickupsService({ db, clock, timeZone }: { db: Db; clock: Clock; timeZone: string }) {
+  /** Writes one pending pickup per line, all or none (the caller's transaction); replies their ids. */
+  async function logLines(
+    trx: Db,
+    batch: { customerId: string; riderId: string; day: string; lines: Line[] },
+  ) {
+    const createdAt = clock.now().toISOString();
+    const pickups = (await priceLines(trx, batch.customerId, batch.day, batch.lines)).map((priced) => ({
+      ...priced,
+      id: uuidv7(),
+      riderId: batch.riderId,
+      createdAt,
+    }));
+    await repository.insertPickups(trx, pickups);
+    return pickups.map((pickup) => pickup.id);
+  }
+
+  const batchLines = (items: AdminBatch['items']): Line[] =>
+    items.map((item, index) => ({
+      productId: item.product_id,
+      kg: item.kg,
+      field: `items.${index}.product_id`,
+    }));
+
+  async function existingPickup(trx: Db, id: string) {
+    const pickup = await repository.findPickup(trx, id);
+    if (!pickup) throw notFound('Pickup not found.');
+    return pickup;
+  }
+
+  async function pendingPickup(trx: Db, id: string, riderId?: string) {
+    const pickup = await existingPickup(trx, id);
+    if (riderId !== undefined && pickup.rider_id !== riderId) throw notFound('Pickup not found.');
+    if (pickup.status !== 'pending') throw notPending();
+    return pickup;
+  }
+
+  async function rewrite(trx: Db, id: string, pickup: repository.PricedPickup) {
+    if (!(await repository.updatePendingPickup(trx, id, pickup))) throw notPending();
+  }
+
+  async function remove(trx: Db, id: string, riderId?: string) {
+    await pendingPickup(trx, id, riderId);
+    if (!(await repository.deletePendingPickup(trx, id))) throw notPending();
+  }
+
+  /** The rider's assigned customer; any other is "not found". */
+  async function assignedCustomer(trx: Db, riderId: string, customerId: string) {
+    const customer = await findCustomer(trx, customerId);
+    if (customer?.assigned_rider_id !== riderId) throw notFound('Customer not found.');
+    return customer;
+  }
+
+  /** The rider's own batch: only for an assigned, active customer. */
+  async function logForRider(trx: Db, riderId: string, customerId: string, day: string, lines: Line[]) {
+    const customer = usable(await assignedCustomer(trx, riderId, customerId), 'customer_id', 'Customer');
+    return logLines(trx, { customerId: customer.id, riderId, day, lines });
+  }
+
+  const pickupReply = async (trx: Db, id: string, view: repository.PickupView) =>
+    (await repository.pickupJson(trx, id, view))!;
+
+  return {
+    // ---- Admin ----
+
+    list: (query: ListQuery) =>
+      repository.listPickupsJson(
+        db,
+        { from: query.from, to: query.to, customerId: query.customer_id },
+        'admin',
+      ),
+
+    createBatch: (batch: AdminBatch) =>
+      db.transaction().execute(async (trx) => {
+        const customer = usable(await findCustomer(trx, batch.customer_id), 'customer_id', 'Customer');
+        const rider = usable(await findRider(trx, batch.rider_id), 'rider_id', 'Rider');
+        const ids = await logLines(trx, {
+          customerId: customer.id,
+          riderId: rider.id,
+          day: batch.pickup_date,
+          lines: batchLines(batch.items),
+        });
+        return repository.listPickupsJson(trx, { ids }, 'admin');
+      }),
+
+    /** Every field may change; the pickup is priced again for its customer, product and day. */
+    update: (id: string, body: AdminUpdate) =>
+      db.transaction().execute(async (trx) => {
+        const current = await pendingPickup(trx, id);
+        const customer = usable(
+          await findCustomer(trx, body.customer_id),
+          'customer_id',
+          'Customer',
+          current.customer_id,
+        );
+        const rider = usable(await findRider(trx, body.rider_id), 'rider_id', 'Rider', current.rider_id);
+        const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
+        const [priced] = await priceLines(trx, customer.id, body.pickup_date, [line], current.product_id);
+        await rewrite(trx, id, { ...priced!, riderId: rider.id });
+        return pickupReply(trx, id, 'admin');
+      }),
+
+    delete: (id: string) => db.transaction().execute((trx) => remove(trx, id)),
+
+    /** A pending pickup, or one taken into a settlement, becomes paid on the given day. */
+    markPaid: (id: string, paidDate: string) =>
+      db.transaction().execute(async (trx) => {
+        const pickup = await existingPickup(trx, id);
+        if (pickup.status === 'paid') throw alreadyPaid();
+        if (!(await repository.markPickupPaid(trx, id, paidDate, ['pending', 'included_in_settlement']))) {
+          throw alreadyPaid();
+        }
+        return pickupReply(trx, id, 'admin');
+      }),
+
+    // ---- The signed-in rider ----
+
+    /** The rider's active customers, in the order they were created. */
+    riderCustomers: async (riderId: string): Promise<RiderCustomer[]> =>
+      (await listCustomers(db, { riderId }))
+        .filter((customer) => customer.status === 'active')
+        .map(toRiderCustomer),
+
+    /** The active products the customer has its own rate for; no price is told. */
+    async customerProducts(riderId: string, customerId: string): Promise<AssignedProduct[]> {
+      await assignedCustomer(db, riderId, customerId);
+      return (await listCustomerRatedProducts(db, customerId)).map((product) => ({
+        productId: product.id,
+        productName: product.name,
+      }));
+    },
+
+    /** Whether a pickup of the product logged today would be priced. */
+    async priceAvailable(riderId: string, customerId: string, productId: string): Promise<boolean> {
+      await assignedCustomer(db, riderId, customerId);
+      const product = await findProduct(db, productId);
+      if (product?.status !== 'active') return false;
+      const priceOf = await pricesInForce(db, customerId, [productId], businessDay(clock.now(), timeZone));
+      return priceOf(productId) !== undefined;
+    },
+
+    myPickups: (riderId: string) => repository.listPickupsJson(db, { riderId }, 'rider'),
+
+    logBatch: (riderId: string, batch: RiderBatch) =>
+      db.transaction().execute(async (trx) => {
+        const ids = await logForRider(
+          trx,
+          riderId,
+          batch.customer_id,
+          batch.pickup_date,
+          batchLines(batch.items),
+        );
+        return repository.listPickupsJson(trx, { ids }, 'rider');
+      }),
+
+    /** A batch of one. */
+    logPickup: (riderId: string, body: RiderLogPickup) =>
+      db.transaction().execute(async (trx) => {
+        const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
+        const [id] = await logForRider(trx, riderId, body.customer_id, body.pickup_date, [line]);
+        return pickupReply(trx, id!, 'rider');
+      }),
+
+    /** Weight and day only; the pickup is priced again for its new day. */
+    updateOwn: (riderId: string, id: string, body: RiderUpdate) =>
+      db.transaction().execute(async (trx) => {
+        const current = await pendingPickup(trx, id, riderId);
+        const line = { productId: current.product_id, kg: body.kg, field: 'product_id' };
+        const [priced] = await priceLines(
+          trx,
+          current.customer_id,
+          body.pickup_date,
+          [line],
+          current.product_id,
+        );
+        await rewrite(trx, id, { ...priced!, riderId });
+        return pickupReply(trx, id, 'rider');
+      }),
+
+    deleteOwn: (riderId: string, id: string) => db.transaction().execute((trx) => remove(trx, id, riderId)),
+  };
+}

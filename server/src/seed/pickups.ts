@@ -1,0 +1,87 @@
+import type { Db } from '../db/database.ts';
+import { amountOf, type KgHundredths } from '../db/units.ts';
+import type { PickupTable, PriceRecordTable } from '../db/schema.ts';
+import { priceInForce } from '../modules/pricing/priceInForce.ts';
+import type { SeededRandom } from './random.ts';
+import { dayBefore, inChunks } from './rows.ts';
+
+const days = 180;
+
+type Customer = { id: string; status: string; assigned_rider_id: string | null };
+
+/**
+ * Six months of pickups up to today: on most days each active customer with a rider gives one or more of the
+ * products it has a rate for, logged by its rider and priced in force on the day. Months before the last one are
+ * paid early in the month after; the last month and this one are still pending.
+ */
+export async function seedPickups(
+  db: Db,
+  random: SeededRandom,
+  at: { today: string; customers: Customer[]; prices: PriceRecordTable[] },
+) {
+  const first = dayBefore(at.today, days - 1);
+  const newId = random.ids(new Date(`${first}T00:00:00Z`));
+  const lastMonth = dayBefore(`${at.today.slice(0, 8)}01`, 1).slice(0, 7);
+  const candidates = at.prices.map((record) => ({
+    id: record.id,
+    productId: record.product_id,
+    customerId: record.customer_id,
+    pricePaise: record.price_paise,
+    effectiveFrom: record.effective_from,
+    createdAt: record.created_at,
+  }));
+
+  const visited = at.customers
+    .filter((customer) => customer.status === 'active' && customer.assigned_rider_id !== null)
+    .map((customer) => {
+      const own = candidates.filter((record) => record.customerId === customer.id);
+      const products = [...new Set(own.map((record) => record.productId))];
+      return {
+        customer,
+        products: products.map((productId) => ({
+          productId,
+          records: candidates.filter(
+            (record) =>
+              record.productId === productId &&
+              (record.customerId === null || record.customerId === customer.id),
+          ),
+        })),
+      };
+    });
+
+  const pickups: PickupTable[] = [];
+  for (let back = days - 1; back >= 0; back -= 1) {
+    const day = dayBefore(at.today, back);
+    const month = day.slice(0, 7);
+    const paidDate = month < lastMonth ? `${nextMonth(month)}-05` : null;
+    visited.forEach(({ customer, products }, index) => {
+      if (!random.chance(0.6)) return;
+      const createdAt = new Date(Date.parse(`${day}T02:30:00Z`) + index * 60_000).toISOString();
+      for (const product of products.filter((_, position) => position === 0 || random.chance(0.5))) {
+        const price = priceInForce(product.records, customer.id, day);
+        if (!price) continue;
+        const kg = random.int(200, 6000) as KgHundredths;
+        pickups.push({
+          id: newId(),
+          customer_id: customer.id,
+          rider_id: customer.assigned_rider_id!,
+          product_id: product.productId,
+          pickup_date: day,
+          kg_hundredths: kg,
+          price_paise: price.pricePaise,
+          amount_paise: amountOf(kg, price.pricePaise),
+          status: paidDate ? 'paid' : 'pending',
+          paid_date: paidDate,
+          created_at: createdAt,
+        });
+      }
+    });
+  }
+  await inChunks(pickups, (chunk) => db.insertInto('pickups').values(chunk).execute());
+}
+
+/** The month after a YYYY-MM month. */
+function nextMonth(month: string) {
+  const [year, number] = month.split('-').map(Number) as [number, number];
+  return number === 12 ? `${year + 1}-01` : `${year}-${String(number + 1).padStart(2, '0')}`;
+}
