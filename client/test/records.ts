@@ -1,7 +1,7 @@
-import type { Customer, Product, Rider } from '@morvane/contract/masterdata.ts';
+import type { Customer, PriceRecord, Product, Rider } from '@morvane/contract/masterdata.ts';
 import type { Pickup, RiderPickup } from '@morvane/contract/pickups.ts';
 
-// Records as the server replies them, for the collections screens' tests.
+// Records as the server replies them, for every test.
 
 export const aCustomer = (overrides: Partial<Customer> = {}): Customer => ({
   id: 'c-1',
@@ -31,6 +31,17 @@ export const aProduct = (overrides: Partial<Product> = {}): Product => ({
   name: 'Cocoon',
   unit: 'kg',
   status: 'active',
+  ...overrides,
+});
+
+/** A global price of Cocoon, unless these say otherwise. */
+export const aPriceRecord = (overrides: Partial<PriceRecord> = {}): PriceRecord => ({
+  id: 'pr-1',
+  productId: 'p-1',
+  customerId: null,
+  product: { name: 'Cocoon', unit: 'kg' },
+  pricePerKg: 450,
+  effectiveFrom: '2025-01-01',
   ...overrides,
 });
 

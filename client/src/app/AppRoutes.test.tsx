@@ -1,8 +1,9 @@
 import type { Role } from '@morvane/contract/common.ts';
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { fakeFetch } from '../../test/fakeFetch.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { aRider } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
+import { AdminApi } from '../api/adminApi.ts';
 
 describe('route table', () => {
   it.each<[Role, string, string]>([
@@ -36,9 +37,8 @@ describe('route table', () => {
   });
 
   it('shows a rider’s page, headed by the rider’s name, inside the admin frame', async () => {
-    fakeFetch(({ url }) => ({
-      body: url.endsWith('/admin/riders/r-3') ? { id: 'r-3', name: 'Suresh' } : [],
-    }));
+    vi.spyOn(AdminApi, 'getRider').mockResolvedValue(aRider({ id: 'r-3', name: 'Suresh' }));
+    vi.spyOn(AdminApi, 'getRiderCustomers').mockResolvedValue([]);
     renderApp('/admin/riders/r-3', { role: 'admin' });
     expect(await screen.findByRole('heading', { level: 1, name: 'Suresh' })).toBeInTheDocument();
     expect(screen.getAllByRole('navigation', { name: 'Main' }).length).toBeGreaterThan(0);

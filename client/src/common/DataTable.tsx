@@ -34,6 +34,9 @@ export function HeaderCell({ align = 'left', className = '', ...cell }: HeaderCe
   );
 }
 
+/** For a first column that stays in view while the others scroll sideways. */
+export const stickyColumn = 'sticky left-0 z-10';
+
 export type CellProps = ComponentProps<'td'> & { align?: CellAlign };
 
 export function Cell({ align = 'left', className = '', ...cell }: CellProps) {

@@ -1,7 +1,8 @@
-import type { DateText, PeriodKind } from './dates.ts';
 import { fieldClass } from './controlStyles.ts';
+import type { DateText, PeriodKind } from './dates.ts';
 import { FieldLabel } from './FieldLabel.tsx';
 import { anchorDateLabel, periodKindChoices } from './periodFilter.ts';
+import { TextField } from './TextField.tsx';
 
 export type PeriodFieldsProps = {
   /** The caption of the period choice. */
@@ -28,14 +29,12 @@ export function PeriodFields({ label, kind, anchor, onChange }: PeriodFieldsProp
           ))}
         </select>
       </FieldLabel>
-      <FieldLabel label={anchorDateLabel[kind]}>
-        <input
-          type="date"
-          value={anchor}
-          onChange={(event) => onChange(kind, event.target.value)}
-          className={fieldClass}
-        />
-      </FieldLabel>
+      <TextField
+        label={anchorDateLabel[kind]}
+        type="date"
+        value={anchor}
+        onChange={(date) => onChange(kind, date)}
+      />
     </>
   );
 }

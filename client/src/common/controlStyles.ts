@@ -6,6 +6,9 @@ export const fieldBase =
 
 export const fieldClass = `${fieldBase} w-full`;
 
+/** The caption of a `<label>` tied to its control by `htmlFor`, in the pickup editors. */
+export const labelCaption = 'mb-1 block text-sm font-medium text-gray-700';
+
 const button =
   'inline-flex items-center justify-center gap-2 rounded-lg px-4 py-2.5 font-semibold transition-colors disabled:cursor-not-allowed disabled:opacity-50';
 

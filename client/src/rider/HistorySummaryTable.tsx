@@ -1,16 +1,14 @@
-import { Cell, DataTable, HeaderCell } from '../common/DataTable.tsx';
+import type { Choice } from '../common/ChoiceSelect.tsx';
+import { Cell, DataTable, HeaderCell, stickyColumn } from '../common/DataTable.tsx';
 import { EmptyTableRow } from '../common/EmptyTableRow.tsx';
 import { formatQuantity } from '../common/formats.ts';
-import { columnTotal, totalCollected, type HistoryChoice, type SummaryRow } from './riderHistory.ts';
+import { columnTotal, totalCollected, type SummaryRow } from './riderHistory.ts';
 
 export type HistorySummaryTableProps = {
   rows: readonly SummaryRow[];
-  columns: readonly HistoryChoice[];
+  columns: readonly Choice[];
   loading: boolean;
 };
-
-// The customer's name stays in view while the products scroll sideways.
-const stickyColumn = 'sticky left-0 z-10';
 
 /** Kilograms per customer and product, with a line of totals. */
 export function HistorySummaryTable({ rows, columns, loading }: HistorySummaryTableProps) {

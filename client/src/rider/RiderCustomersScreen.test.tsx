@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { aCustomer } from '../../test/collectionRecords.ts';
 import { deferred } from '../../test/deferred.ts';
+import { aCustomer } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { RiderApi } from '../api/riderApi.ts';
 import { ApiError } from '../app/apiClient.ts';

@@ -1,8 +1,8 @@
 import type { AssignedProduct } from '@morvane/contract/pickups.ts';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { aCustomer } from '../../test/collectionRecords.ts';
 import { deferred } from '../../test/deferred.ts';
+import { aCustomer } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { RiderApi } from '../api/riderApi.ts';
 import { ApiError } from '../app/apiClient.ts';

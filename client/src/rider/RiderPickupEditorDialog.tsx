@@ -1,11 +1,11 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { useId, useState, type FormEvent } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
-import { errorMessage } from '../app/errorMessage.ts';
-import { fieldClass, primaryButton, secondaryButton } from '../common/controlStyles.ts';
-import { MessageBox } from '../common/MessageBox.tsx';
+import { fieldClass, labelCaption } from '../common/controlStyles.ts';
+import { DialogButtons } from '../common/DialogButtons.tsx';
 import { ModalDialog } from '../common/ModalDialog.tsx';
 import { pickupDay } from '../common/pickupReading.ts';
+import { useSave } from '../common/useSave.ts';
 
 export type RiderPickupEditorDialogProps = {
   pickup: RiderPickup;
@@ -13,34 +13,22 @@ export type RiderPickupEditorDialogProps = {
   onSaved: () => void;
 };
 
-const caption = 'mb-1 block text-sm font-medium text-gray-700';
-
 /** The rider corrects the weight or the day of a pending pickup. */
 export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPickupEditorDialogProps) {
   const kgId = useId();
   const dateId = useId();
   const [kg, setKg] = useState(String(pickup.kg));
   const [pickupDate, setPickupDate] = useState(pickupDay(pickup.pickupDate));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string>();
+  const { saving, error, showError, run } = useSave(onSaved, 'Could not update pickup.');
 
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
     const weight = Number(kg);
     if (!(weight > 0)) {
-      setError('Enter a quantity greater than 0.');
+      showError('Enter a quantity greater than 0.');
       return;
     }
-    setSaving(true);
-    setError(undefined);
-    try {
-      await RiderApi.updatePickup(pickup.id, { kg: weight, pickup_date: pickupDate });
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not update pickup.'));
-    } finally {
-      setSaving(false);
-    }
+    void run(() => RiderApi.updatePickup(pickup.id, { kg: weight, pickup_date: pickupDate }));
   };
 
   return (
@@ -50,7 +38,7 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
           {pickup.customer?.name ?? 'Customer'} · {pickup.product?.name ?? 'Product'}
         </p>
         <div>
-          <label htmlFor={kgId} className={caption}>
+          <label htmlFor={kgId} className={labelCaption}>
             Quantity (kg)
           </label>
           <input
@@ -65,7 +53,7 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
           />
         </div>
         <div>
-          <label htmlFor={dateId} className={caption}>
+          <label htmlFor={dateId} className={labelCaption}>
             Date
           </label>
           <input
@@ -76,15 +64,13 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
             className={fieldClass}
           />
         </div>
-        {error && <MessageBox tone="error" text={error} />}
-        <div className="flex justify-end gap-3 pt-1">
-          <button type="button" onClick={onClose} className={secondaryButton}>
-            Cancel
-          </button>
-          <button type="submit" disabled={saving} className={primaryButton}>
-            {saving ? 'Saving...' : 'Save Changes'}
-          </button>
-        </div>
+        <DialogButtons
+          error={error}
+          saving={saving}
+          onCancel={onClose}
+          saveText="Save Changes"
+          savingText="Saving..."
+        />
       </form>
     </ModalDialog>
   );

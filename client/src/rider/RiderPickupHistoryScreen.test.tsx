@@ -1,9 +1,10 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { aRiderPickup } from '../../test/collectionRecords.ts';
 import { deferred } from '../../test/deferred.ts';
+import { aRiderPickup } from '../../test/records.ts';
 import { renderApp } from '../../test/renderApp.tsx';
+import { bodyLines, headerLines } from '../../test/tables.ts';
 import { RiderApi } from '../api/riderApi.ts';
 import { ApiError } from '../app/apiClient.ts';
 
@@ -47,24 +48,6 @@ beforeEach(() => {
   myPickups = vi.spyOn(RiderApi, 'myPickups').mockResolvedValue(history);
 });
 
-const bodyLines = () =>
-  within(screen.getByRole('table'))
-    .getAllByRole('row')
-    .filter((row) => row.closest('tbody'))
-    .map((row) =>
-      within(row)
-        .getAllByRole('cell')
-        .map((cell) => cell.textContent),
-    );
-const headerLines = () =>
-  within(screen.getByRole('table'))
-    .getAllByRole('row')
-    .filter((row) => row.closest('thead'))
-    .map((row) =>
-      within(row)
-        .getAllByRole('columnheader')
-        .map((cell) => cell.textContent),
-    );
 const optionTexts = (label: string) =>
   [...screen.getByLabelText(label).querySelectorAll('option')].map((option) => option.textContent);
 
@@ -218,7 +201,8 @@ describe('RiderPickupEditorDialog', () => {
 
     expect(updatePickup).toHaveBeenCalledExactlyOnceWith('pk-1', { kg: 11.75, pickup_date: '2025-03-04' });
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(myPickups).toHaveBeenCalledTimes(2);
+    // The reload starts once the screen has drawn itself without the dialog.
+    await vi.waitFor(() => expect(myPickups).toHaveBeenCalledTimes(2));
   });
 
   it.each(['0', '', '-2'])('refuses the quantity %o and sends nothing', async (typed) => {

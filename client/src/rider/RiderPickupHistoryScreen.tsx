@@ -2,28 +2,20 @@ import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { useMemo, useState } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
 import { errorMessage } from '../app/errorMessage.ts';
-import { fieldClass } from '../common/controlStyles.ts';
+import { ChoiceField } from '../common/ChoiceField.tsx';
 import { periodBounds, toLocalIsoDate, type DateText, type PeriodKind } from '../common/dates.ts';
-import { FieldLabel } from '../common/FieldLabel.tsx';
-import { formatQuantity } from '../common/formats.ts';
+import { formatDisplayDate, formatQuantity } from '../common/formats.ts';
 import { MessageBox } from '../common/MessageBox.tsx';
 import { ModeSwitch } from '../common/ModeSwitch.tsx';
 import { PeriodFields } from '../common/PeriodFields.tsx';
 import { periodLabel } from '../common/periodFilter.ts';
 import { PickupDeleteDialog } from '../common/PickupDeleteDialog.tsx';
 import { countOf } from '../common/pickupReading.ts';
+import { PickupTable, type PickupColumn } from '../common/PickupTable.tsx';
 import { TitleBar } from '../common/TitleBar.tsx';
 import { useLoad } from '../common/useLoad.ts';
-import { HistoryListTable } from './HistoryListTable.tsx';
 import { HistorySummaryTable } from './HistorySummaryTable.tsx';
-import {
-  customerChoices,
-  keptPickups,
-  productChoices,
-  summaryRows,
-  totalCollected,
-  type HistoryChoice,
-} from './riderHistory.ts';
+import { customerChoices, keptPickups, productChoices, summaryRows, totalCollected } from './riderHistory.ts';
 import { RiderPickupEditorDialog } from './RiderPickupEditorDialog.tsx';
 
 type HistoryView = 'summary' | 'list';
@@ -33,28 +25,18 @@ const views = [
   { mode: 'list', label: 'Pickups' },
 ] as const;
 
-type ChoiceFieldProps = {
-  label: string;
-  allLabel: string;
-  choices: readonly HistoryChoice[];
-  value: string;
-  onChange: (id: string) => void;
-};
-
-function ChoiceField({ label, allLabel, choices, value, onChange }: ChoiceFieldProps) {
-  return (
-    <FieldLabel label={label}>
-      <select value={value} onChange={(event) => onChange(event.target.value)} className={fieldClass}>
-        <option value="">{allLabel}</option>
-        {choices.map((choice) => (
-          <option key={choice.id} value={choice.id}>
-            {choice.name}
-          </option>
-        ))}
-      </select>
-    </FieldLabel>
-  );
-}
+// The rider's pickups carry no amount or price, so no column can show one.
+const listColumns: readonly PickupColumn<RiderPickup>[] = [
+  { heading: 'Date', className: 'whitespace-nowrap', cell: (pickup) => formatDisplayDate(pickup.pickupDate) },
+  { heading: 'Customer', className: 'font-medium', cell: (pickup) => pickup.customer?.name ?? '—' },
+  { heading: 'Product', cell: (pickup) => pickup.product?.name ?? '—' },
+  {
+    heading: 'Kg',
+    align: 'right',
+    className: 'whitespace-nowrap',
+    cell: (pickup) => `${formatQuantity(pickup.kg)} kg`,
+  },
+];
 
 /** What the rider collected in a day, week or month, by weight only; pending pickups can be corrected. */
 export function RiderPickupHistoryScreen() {
@@ -121,14 +103,14 @@ export function RiderPickupHistoryScreen() {
         />
         <ChoiceField
           label="Customer"
-          allLabel="All customers"
+          noneText="All customers"
           choices={customers}
           value={customerId}
           onChange={setCustomerId}
         />
         <ChoiceField
           label="Product"
-          allLabel="All products"
+          noneText="All products"
           choices={products}
           value={productId}
           onChange={setProductId}
@@ -157,7 +139,8 @@ export function RiderPickupHistoryScreen() {
       {view === 'summary' ? (
         <HistorySummaryTable rows={rows} columns={columns} loading={firstLoading} />
       ) : (
-        <HistoryListTable
+        <PickupTable
+          columns={listColumns}
           pickups={kept}
           loading={firstLoading}
           onEdit={setEditing}

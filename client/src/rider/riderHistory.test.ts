@@ -1,6 +1,6 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { describe, expect, it } from 'vitest';
-import { aRiderPickup } from '../../test/collectionRecords.ts';
+import { aRiderPickup } from '../../test/records.ts';
 import { periodBounds, type PeriodKind } from '../common/dates.ts';
 import {
   columnTotal,

@@ -1,8 +1,7 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
+import type { Choice } from '../common/ChoiceSelect.tsx';
 import type { DateRange } from '../common/dates.ts';
 import { groupByCustomer, pickupDay, toNumber, type CustomerRow } from '../common/pickupReading.ts';
-
-export type HistoryChoice = { id: string; name: string };
 
 export type HistoryFilters = DateRange & {
   /** Empty for every customer or product. */
@@ -32,7 +31,7 @@ function distinctChoices(
   pickups: readonly RiderPickup[],
   idOf: (pickup: RiderPickup) => string,
   nameOf: (pickup: RiderPickup) => string,
-): HistoryChoice[] {
+): Choice[] {
   const names = new Map<string, string>();
   for (const pickup of pickups) if (!names.has(idOf(pickup))) names.set(idOf(pickup), nameOf(pickup));
   return [...names].map(([id, name]) => ({ id, name })).sort((a, b) => a.name.localeCompare(b.name));

@@ -1,8 +1,8 @@
 import type { PriceRecord } from '@morvane/contract/masterdata.ts';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { aCustomer, aRider } from '../../../test/collectionRecords.ts';
 import { deferred } from '../../../test/deferred.ts';
+import { aCustomer, aPriceRecord, aRider } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { AdminApi } from '../../api/adminApi.ts';
 import { ApiError } from '../../app/apiClient.ts';
@@ -12,21 +12,13 @@ const ravi = aCustomer();
 const meena = aCustomer({ id: 'c-2', serialNumber: null, name: 'Meena', villageArea: 'Kolar' });
 const gone = aCustomer({ id: 'c-3', serialNumber: 'KOL03', name: 'Kolappa', status: 'inactive' });
 
-const price = (
-  productId: string,
-  name: string,
-  pricePerKg: number,
-  id = `${productId}-${pricePerKg}`,
-): PriceRecord => ({
-  id,
-  productId,
-  customerId: 'c-1',
-  product: { name, unit: 'kg' },
-  pricePerKg,
-  effectiveFrom: '2025-01-01',
-});
+const silk = { name: 'Silk', unit: 'kg' };
 // Newest first, as the server lists them; an older price of Cocoon follows.
-const raviPrices = [price('p-1', 'Cocoon', 450), price('p-2', 'Silk', 12.5), price('p-1', 'Cocoon', 400)];
+const raviPrices = [
+  aPriceRecord({ id: 'pr-1', customerId: 'c-1', pricePerKg: 450 }),
+  aPriceRecord({ id: 'pr-2', customerId: 'c-1', productId: 'p-2', product: silk, pricePerKg: 12.5 }),
+  aPriceRecord({ id: 'pr-3', customerId: 'c-1', pricePerKg: 400 }),
+];
 
 const field = () => screen.getByLabelText('Select Customer');
 const riderChoice = () => screen.getByLabelText('Rider');
@@ -149,7 +141,7 @@ describe('AdminLogPickupScreen', () => {
       .mockResolvedValueOnce([])
       .mockRejectedValueOnce(new ApiError(500, 'Database down'))
       .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce([price('p-2', 'Silk', 20)]);
+      .mockResolvedValueOnce([aPriceRecord({ productId: 'p-2', product: silk, pricePerKg: 20 })]);
     const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
     await user.click(field());
     await user.click(await screen.findByRole('option', { name: /Meena/ }));

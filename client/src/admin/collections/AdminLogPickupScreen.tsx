@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { fieldClass } from '../../common/controlStyles.ts';
 import { Card } from '../../common/Card.tsx';
+import { ChoiceSelect } from '../../common/ChoiceSelect.tsx';
+import { fieldClass } from '../../common/controlStyles.ts';
 import { PickupEntryForm } from '../../common/PickupEntryForm.tsx';
+import { activeOnly } from '../../common/recordStatus.ts';
 import { useLoad } from '../../common/useLoad.ts';
 import { usePickupEntry, type ProductRowsLoader } from '../../common/usePickupEntry.ts';
 import { productRowsFromPrices } from './priceRows.ts';
@@ -10,15 +12,12 @@ import { productRowsFromPrices } from './priceRows.ts';
 const loadProductRows: ProductRowsLoader = (customerId) =>
   AdminApi.priceHistory(customerId).then(productRowsFromPrices);
 
-const onlyActive = <R extends { status: string }>(records: readonly R[] | undefined) =>
-  (records ?? []).filter((record) => record.status === 'active');
-
 /** The admin logs a collection for any active customer on behalf of any active rider. */
 export function AdminLogPickupScreen() {
   const customers = useLoad(AdminApi.listCustomers);
   const riders = useLoad(AdminApi.listRiders);
-  const activeCustomers = useMemo(() => onlyActive(customers.data), [customers.data]);
-  const activeRiders = useMemo(() => onlyActive(riders.data), [riders.data]);
+  const activeCustomers = useMemo(() => activeOnly(customers.data), [customers.data]);
+  const activeRiders = useMemo(() => activeOnly(riders.data), [riders.data]);
   const [riderId, setRiderId] = useState('');
   const entry = usePickupEntry(loadProductRows);
 
@@ -49,19 +48,14 @@ export function AdminLogPickupScreen() {
       onSubmit={submit}
     >
       <Card title="Rider">
-        <select
+        <ChoiceSelect
           aria-label="Rider"
+          noneText="Select a rider..."
+          choices={activeRiders}
           value={riderId}
-          onChange={(event) => setRiderId(event.target.value)}
+          onChange={setRiderId}
           className={fieldClass}
-        >
-          <option value="">Select a rider...</option>
-          {activeRiders.map((rider) => (
-            <option key={rider.id} value={rider.id}>
-              {rider.name}
-            </option>
-          ))}
-        </select>
+        />
       </Card>
     </PickupEntryForm>
   );

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { aCustomer, aPickup, aProduct, aRider } from '../../../test/collectionRecords.ts';
 import { deferred } from '../../../test/deferred.ts';
+import { aCustomer, aPickup, aProduct, aRider } from '../../../test/records.ts';
 import { AdminApi } from '../../api/adminApi.ts';
 import { ApiError } from '../../app/apiClient.ts';
 import { PickupEditorDialog } from './PickupEditorDialog.tsx';

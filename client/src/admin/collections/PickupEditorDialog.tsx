@@ -2,14 +2,16 @@ import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { useId, useMemo, useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { errorMessage } from '../../app/errorMessage.ts';
-import { fieldClass, primaryButton, secondaryButton } from '../../common/controlStyles.ts';
+import { ChoiceSelect, type Choice } from '../../common/ChoiceSelect.tsx';
+import { fieldClass, labelCaption } from '../../common/controlStyles.ts';
 import { CustomerPicker } from '../../common/CustomerPicker.tsx';
 import { chosenPickerValue, type PickerValue } from '../../common/customerPickerRules.ts';
-import { MessageBox } from '../../common/MessageBox.tsx';
+import { DialogButtons } from '../../common/DialogButtons.tsx';
 import { ModalDialog } from '../../common/ModalDialog.tsx';
 import { pickupDay } from '../../common/pickupReading.ts';
+import { activeOnly } from '../../common/recordStatus.ts';
 import { useLoad } from '../../common/useLoad.ts';
+import { useSave } from '../../common/useSave.ts';
 
 export type PickupEditorDialogProps = {
   pickup: Pickup;
@@ -18,11 +20,6 @@ export type PickupEditorDialogProps = {
   onClose: () => void;
   onSaved: () => void;
 };
-
-type Choice = { id: string; name: string };
-
-const active = <R extends { status: string }>(records: readonly R[] | undefined) =>
-  (records ?? []).filter((record) => record.status === 'active');
 
 /**
  * The choices, and the stored value while it is not among them (an inactive rider or product, or a list that
@@ -34,14 +31,12 @@ function withCurrentChoice(choices: readonly Choice[], value: string, storedName
     : [{ id: value, name: storedName }, ...choices];
 }
 
-const caption = 'mb-1 block text-sm font-medium text-gray-700';
-
 /** Corrects one pending pickup; the server prices it again. */
 export function PickupEditorDialog({ pickup, products, onClose, onSaved }: PickupEditorDialogProps) {
   const ids = { customer: useId(), rider: useId(), product: useId(), kg: useId(), date: useId() };
   const customers = useLoad(AdminApi.listCustomers);
   const riders = useLoad(AdminApi.listRiders);
-  const candidates = useMemo(() => active(customers.data), [customers.data]);
+  const candidates = useMemo(() => activeOnly(customers.data), [customers.data]);
 
   const [picker, setPicker] = useState<PickerValue>({
     text: pickup.customer?.name ?? '',
@@ -51,39 +46,36 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
   const [productId, setProductId] = useState(pickup.productId);
   const [kg, setKg] = useState(String(pickup.kg));
   const [pickupDate, setPickupDate] = useState(pickupDay(pickup.pickupDate));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string>();
+  const { saving, error, showError, run } = useSave(onSaved, 'Could not update pickup.');
 
   // Only the pickup's own rider and product can be missing from the choices.
-  const riderChoices = withCurrentChoice(active(riders.data), riderId, pickup.rider?.name ?? 'Unknown rider');
+  const riderChoices = withCurrentChoice(
+    activeOnly(riders.data),
+    riderId,
+    pickup.rider?.name ?? 'Unknown rider',
+  );
   const productChoices = withCurrentChoice(
-    active(products),
+    activeOnly(products),
     productId,
     pickup.product?.name ?? 'Unknown product',
   );
 
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
-    if (!picker.customer || riderId === '') {
-      setError('Select a customer and a rider.');
+    const customer = picker.customer;
+    if (!customer || riderId === '') {
+      showError('Select a customer and a rider.');
       return;
     }
-    setSaving(true);
-    setError(undefined);
-    try {
-      await AdminApi.updatePickup(pickup.id, {
-        customer_id: picker.customer.id,
+    void run(() =>
+      AdminApi.updatePickup(pickup.id, {
+        customer_id: customer.id,
         rider_id: riderId,
         product_id: productId,
         kg: Number(kg),
         pickup_date: pickupDate,
-      });
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not update pickup.'));
-    } finally {
-      setSaving(false);
-    }
+      }),
+    );
   };
 
   return (
@@ -92,7 +84,7 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
         <p className="text-sm text-gray-500">Update pickup record #{pickup.id.slice(0, 8)}</p>
 
         <div>
-          <label htmlFor={ids.customer} className={caption}>
+          <label htmlFor={ids.customer} className={labelCaption}>
             Customer
           </label>
           <CustomerPicker
@@ -107,46 +99,36 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
         </div>
 
         <div>
-          <label htmlFor={ids.rider} className={caption}>
+          <label htmlFor={ids.rider} className={labelCaption}>
             Rider
           </label>
-          <select
+          <ChoiceSelect
             id={ids.rider}
+            noneText="Select rider..."
+            choices={riderChoices}
             value={riderId}
-            onChange={(event) => setRiderId(event.target.value)}
+            onChange={setRiderId}
             className={fieldClass}
-          >
-            <option value="">Select rider...</option>
-            {riderChoices.map((rider) => (
-              <option key={rider.id} value={rider.id}>
-                {rider.name}
-              </option>
-            ))}
-          </select>
+          />
         </div>
 
         <div>
-          <label htmlFor={ids.product} className={caption}>
+          <label htmlFor={ids.product} className={labelCaption}>
             Product
           </label>
-          <select
+          <ChoiceSelect
             id={ids.product}
+            noneText="Select product..."
+            choices={productChoices}
             value={productId}
-            onChange={(event) => setProductId(event.target.value)}
+            onChange={setProductId}
             className={fieldClass}
-          >
-            <option value="">Select product...</option>
-            {productChoices.map((product) => (
-              <option key={product.id} value={product.id}>
-                {product.name}
-              </option>
-            ))}
-          </select>
+          />
         </div>
 
         <div className="grid grid-cols-2 gap-3">
           <div>
-            <label htmlFor={ids.kg} className={caption}>
+            <label htmlFor={ids.kg} className={labelCaption}>
               Kg
             </label>
             <input
@@ -161,7 +143,7 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
             />
           </div>
           <div>
-            <label htmlFor={ids.date} className={caption}>
+            <label htmlFor={ids.date} className={labelCaption}>
               Date
             </label>
             <input
@@ -174,16 +156,13 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
           </div>
         </div>
 
-        {error && <MessageBox tone="error" text={error} />}
-
-        <div className="flex justify-end gap-3 pt-1">
-          <button type="button" onClick={onClose} className={secondaryButton}>
-            Cancel
-          </button>
-          <button type="submit" disabled={saving} className={primaryButton}>
-            {saving ? 'Saving...' : 'Save Changes'}
-          </button>
-        </div>
+        <DialogButtons
+          error={error}
+          saving={saving}
+          onCancel={onClose}
+          saveText="Save Changes"
+          savingText="Saving..."
+        />
       </form>
     </ModalDialog>
   );

@@ -1,5 +1,5 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
+import { Cell, DataTable, HeaderCell, stickyColumn } from '../../common/DataTable.tsx';
 import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
 import { formatCurrencyInr, formatQuantity } from '../../common/formats.ts';
 import type { CustomerReportRow } from './pickupReport.ts';
@@ -9,9 +9,6 @@ export type PickupReportTableProps = {
   columns: readonly Product[];
   loading: boolean;
 };
-
-// The customer's name stays in view while the products scroll sideways.
-const stickyColumn = 'sticky left-0 z-10';
 
 /** Kilograms per customer and product, with each customer's total weight and amount. */
 export function PickupReportTable({ rows, columns, loading }: PickupReportTableProps) {

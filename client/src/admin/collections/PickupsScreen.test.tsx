@@ -1,9 +1,10 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { aPickup, aProduct } from '../../../test/collectionRecords.ts';
 import { deferred } from '../../../test/deferred.ts';
+import { aPickup, aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
+import { bodyLines, headerLines } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
 import { ApiError } from '../../app/apiClient.ts';
 import { periodBounds, toLocalIsoDate } from '../../common/dates.ts';
@@ -49,26 +50,6 @@ beforeEach(() => {
   ]);
   listPickups = vi.spyOn(AdminApi, 'listPickups').mockResolvedValue(weekPickups);
 });
-
-const table = () => screen.getByRole('table');
-const bodyLines = () =>
-  within(table())
-    .getAllByRole('row')
-    .filter((row) => row.closest('tbody'))
-    .map((row) =>
-      within(row)
-        .getAllByRole('cell')
-        .map((cell) => cell.textContent),
-    );
-const headerLines = () =>
-  within(table())
-    .getAllByRole('row')
-    .filter((row) => row.closest('thead'))
-    .map((row) =>
-      within(row)
-        .getAllByRole('columnheader')
-        .map((cell) => cell.textContent),
-    );
 
 async function openWeek(user: ReturnType<typeof renderApp>['user']) {
   await user.selectOptions(screen.getByLabelText('Report period'), 'Weekly');

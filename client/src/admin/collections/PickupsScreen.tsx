@@ -2,7 +2,7 @@ import type { Pickup } from '@morvane/contract/pickups.ts';
 import { useCallback, useMemo, useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { errorMessage } from '../../app/errorMessage.ts';
-import { fieldClass } from '../../common/controlStyles.ts';
+import { CityFilter } from '../../common/CityFilter.tsx';
 import {
   periodBounds,
   toLocalIsoDate,
@@ -10,25 +10,20 @@ import {
   type DateText,
   type PeriodKind,
 } from '../../common/dates.ts';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { formatNumericDate, formatQuantity } from '../../common/formats.ts';
 import { MessageBox } from '../../common/MessageBox.tsx';
 import { ModeSwitch } from '../../common/ModeSwitch.tsx';
 import { PeriodFields } from '../../common/PeriodFields.tsx';
 import { periodLabel } from '../../common/periodFilter.ts';
 import { PickupDeleteDialog } from '../../common/PickupDeleteDialog.tsx';
-import { countOf } from '../../common/pickupReading.ts';
+import { countOf, localPickupDay } from '../../common/pickupReading.ts';
+import { PickupTable, type PickupColumn } from '../../common/PickupTable.tsx';
+import { TextField } from '../../common/TextField.tsx';
 import { TitleBar } from '../../common/TitleBar.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 import { PickupEditorDialog } from './PickupEditorDialog.tsx';
-import { PickupListTable } from './PickupListTable.tsx';
+import { filterPickups, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
 import { PickupReportTable } from './PickupReportTable.tsx';
-import {
-  filterPickups,
-  productColumns,
-  reportRows,
-  sortedCityNames,
-  type PickupsMode,
-} from './pickupReport.ts';
 
 const modes = [
   { mode: 'report', label: 'Report' },
@@ -42,6 +37,18 @@ const headings: Record<PickupsMode, { title: string; line: string }> = {
   },
   list: { title: 'All Pickups', line: 'View and edit individual pickup records.' },
 };
+
+const listColumns: readonly PickupColumn<Pickup>[] = [
+  {
+    heading: 'Date',
+    className: 'whitespace-nowrap tabular-nums',
+    cell: (pickup) => formatNumericDate(localPickupDay(pickup.pickupDate)),
+  },
+  { heading: 'Customer', className: 'font-medium', cell: (pickup) => pickup.customer?.name ?? '—' },
+  { heading: 'Rider', cell: (pickup) => pickup.rider?.name ?? '—' },
+  { heading: 'Product', cell: (pickup) => pickup.product?.name ?? '—' },
+  { heading: 'Kg', align: 'right', cell: (pickup) => formatQuantity(pickup.kg) },
+];
 
 /** Why the pickups are (re)loaded, which decides what a failure shows. */
 type LoadCause = 'period' | 'delete' | 'edit';
@@ -107,7 +114,6 @@ export function PickupsScreen() {
   );
   const rows = useMemo(() => (mode === 'report' ? reportRows(shown) : []), [shown, mode]);
   const columns = useMemo(() => productColumns(products.data ?? [], rows), [products.data, rows]);
-  const cityNames = useMemo(() => sortedCityNames(cities.data ?? []), [cities.data]);
 
   const loading = pickups.loading && request.cause === 'period';
   const loadFallback = failureText[request.cause];
@@ -124,25 +130,14 @@ export function PickupsScreen() {
       </TitleBar>
 
       <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-4">
-        <FieldLabel label="City">
-          <select value={city} onChange={(event) => setCity(event.target.value)} className={fieldClass}>
-            <option value="">All cities</option>
-            {cityNames.map((name) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-          </select>
-        </FieldLabel>
-        <FieldLabel label="Search">
-          <input
-            type="search"
-            value={search}
-            placeholder="Customer, serial, phone, rider, product..."
-            onChange={(event) => setSearch(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
+        <CityFilter cities={cities.data ?? []} value={city} onChange={setCity} />
+        <TextField
+          label="Search"
+          type="search"
+          value={search}
+          placeholder="Customer, serial, phone, rider, product..."
+          onChange={setSearch}
+        />
         <PeriodFields label="Report period" kind={kind} anchor={anchor} onChange={changePeriod} />
       </div>
 
@@ -164,7 +159,13 @@ export function PickupsScreen() {
           <PickupReportTable rows={rows} columns={columns} loading={loading} />
         </>
       ) : (
-        <PickupListTable pickups={shown} loading={loading} onEdit={setEditing} onDelete={setDeleting} />
+        <PickupTable
+          columns={listColumns}
+          pickups={shown}
+          loading={loading}
+          onEdit={setEditing}
+          onDelete={setDeleting}
+        />
       )}
 
       {deleting && (

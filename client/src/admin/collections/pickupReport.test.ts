@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aPickup, aProduct } from '../../../test/collectionRecords.ts';
-import {
-  filterPickups,
-  productColumns,
-  reportRows,
-  sortedCityNames,
-  type PickupsMode,
-} from './pickupReport.ts';
+import { aPickup, aProduct } from '../../../test/records.ts';
+import { filterPickups, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
 
 const ravi = { id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', phone: '9876543210', villageArea: '  kolar ' };
 const meena = { id: 'c-2', name: 'Meena', serialNumber: null, phone: '9000000002', villageArea: 'Ramnagar' };
@@ -75,13 +69,5 @@ describe('report rows and columns', () => {
     expect(productColumns(products, rows).map((product) => product.name)).toEqual(['Silk', 'Cocoon']);
     // The unlisted product still counts in the totals.
     expect(rows[0]?.total).toEqual({ kg: 14, amount: 4540 });
-  });
-
-  it('sorts the city names', () => {
-    expect(sortedCityNames([{ name: 'Sidlagatta' }, { name: 'kolar' }, { name: 'Ramnagar' }])).toEqual([
-      'kolar',
-      'Ramnagar',
-      'Sidlagatta',
-    ]);
   });
 });

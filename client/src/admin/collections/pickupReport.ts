@@ -37,6 +37,3 @@ export const reportRows = (pickups: readonly Pickup[]): CustomerReportRow[] =>
 /** The listed products, in the list's order, that some row has; a product not listed has no column. */
 export const productColumns = (products: readonly Product[], rows: readonly CustomerReportRow[]) =>
   products.filter((product) => rows.some((row) => row.values.has(product.id)));
-
-export const sortedCityNames = (cities: readonly { name: string }[]) =>
-  cities.map((city) => city.name).sort((a, b) => a.localeCompare(b));

@@ -1,71 +1,74 @@
 import type { City } from '@morvane/contract/masterdata.ts';
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { deferredReply, fakeAdminServer } from '../../../test/fakeAdminServer.ts';
+import { screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { deferred } from '../../../test/deferred.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
+import { bodyLines } from '../../../test/tables.ts';
+import { AdminApi } from '../../api/adminApi.ts';
+import { ApiError } from '../../app/apiClient.ts';
 
 const kolar: City = { id: 'ci-1', name: 'Kolar' };
 const malur: City = { id: 'ci-2', name: 'Malur' };
 
 const nameField = () => screen.getByLabelText('City name');
 const rowOf = (name: string) => screen.getByRole('cell', { name }).closest('tr')!;
-const tableRows = () =>
-  screen
-    .getAllByRole('row')
-    .slice(1)
-    .map((row) => row.textContent);
+const tableRows = () => bodyLines().map((line) => line.join(''));
 
-function openCities(list: City[] = [kolar, malur], changeReply = {}) {
-  const server = fakeAdminServer({
-    'GET /admin/cities': () => ({ body: list }),
-    'POST /admin/cities': changeReply,
-    'PUT /admin/cities/ci-1': changeReply,
-    'DELETE /admin/cities/ci-1': changeReply,
-  });
-  return { ...server, ...renderApp('/admin/cities', { role: 'admin' }) };
-}
+let listCities: MockInstance<typeof AdminApi.listCities>;
+let createCity: MockInstance<typeof AdminApi.createCity>;
+let updateCity: MockInstance<typeof AdminApi.updateCity>;
+let deleteCity: MockInstance<typeof AdminApi.deleteCity>;
+
+beforeEach(() => {
+  listCities = vi.spyOn(AdminApi, 'listCities').mockResolvedValue([kolar, malur]);
+  createCity = vi.spyOn(AdminApi, 'createCity').mockResolvedValue({ id: 'ci-3', name: 'Bangarapet' });
+  updateCity = vi.spyOn(AdminApi, 'updateCity').mockResolvedValue(kolar);
+  deleteCity = vi.spyOn(AdminApi, 'deleteCity').mockResolvedValue(undefined);
+});
+
+const openCities = () => renderApp('/admin/cities', { role: 'admin' });
 
 describe('CitiesScreen', () => {
   it('shows the loading row, then the cities, or the empty row', async () => {
-    const cities = deferredReply();
-    fakeAdminServer({ 'GET /admin/cities': cities.reply });
-    renderApp('/admin/cities', { role: 'admin' });
+    const cities = deferred<City[]>();
+    listCities.mockReturnValueOnce(cities.promise);
+    openCities();
     expect(
       screen.getByText(
         'Add the cities you operate in. They appear as a dropdown when adding customers and riders.',
       ),
     ).toBeInTheDocument();
     expect(tableRows()).toEqual(['Loading...']);
-    await cities.answer({ body: [{ id: 'ci-3', name: '<b>Kolar</b>' }] });
+    await cities.resolve([{ id: 'ci-3', name: '<b>Kolar</b>' }]);
     expect(screen.getByRole('cell', { name: '<b>Kolar</b>' })).toBeInTheDocument();
 
-    openCities([]);
+    listCities.mockResolvedValue([]);
+    openCities();
     expect(await screen.findByText('No cities yet — add your first one above.')).toBeInTheDocument();
   });
 
   it('adds the trimmed name and reloads; blanks send nothing', async () => {
-    const { user, changes, requests } = openCities();
-    await screen.findByText('Kolar');
+    const { user } = openCities();
+    await screen.findByRole('cell', { name: 'Kolar' });
     await user.type(nameField(), '   ');
     await user.click(screen.getByRole('button', { name: 'Add city' }));
-    expect(changes()).toEqual([]);
+    expect(createCity).not.toHaveBeenCalled();
 
     await user.type(nameField(), ' Bangarapet ');
     await user.click(screen.getByRole('button', { name: 'Add city' }));
-    await screen.findByText('Kolar');
-    expect(changes()).toEqual([['POST /admin/cities', { name: 'Bangarapet' }]]);
-    expect(requests().filter((request) => request === 'GET /admin/cities')).toHaveLength(2);
+    await waitFor(() => expect(listCities).toHaveBeenCalledTimes(2));
+    expect(createCity).toHaveBeenCalledExactlyOnceWith({ name: 'Bangarapet' });
+    expect(await screen.findByRole('cell', { name: 'Kolar' })).toBeInTheDocument();
     expect(nameField()).toHaveValue('');
   });
 
   it.each([
-    [
-      { status: 409, body: { message: 'A city named Kolar already exists' } },
-      'A city named Kolar already exists',
-    ],
-    [{ status: 500 }, 'Could not add city — it may already exist.'],
-  ])('keeps the typed name when adding fails (%o)', async (reply, text) => {
-    const { user } = openCities([kolar], reply);
+    [new ApiError(409, 'A city named Kolar already exists'), 'A city named Kolar already exists'],
+    [new ApiError(500, ''), 'Could not add city — it may already exist.'],
+  ])('keeps the typed name when adding fails (%o)', async (failure, text) => {
+    listCities.mockResolvedValue([kolar]);
+    createCity.mockRejectedValue(failure);
+    const { user } = openCities();
     await user.type(nameField(), 'kolar');
     await user.click(screen.getByRole('button', { name: 'Add city' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
@@ -74,7 +77,7 @@ describe('CitiesScreen', () => {
   });
 
   it('renames in place: Enter saves the trimmed name, blanks do nothing, Cancel sends nothing', async () => {
-    const { user, changes } = openCities();
+    const { user } = openCities();
     await user.click(
       within(await screen.findByRole('row', { name: /Kolar/ })).getByRole('button', { name: 'Rename' }),
     );
@@ -92,15 +95,17 @@ describe('CitiesScreen', () => {
     await user.type(screen.getByRole('textbox', { name: 'New name for Kolar' }), '  {Enter}');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('textbox', { name: 'New name for Kolar' })).toBeInTheDocument();
-    expect(changes()).toEqual([]);
+    expect(updateCity).not.toHaveBeenCalled();
 
     await user.type(screen.getByRole('textbox', { name: 'New name for Kolar' }), 'Kolar Town {Enter}');
     expect(await screen.findByRole('cell', { name: 'Kolar' })).toBeInTheDocument();
-    expect(changes()).toEqual([['PUT /admin/cities/ci-1', { name: 'Kolar Town' }]]);
+    expect(updateCity).toHaveBeenCalledExactlyOnceWith('ci-1', { name: 'Kolar Town' });
   });
 
   it('stays in rename mode when the rename fails', async () => {
-    const { user } = openCities([kolar], { status: 409 });
+    listCities.mockResolvedValue([kolar]);
+    updateCity.mockRejectedValue(new ApiError(409, ''));
+    const { user } = openCities();
     await user.click(
       within(await screen.findByRole('row', { name: /Kolar/ })).getByRole('button', { name: 'Rename' }),
     );
@@ -114,28 +119,24 @@ describe('CitiesScreen', () => {
 
   it('deletes only after the prompt says yes', async () => {
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
-    const { user, changes } = openCities();
+    const { user } = openCities();
     const deleteKolar = async () =>
       user.click(
         within(await screen.findByRole('row', { name: /Kolar/ })).getByRole('button', { name: 'Delete' }),
       );
     await deleteKolar();
-    expect(changes()).toEqual([]);
+    expect(deleteCity).not.toHaveBeenCalled();
     await deleteKolar();
     expect(confirm).toHaveBeenCalledWith(
       'Delete "Kolar"? Existing customers/riders keep their saved city text.',
     );
-    expect(changes()).toEqual([['DELETE /admin/cities/ci-1', undefined]]);
+    expect(deleteCity).toHaveBeenCalledExactlyOnceWith('ci-1');
   });
 
   it('says so when the deletion or the reload after it fails', async () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
-    let listed = 0;
-    fakeAdminServer({
-      'GET /admin/cities': () => (++listed === 1 ? { body: [kolar] } : { status: 503 }),
-      'DELETE /admin/cities/ci-1': {},
-    });
-    const { user } = renderApp('/admin/cities', { role: 'admin' });
+    listCities.mockResolvedValueOnce([kolar]).mockRejectedValue(new ApiError(503, ''));
+    const { user } = openCities();
     await user.click(
       within(await screen.findByRole('row', { name: /Kolar/ })).getByRole('button', { name: 'Delete' }),
     );

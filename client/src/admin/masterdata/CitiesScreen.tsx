@@ -3,18 +3,12 @@ import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { errorMessage } from '../../app/errorMessage.ts';
 import { Card } from '../../common/Card.tsx';
-import {
-  fieldClass,
-  primaryButton,
-  rowButton,
-  rowDeleteButton,
-  rowEditButton,
-  rowField,
-} from '../../common/controlStyles.ts';
+import { primaryButton, rowButton, rowEditButton, rowField } from '../../common/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
 import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
 import { MessageBox } from '../../common/MessageBox.tsx';
+import { RowActions } from '../../common/RowActions.tsx';
+import { TextField } from '../../common/TextField.tsx';
 import { TitleBar } from '../../common/TitleBar.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 
@@ -86,15 +80,13 @@ export function CitiesScreen() {
       <Card>
         <form onSubmit={add} className="flex flex-col gap-3 sm:flex-row sm:items-end">
           <div className="flex-1">
-            <FieldLabel label="City name">
-              <input
-                required
-                placeholder="e.g. Kanchipuram"
-                value={name}
-                onChange={(event) => setName(event.target.value)}
-                className={fieldClass}
-              />
-            </FieldLabel>
+            <TextField
+              label="City name"
+              required
+              placeholder="e.g. Kanchipuram"
+              value={name}
+              onChange={setName}
+            />
           </div>
           <button type="submit" disabled={adding} className={primaryButton}>
             Add city
@@ -149,12 +141,11 @@ export function CitiesScreen() {
                 <tr key={city.id}>
                   <Cell className="font-medium text-gray-900">{city.name}</Cell>
                   <Cell align="right" className="whitespace-nowrap">
-                    <button type="button" onClick={() => startRename(city)} className={rowEditButton}>
-                      Rename
-                    </button>
-                    <button type="button" onClick={() => void remove(city)} className={rowDeleteButton}>
-                      Delete
-                    </button>
+                    <RowActions
+                      editText="Rename"
+                      onEdit={() => startRename(city)}
+                      onDelete={() => void remove(city)}
+                    />
                   </Cell>
                 </tr>
               ),

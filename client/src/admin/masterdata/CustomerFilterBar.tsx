@@ -1,8 +1,10 @@
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
+import { CityFilter } from '../../common/CityFilter.tsx';
 import { fieldClass } from '../../common/controlStyles.ts';
 import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { recordStatusChoices } from '../../common/recordStatus.ts';
+import { TextField } from '../../common/TextField.tsx';
 import { unassignedRider, type CustomerFilters } from './customerFilters.ts';
-import { recordStatusChoices } from './recordStatus.ts';
 
 /** The filters kept on the screen; the city lives in the address. */
 export type ScreenFilters = Omit<CustomerFilters, 'city'>;
@@ -36,34 +38,19 @@ export function CustomerFilterBar({
   cities,
   activeRiders,
 }: CustomerFilterBarProps) {
-  const cityNames = cities.map((listed) => listed.name).sort((a, b) => a.localeCompare(b));
-  // A city the address names but the list lacks (such as "Unspecified") is still shown as chosen.
-  const unlistedCity = city !== '' && !cityNames.includes(city);
-
   return (
     <div className="grid grid-cols-2 gap-3 sm:grid-cols-4 xl:grid-cols-8">
       {textFilters.map(({ field, label, placeholder }) => (
-        <FieldLabel key={field} label={label}>
-          <input
-            type="search"
-            placeholder={placeholder}
-            value={filters[field]}
-            onChange={(event) => onChange({ ...filters, [field]: event.target.value })}
-            className={fieldClass}
-          />
-        </FieldLabel>
+        <TextField
+          key={field}
+          label={label}
+          type="search"
+          placeholder={placeholder}
+          value={filters[field]}
+          onChange={(text) => onChange({ ...filters, [field]: text })}
+        />
       ))}
-      <FieldLabel label="City">
-        <select value={city} onChange={(event) => onCityChange(event.target.value)} className={fieldClass}>
-          <option value="">All cities</option>
-          {unlistedCity && <option value={city}>{city}</option>}
-          {cityNames.map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </FieldLabel>
+      <CityFilter cities={cities} value={city} onChange={onCityChange} />
       <FieldLabel label="Rider">
         <select
           value={filters.rider}

@@ -1,8 +1,12 @@
+import type { Customer } from '@morvane/contract/masterdata.ts';
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { aCustomer, aProduct, aRider } from '../../../test/collectionRecords.ts';
-import { deferredReply, fakeAdminServer, type Route } from '../../../test/fakeAdminServer.ts';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { deferred } from '../../../test/deferred.ts';
+import { aCustomer, aProduct, aRider } from '../../../test/records.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
+import { bodyLines } from '../../../test/tables.ts';
+import { AdminApi } from '../../api/adminApi.ts';
+import { ApiError } from '../../app/apiClient.ts';
 
 const ravi = aCustomer({
   id: 'c-1',
@@ -35,30 +39,28 @@ const riders = [
 ];
 const products = [aProduct({ id: 'p-1', name: 'Tomato' }), aProduct({ id: 'p-2', name: 'Mango' })];
 
-async function openCustomers(routes: Record<string, Route> = {}, address = '/admin/customers') {
-  const server = fakeAdminServer({
-    'GET /admin/customers': { body: [ravi, meena, anand] },
-    'GET /admin/cities': {
-      body: [
-        { id: 'ci-2', name: 'Malur' },
-        { id: 'ci-1', name: 'Kolar' },
-      ],
-    },
-    'GET /admin/products': { body: products },
-    'GET /admin/riders': { body: riders },
-    ...routes,
-  });
+let listCustomers: MockInstance<typeof AdminApi.listCustomers>;
+let assignRider: MockInstance<typeof AdminApi.assignRider>;
+
+beforeEach(() => {
+  listCustomers = vi.spyOn(AdminApi, 'listCustomers').mockResolvedValue([ravi, meena, anand]);
+  vi.spyOn(AdminApi, 'listCities').mockResolvedValue([
+    { id: 'ci-2', name: 'Malur' },
+    { id: 'ci-1', name: 'Kolar' },
+  ]);
+  vi.spyOn(AdminApi, 'listProducts').mockResolvedValue(products);
+  vi.spyOn(AdminApi, 'listRiders').mockResolvedValue(riders);
+  assignRider = vi.spyOn(AdminApi, 'assignRider').mockResolvedValue(ravi);
+});
+
+async function openCustomers(address = '/admin/customers') {
   const view = renderApp(address, { role: 'admin' });
   await screen.findAllByRole('option', { name: 'Prakash' });
   await screen.findAllByRole('option', { name: 'Malur' });
-  return { ...server, ...view };
+  return view;
 }
 
-const shownNames = () =>
-  within(screen.getByRole('table'))
-    .getAllByRole('row')
-    .slice(1)
-    .map((row) => within(row).getAllByRole('cell')[1]?.textContent);
+const shownNames = () => bodyLines().map((line) => line[1]);
 
 const optionsOf = (control: HTMLElement) =>
   within(control)
@@ -67,8 +69,6 @@ const optionsOf = (control: HTMLElement) =>
 
 const filterBar = (label: string) => screen.getAllByLabelText(label)[0]!;
 const creation = (label: string) => screen.getAllByLabelText(label).at(-1)!;
-const getCustomerCount = (requests: string[]) =>
-  requests.filter((request) => request === 'GET /admin/customers').length;
 
 describe('CustomersScreen directory', () => {
   it('lists the customers, markup in a name as text, with their rider to choose in the row', async () => {
@@ -96,16 +96,16 @@ describe('CustomersScreen directory', () => {
   });
 
   it('shows the loading row until the customers arrive', async () => {
-    const customers = deferredReply();
-    fakeAdminServer({ 'GET /admin/customers': customers.reply });
+    const customers = deferred<Customer[]>();
+    listCustomers.mockReturnValueOnce(customers.promise);
     renderApp('/admin/customers', { role: 'admin' });
     expect(screen.getByText('Loading...')).toBeInTheDocument();
-    await customers.answer({ body: [ravi] });
+    await customers.resolve([ravi]);
     expect(shownNames()).toEqual(['Ravi']);
   });
 
   it('filters by the city of the address, whose choice changes the address', async () => {
-    const { user } = await openCustomers({}, '/admin/customers?city=unspecified');
+    const { user } = await openCustomers('/admin/customers?city=unspecified');
     expect(screen.getByText('Showing customers in unspecified')).toBeInTheDocument();
     expect(shownNames()).toEqual(['Meena']);
     expect(filterBar('City')).toHaveValue('unspecified');
@@ -142,37 +142,31 @@ describe('CustomersScreen directory', () => {
   });
 
   it('puts the row’s new rider in place without a reload; a rider filter then hides the row', async () => {
-    const { user, changes, requests } = await openCustomers({
-      'PUT /admin/customers/c-1/assign-rider': { body: { ...ravi, assignedRiderId: null } },
-    });
+    assignRider.mockResolvedValue({ ...ravi, assignedRiderId: null });
+    const { user } = await openCustomers();
     await user.selectOptions(filterBar('Rider'), 'Suresh');
     expect(shownNames()).toEqual(['Ravi']);
     await user.selectOptions(screen.getByRole('combobox', { name: 'Assigned rider for Ravi' }), 'Unassigned');
 
     await waitFor(() => expect(screen.getByText('No customers found.')).toBeInTheDocument());
-    expect(changes()).toEqual([['PUT /admin/customers/c-1/assign-rider', { rider_id: null }]]);
-    expect(getCustomerCount(requests())).toBe(1);
+    expect(assignRider).toHaveBeenCalledExactlyOnceWith('c-1', null);
+    expect(listCustomers).toHaveBeenCalledOnce();
   });
 
   it('reloads when a row’s assignment fails, which puts the choice back', async () => {
-    const { user, changes, requests } = await openCustomers({
-      'PUT /admin/customers/c-2/assign-rider': {
-        status: 409,
-        body: { message: 'Rider Prakash is inactive' },
-      },
-    });
+    assignRider.mockRejectedValue(new ApiError(409, 'Rider Prakash is inactive'));
+    const { user } = await openCustomers();
     await user.selectOptions(screen.getByRole('combobox', { name: 'Assigned rider for Meena' }), 'Prakash');
     expect(await screen.findByRole('alert')).toHaveTextContent('Rider Prakash is inactive');
-    expect(changes()).toEqual([['PUT /admin/customers/c-2/assign-rider', { rider_id: 'r-3' }]]);
-    await waitFor(() => expect(getCustomerCount(requests())).toBe(2));
+    expect(assignRider).toHaveBeenCalledExactlyOnceWith('c-2', 'r-3');
+    await waitFor(() => expect(listCustomers).toHaveBeenCalledTimes(2));
     expect(await screen.findByRole('combobox', { name: 'Assigned rider for Meena' })).toHaveValue('');
   });
 
   it('deletes after the prompt, and tells when it could not', async () => {
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
-    const { user, changes, requests } = await openCustomers({
-      'DELETE /admin/customers/c-1': { status: 500 },
-    });
+    const deleteCustomer = vi.spyOn(AdminApi, 'deleteCustomer').mockRejectedValue(new ApiError(500, ''));
+    const { user } = await openCustomers();
     const deleteRavi = async () =>
       user.click(
         within(screen.getByRole('link', { name: 'Ravi' }).closest('tr')!).getByRole('button', {
@@ -180,20 +174,19 @@ describe('CustomersScreen directory', () => {
         }),
       );
     await deleteRavi();
-    expect(changes()).toEqual([]);
+    expect(deleteCustomer).not.toHaveBeenCalled();
     await deleteRavi();
     expect(confirm).toHaveBeenCalledWith('Delete customer "Ravi"?');
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not delete customer.');
-    expect(changes()).toEqual([['DELETE /admin/customers/c-1', undefined]]);
-    expect(getCustomerCount(requests())).toBe(1);
+    expect(deleteCustomer).toHaveBeenCalledExactlyOnceWith('c-1');
+    expect(listCustomers).toHaveBeenCalledOnce();
   });
 
   it('opens the editor for the row and reloads once it has saved', async () => {
-    const { user, requests } = await openCustomers({
-      'GET /admin/customers/c-1': { body: ravi },
-      'GET /admin/pricing?customer_id=c-1': { body: [] },
-      'PUT /admin/customers/c-1': { body: ravi },
-    });
+    vi.spyOn(AdminApi, 'getCustomer').mockResolvedValue(ravi);
+    vi.spyOn(AdminApi, 'priceHistory').mockResolvedValue([]);
+    const updateCustomer = vi.spyOn(AdminApi, 'updateCustomer').mockResolvedValue(ravi);
+    const { user } = await openCustomers();
     await user.click(
       within(screen.getByRole('link', { name: 'Ravi' }).closest('tr')!).getByRole('button', { name: 'Edit' }),
     );
@@ -202,23 +195,36 @@ describe('CustomersScreen directory', () => {
     await within(dialog).findByText('No product rates set.');
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await waitFor(() => expect(getCustomerCount(requests())).toBe(2));
+    expect(updateCustomer).toHaveBeenCalledOnce();
+    await waitFor(() => expect(listCustomers).toHaveBeenCalledTimes(2));
   });
 });
 
 describe('CustomersScreen creation', () => {
-  const created = {
-    status: 201,
-    body: { customer: { ...ravi, id: 'c-9', name: 'Lakshmi' }, loginPhone: '9876500001' },
-  };
+  let createCustomer: MockInstance<typeof AdminApi.createCustomer>;
+
+  beforeEach(() => {
+    createCustomer = vi.spyOn(AdminApi, 'createCustomer').mockResolvedValue({
+      customer: { ...ravi, id: 'c-9', name: 'Lakshmi' },
+      loginPhone: '9876500001',
+    });
+  });
 
   async function fillRequired(user: ReturnType<typeof renderApp>['user']) {
     await user.type(creation('Name'), 'Lakshmi ');
     await user.type(creation('Phone'), '9876500000');
   }
 
+  /** Sent when only the required fields are filled: the optional ones are not in the body at all. */
+  function expectOnlyRequiredSent() {
+    expect(createCustomer).toHaveBeenCalledExactlyOnceWith({ name: 'Lakshmi ', phone: '9876500000' });
+    const [body] = createCustomer.mock.calls[0]!;
+    for (const key of ['address', 'villageArea', 'loginPhone', 'products'])
+      expect(body).not.toHaveProperty(key);
+  }
+
   it('leaves empty optional fields and rates out of the body', async () => {
-    const { user, changes, requests } = await openCustomers({ 'POST /admin/customers': created });
+    const { user } = await openCustomers();
     expect(
       screen.getByText('No products added. You can set them later from the customer detail page.'),
     ).toBeInTheDocument();
@@ -226,17 +232,16 @@ describe('CustomersScreen creation', () => {
     await user.click(screen.getByRole('button', { name: 'Add customer' }));
 
     expect(await screen.findByText('"Lakshmi" created — login phone: 9876500001')).toBeInTheDocument();
-    expect(changes()).toEqual([['POST /admin/customers', { name: 'Lakshmi ', phone: '9876500000' }]]);
+    expectOnlyRequiredSent();
+    expect(assignRider).not.toHaveBeenCalled();
     expect(creation('Name')).toHaveValue('');
-    await waitFor(() => expect(getCustomerCount(requests())).toBe(2));
+    await waitFor(() => expect(listCustomers).toHaveBeenCalledTimes(2));
   });
 
   it('sends every field and rate row, then assigns the rider, and only then reports success', async () => {
-    const assignment = deferredReply();
-    const { user, changes } = await openCustomers({
-      'POST /admin/customers': created,
-      'PUT /admin/customers/c-9/assign-rider': assignment.reply,
-    });
+    const assignment = deferred<Customer>();
+    assignRider.mockReturnValue(assignment.promise);
+    const { user } = await openCustomers();
     await fillRequired(user);
     await user.type(creation('Address (optional)'), '3 Market Road');
     await user.selectOptions(creation('City'), 'Malur');
@@ -250,39 +255,33 @@ describe('CustomersScreen creation', () => {
     }
     await user.click(screen.getByRole('button', { name: 'Add customer' }));
 
-    await waitFor(() => expect(changes()).toHaveLength(2));
+    await waitFor(() => expect(assignRider).toHaveBeenCalled());
     expect(screen.getByRole('button', { name: 'Add customer' })).toBeDisabled();
     expect(screen.queryByText(/created/)).not.toBeInTheDocument();
-    await assignment.answer({ body: { ...ravi, id: 'c-9' } });
+    await assignment.resolve({ ...ravi, id: 'c-9' });
     expect(await screen.findByText('"Lakshmi" created — login phone: 9876500001')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add customer' })).toBeEnabled();
 
-    expect(changes()).toEqual([
-      [
-        'POST /admin/customers',
-        {
-          name: 'Lakshmi ',
-          phone: '9876500000',
-          address: '3 Market Road',
-          villageArea: 'Malur',
-          loginPhone: '9876500001',
-          products: [
-            { productId: 'p-1', pricePerKg: 42.5 },
-            { productId: 'p-1', pricePerKg: 40 },
-          ],
-        },
+    expect(createCustomer).toHaveBeenCalledExactlyOnceWith({
+      name: 'Lakshmi ',
+      phone: '9876500000',
+      address: '3 Market Road',
+      villageArea: 'Malur',
+      loginPhone: '9876500001',
+      products: [
+        { productId: 'p-1', pricePerKg: 42.5 },
+        { productId: 'p-1', pricePerKg: 40 },
       ],
-      ['PUT /admin/customers/c-9/assign-rider', { rider_id: 'r-3' }],
-    ]);
+    });
+    // The rider goes to the customer the creation's reply names.
+    expect(assignRider).toHaveBeenCalledExactlyOnceWith('c-9', 'r-3');
     expect(screen.queryAllByRole('spinbutton', { name: 'Price per kg' })).toEqual([]);
     expect(creation('Assign rider')).toHaveValue('');
   });
 
   it('keeps the form filled when the rider assignment after the creation fails', async () => {
-    const { user } = await openCustomers({
-      'POST /admin/customers': created,
-      'PUT /admin/customers/c-9/assign-rider': { status: 500 },
-    });
+    assignRider.mockRejectedValue(new ApiError(500, ''));
+    const { user } = await openCustomers();
     await fillRequired(user);
     await user.selectOptions(creation('Assign rider'), 'Suresh');
     await user.click(screen.getByRole('button', { name: 'Add customer' }));
@@ -294,17 +293,15 @@ describe('CustomersScreen creation', () => {
   });
 
   it('does not send a rate row without a price, and forgets a removed row', async () => {
-    const { user, changes } = await openCustomers({ 'POST /admin/customers': created });
+    const { user } = await openCustomers();
     await fillRequired(user);
     await user.click(screen.getByRole('button', { name: '+ Add product' }));
     await user.selectOptions(await screen.findByRole('combobox', { name: 'Product' }), 'Mango');
     await user.click(screen.getByRole('button', { name: 'Add customer' }));
-    expect(changes()).toEqual([]);
+    expect(createCustomer).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: 'Remove' }));
     await user.click(screen.getByRole('button', { name: 'Add customer' }));
-    await waitFor(() =>
-      expect(changes()).toEqual([['POST /admin/customers', { name: 'Lakshmi ', phone: '9876500000' }]]),
-    );
+    await waitFor(expectOnlyRequiredSent);
   });
 });

@@ -4,17 +4,19 @@ import { Link, useSearchParams } from 'react-router';
 import { AdminApi } from '../../api/adminApi.ts';
 import { errorMessage } from '../../app/errorMessage.ts';
 import { customerLedgerPath } from '../../app/paths.ts';
-import { rowDeleteButton, rowEditButton, rowField } from '../../common/controlStyles.ts';
+import { ChoiceSelect, type Choice } from '../../common/ChoiceSelect.tsx';
+import { rowField } from '../../common/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
 import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/MessageBox.tsx';
+import { activeOnly, statusLabel } from '../../common/recordStatus.ts';
+import { RowActions } from '../../common/RowActions.tsx';
 import { ScreenHeading } from '../../common/ScreenHeading.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 import { CustomerFilterBar, type ScreenFilters } from './CustomerFilterBar.tsx';
 import { nextSortOrder, noFilters, replyOrder, visibleCustomers, type SortKey } from './customerFilters.ts';
 import { EditCustomerDialog } from './EditCustomerDialog.tsx';
 import { NewCustomerForm, type NewCustomer } from './NewCustomerForm.tsx';
-import { statusLabel } from './recordStatus.ts';
 
 const columnCount = 7;
 
@@ -26,10 +28,7 @@ export function CustomersScreen() {
   const cities = useLoad(AdminApi.listCities);
   const products = useLoad(AdminApi.listProducts);
   const riders = useLoad(AdminApi.listRiders);
-  const activeRiders = useMemo(
-    () => (riders.data ?? []).filter((rider) => rider.status === 'active'),
-    [riders.data],
-  );
+  const activeRiders = useMemo(() => activeOnly(riders.data), [riders.data]);
 
   // The list as loaded, with the records a rider assignment has replaced since.
   const [shown, setShown] = useState({ source: customers.data, list: customers.data ?? [] });
@@ -170,28 +169,18 @@ export function CustomersScreen() {
                 <Cell className="whitespace-nowrap">{customer.phone}</Cell>
                 <Cell>{customer.villageArea || '—'}</Cell>
                 <Cell>
-                  <select
+                  <ChoiceSelect
                     aria-label={`Assigned rider for ${customer.name}`}
+                    noneText="Unassigned"
+                    choices={riderChoices(customer, activeRiders, riders.data)}
                     value={customer.assignedRiderId ?? ''}
-                    onChange={(event) => void assign(customer, event.target.value)}
+                    onChange={(riderId) => void assign(customer, riderId)}
                     className={`${rowField} min-w-36`}
-                  >
-                    <option value="">Unassigned</option>
-                    {riderChoices(customer, activeRiders, riders.data).map((rider) => (
-                      <option key={rider.id} value={rider.id}>
-                        {rider.name}
-                      </option>
-                    ))}
-                  </select>
+                  />
                 </Cell>
                 <Cell>{statusLabel(customer.status)}</Cell>
                 <Cell align="right" className="whitespace-nowrap">
-                  <button type="button" onClick={() => setEditing(customer)} className={rowEditButton}>
-                    Edit
-                  </button>
-                  <button type="button" onClick={() => void remove(customer)} className={rowDeleteButton}>
-                    Delete
-                  </button>
+                  <RowActions onEdit={() => setEditing(customer)} onDelete={() => void remove(customer)} />
                 </Cell>
               </tr>
             ))
@@ -221,7 +210,7 @@ function riderChoices(
   customer: Customer,
   activeRiders: readonly Rider[],
   allRiders: readonly Rider[] | undefined,
-): readonly Pick<Rider, 'id' | 'name'>[] {
+): readonly Choice[] {
   const riderId = customer.assignedRiderId;
   if (!riderId || activeRiders.some((rider) => rider.id === riderId)) return activeRiders;
   const assigned = allRiders?.find((rider) => rider.id === riderId);

@@ -1,9 +1,11 @@
 import type { Customer, PriceRecord } from '@morvane/contract/masterdata.ts';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { aCustomer, aProduct } from '../../../test/collectionRecords.ts';
-import { deferredReply, fakeAdminServer, type Route } from '../../../test/fakeAdminServer.ts';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { deferred } from '../../../test/deferred.ts';
+import { aCustomer, aPriceRecord, aProduct } from '../../../test/records.ts';
+import { AdminApi } from '../../api/adminApi.ts';
+import { ApiError } from '../../app/apiClient.ts';
 import { EditCustomerDialog } from './EditCustomerDialog.tsx';
 
 const ravi = aCustomer({
@@ -21,30 +23,37 @@ const cities = [
 ];
 const products = [aProduct({ id: 'p-1', name: 'Tomato' }), aProduct({ id: 'p-2', name: 'Mango' })];
 
-const aRate = (id: string, productId: string, pricePerKg: number | string, effectiveFrom = '2025-01-01') =>
-  ({
-    id,
-    productId,
+// A rate that starts later is listed first; Tomato's price is a numeric text, to see it kept as written.
+const raviRates = [
+  aPriceRecord({
+    id: 'new',
+    productId: 'p-2',
     customerId: 'c-1',
-    product: { name: '', unit: 'kg' },
-    pricePerKg,
-    effectiveFrom,
-  }) as PriceRecord;
+    pricePerKg: 120.5,
+    effectiveFrom: '2099-01-01',
+  }),
+  aPriceRecord({
+    id: 'tomato',
+    productId: 'p-1',
+    customerId: 'c-1',
+    pricePerKg: '120.50' as unknown as number,
+  }),
+  aPriceRecord({ id: 'old', productId: 'p-2', customerId: 'c-1', pricePerKg: 99 }),
+];
 
-function openEditor(routes: Record<string, Route> = {}, customer: Customer = ravi) {
-  const server = fakeAdminServer({
-    'GET /admin/customers/c-1': { body: { ...ravi, loginPhone: '9000000001' } },
-    'GET /admin/pricing?customer_id=c-1': {
-      body: [
-        aRate('new', 'p-2', 120.5, '2099-01-01'),
-        aRate('tomato', 'p-1', '120.50'),
-        aRate('old', 'p-2', 99),
-      ],
-    },
-    'PUT /admin/customers/c-1': { body: ravi },
-    'PUT /admin/customers/c-1/status': { body: ravi },
-    ...routes,
-  });
+let getCustomer: MockInstance<typeof AdminApi.getCustomer>;
+let priceHistory: MockInstance<typeof AdminApi.priceHistory>;
+let updateCustomer: MockInstance<typeof AdminApi.updateCustomer>;
+let setCustomerStatus: MockInstance<typeof AdminApi.setCustomerStatus>;
+
+beforeEach(() => {
+  getCustomer = vi.spyOn(AdminApi, 'getCustomer').mockResolvedValue({ ...ravi, loginPhone: '9000000001' });
+  priceHistory = vi.spyOn(AdminApi, 'priceHistory').mockResolvedValue(raviRates);
+  updateCustomer = vi.spyOn(AdminApi, 'updateCustomer').mockResolvedValue(ravi);
+  setCustomerStatus = vi.spyOn(AdminApi, 'setCustomerStatus').mockResolvedValue(ravi);
+});
+
+function openEditor(customer: Customer = ravi) {
   const onClose = vi.fn();
   const onSaved = vi.fn();
   const user = userEvent.setup();
@@ -57,7 +66,7 @@ function openEditor(routes: Record<string, Route> = {}, customer: Customer = rav
       onSaved={onSaved}
     />,
   );
-  return { ...server, user, onClose, onSaved };
+  return { user, onClose, onSaved };
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
@@ -72,8 +81,9 @@ const rateRows = () =>
 
 describe('EditCustomerDialog', () => {
   it('starts from the record, then shows the login phone and the first rate of each product', async () => {
-    const rates = deferredReply();
-    openEditor({ 'GET /admin/pricing?customer_id=c-1': rates.reply });
+    const rates = deferred<PriceRecord[]>();
+    priceHistory.mockReturnValueOnce(rates.promise);
+    openEditor();
     expect(screen.getByRole('dialog', { name: 'Edit customer' })).toBeInTheDocument();
     expect(field('Serial No.')).toHaveValue('KOLAR01');
     expect(field('Serial No.')).toHaveAttribute('placeholder', 'e.g. KANCHIPURAM01');
@@ -81,14 +91,10 @@ describe('EditCustomerDialog', () => {
     expect(screen.getByText('Loading prices...')).toBeInTheDocument();
     expect(save()).toBeDisabled();
     expect(await screen.findByText('(current: 9000000001)')).toBeInTheDocument();
+    expect(getCustomer).toHaveBeenCalledWith('c-1');
+    expect(priceHistory).toHaveBeenCalledWith('c-1');
 
-    await rates.answer({
-      body: [
-        aRate('new', 'p-2', 120.5, '2099-01-01'),
-        aRate('tomato', 'p-1', '120.50'),
-        aRate('old', 'p-2', 99),
-      ],
-    });
+    await rates.resolve(raviRates);
     expect(rateRows()).toEqual([
       ['p-2', '120.5'],
       ['p-1', '120.50'],
@@ -97,7 +103,7 @@ describe('EditCustomerDialog', () => {
   });
 
   it('sends the fields as the body says, with one request while the status stays', async () => {
-    const { user, changes, onSaved } = openEditor();
+    const { user, onSaved } = openEditor();
     await screen.findByText('(current: 9000000001)');
     await waitFor(() => expect(rateRows()).toHaveLength(2));
     await user.clear(field('Serial No.'));
@@ -106,26 +112,32 @@ describe('EditCustomerDialog', () => {
     await user.click(save());
 
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    expect(changes()).toEqual([
-      [
-        'PUT /admin/customers/c-1',
-        {
-          serialNumber: null,
-          name: 'Ravi',
-          phone: '9876543210',
-          address: '12 Main Road',
-          villageArea: 'Kanchipuram',
-          products: [{ productId: 'p-2', pricePerKg: 120.5 }],
-        },
-      ],
-    ]);
+    expect(updateCustomer).toHaveBeenCalledExactlyOnceWith('c-1', {
+      serialNumber: null,
+      name: 'Ravi',
+      phone: '9876543210',
+      address: '12 Main Road',
+      villageArea: 'Kanchipuram',
+      products: [{ productId: 'p-2', pricePerKg: 120.5 }],
+    });
+    // A login phone of blanks keeps the current one: the body has none.
+    expect(updateCustomer.mock.calls[0]![1]).not.toHaveProperty('loginPhone');
+    expect(setCustomerStatus).not.toHaveBeenCalled();
   });
 
   it('sends a changed status second, and repeats both when that one failed', async () => {
-    let statusCalls = 0;
-    const { user, changes, onSaved } = openEditor({
-      'PUT /admin/customers/c-1/status': () => (++statusCalls === 1 ? { status: 500 } : {}),
+    // What is sent, in order; the first status change fails.
+    const sent: string[] = [];
+    updateCustomer.mockImplementation(async () => {
+      sent.push('details');
+      return ravi;
     });
+    setCustomerStatus.mockImplementation(async () => {
+      sent.push('status');
+      if (setCustomerStatus.mock.calls.length === 1) throw new ApiError(500, '');
+      return ravi;
+    });
+    const { user, onSaved } = openEditor();
     await waitFor(() => expect(rateRows()).toHaveLength(2));
     await user.selectOptions(screen.getByRole('combobox', { name: 'City' }), '— Select city —');
     await user.type(field('Login phone'), ' 9000000009 ');
@@ -138,41 +150,43 @@ describe('EditCustomerDialog', () => {
     await user.click(save());
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
 
-    const details = [
-      'PUT /admin/customers/c-1',
-      {
-        serialNumber: 'KOLAR01',
-        name: 'Ravi',
-        phone: '9876543210',
-        address: '12 Main Road',
-        products: [
-          { productId: 'p-2', pricePerKg: 120.5 },
-          { productId: 'p-1', pricePerKg: 120.5 },
-        ],
-        loginPhone: '9000000009',
-      },
-    ];
-    const status = ['PUT /admin/customers/c-1/status', { status: 'inactive' }];
-    expect(changes()).toEqual([details, status, details, status]);
+    const details = {
+      serialNumber: 'KOLAR01',
+      name: 'Ravi',
+      phone: '9876543210',
+      address: '12 Main Road',
+      products: [
+        { productId: 'p-2', pricePerKg: 120.5 },
+        { productId: 'p-1', pricePerKg: 120.5 },
+      ],
+      loginPhone: '9000000009',
+    };
+    expect(sent).toEqual(['details', 'status', 'details', 'status']);
+    expect(updateCustomer.mock.calls).toEqual([
+      ['c-1', details],
+      ['c-1', details],
+    ]);
+    // With no city chosen the body has none.
+    expect(updateCustomer.mock.calls[0]![1]).not.toHaveProperty('villageArea');
+    expect(setCustomerStatus.mock.calls).toEqual([
+      ['c-1', 'inactive'],
+      ['c-1', 'inactive'],
+    ]);
   });
 
   it('requires an address, which a customer may have been created without', async () => {
-    const { user, changes } = openEditor({}, { ...ravi, address: undefined });
+    const { user } = openEditor({ ...ravi, address: undefined });
     await waitFor(() => expect(save()).toBeEnabled());
     await user.click(save());
-    expect(changes()).toEqual([]);
+    expect(updateCustomer).not.toHaveBeenCalled();
     await user.type(field('Address'), '4 Station Road');
     await user.click(save());
-    await waitFor(() => expect(changes()).toHaveLength(1));
+    await waitFor(() => expect(updateCustomer).toHaveBeenCalledOnce());
   });
 
   it('shows the server’s refusal and keeps the fields', async () => {
-    const { user } = openEditor({
-      'PUT /admin/customers/c-1': {
-        status: 409,
-        body: { message: 'Serial number KOLAR02 is taken by Meena' },
-      },
-    });
+    updateCustomer.mockRejectedValue(new ApiError(409, 'Serial number KOLAR02 is taken by Meena'));
+    const { user } = openEditor();
     await waitFor(() => expect(save()).toBeEnabled());
     await user.clear(field('Serial No.'));
     await user.type(field('Serial No.'), 'KOLAR02');
@@ -182,21 +196,21 @@ describe('EditCustomerDialog', () => {
   });
 
   it('will not save over rates it could not load, and says the login phone is unknown', async () => {
-    const { user, changes } = openEditor({
-      'GET /admin/customers/c-1': { status: 500 },
-      'GET /admin/pricing?customer_id=c-1': { status: 500 },
-    });
+    getCustomer.mockRejectedValue(new ApiError(500, ''));
+    priceHistory.mockRejectedValue(new ApiError(500, ''));
+    const { user } = openEditor();
     expect(await screen.findByText('Could not load prices.')).toBeInTheDocument();
     expect(screen.getByText('(not set yet)')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '+ Add product' })).toBeDisabled();
     await user.click(save());
-    expect(changes()).toEqual([]);
+    expect(updateCustomer).not.toHaveBeenCalled();
   });
 
   it('closes on Cancel without a request', async () => {
-    const { user, onClose, changes } = openEditor();
+    const { user, onClose } = openEditor();
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(onClose).toHaveBeenCalled();
-    expect(changes()).toEqual([]);
+    expect(updateCustomer).not.toHaveBeenCalled();
+    expect(setCustomerStatus).not.toHaveBeenCalled();
   });
 });

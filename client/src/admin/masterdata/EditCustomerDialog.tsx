@@ -2,17 +2,19 @@ import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Customer, Product } from '@morvane/contract/masterdata.ts';
 import { useCallback, useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { errorMessage } from '../../app/errorMessage.ts';
 import { CityPicker } from '../../common/CityPicker.tsx';
 import { fieldClass } from '../../common/controlStyles.ts';
+import { DialogButtons } from '../../common/DialogButtons.tsx';
 import { FieldLabel } from '../../common/FieldLabel.tsx';
 import { ModalDialog } from '../../common/ModalDialog.tsx';
+import { TextField } from '../../common/TextField.tsx';
 import { useLoad } from '../../common/useLoad.ts';
-import { DialogButtons } from './DialogButtons.tsx';
+import { useSave } from '../../common/useSave.ts';
+import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
-import { ProductRatesFields } from './ProductRatesFields.tsx';
 import { rateRowsFromHistory, ratesOf, type ProductRateRow } from './productRates.ts';
-import { recordStatusChoices } from './recordStatus.ts';
+import { ProductRatesFields } from './ProductRatesFields.tsx';
+import { StatusField } from './StatusField.tsx';
 
 /** The directory gives the dialog a `key` of the customer's id, so another customer starts afresh. */
 export type EditCustomerDialogProps = {
@@ -39,8 +41,7 @@ export function EditCustomerDialog({
   });
   const [status, setStatus] = useState<RecordStatus>(customer.status);
   const [loginPhone, setLoginPhone] = useState('');
-  const [error, setError] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  const { saving, error, run } = useSave(onSaved, 'Could not save changes.');
 
   const current = useLoad(useCallback(() => AdminApi.getCustomer(customer.id), [customer.id]));
   const history = useLoad(useCallback(() => AdminApi.priceHistory(customer.id), [customer.id]));
@@ -52,28 +53,21 @@ export function EditCustomerDialog({
   const set = (field: keyof typeof fields) => (value: string) =>
     setFields((previous) => ({ ...previous, [field]: value }));
 
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
     // Every save replaces the customer's rates with the rows, so it waits until they hold them.
     if (rates === null) return;
-    setSaving(true);
-    setError(undefined);
-    try {
+    void run(async () => {
       await AdminApi.updateCustomer(customer.id, {
         serialNumber: fields.serialNumber || null,
         name: fields.name,
         phone: fields.phone,
         address: fields.address,
-        villageArea: fields.villageArea || undefined,
         products: ratesOf(rates),
-        loginPhone: loginPhone.trim() || undefined,
+        ...filledIn({ villageArea: fields.villageArea, loginPhone: loginPhone.trim() }),
       });
       if (status !== customer.status) await AdminApi.setCustomerStatus(customer.id, status);
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not save changes.'));
-      setSaving(false);
-    }
+    });
   };
 
   const currentLogin = current.data?.loginPhone;
@@ -83,43 +77,24 @@ export function EditCustomerDialog({
   return (
     <ModalDialog title="Edit customer" onClose={onClose}>
       <form onSubmit={save} className="space-y-4">
-        <FieldLabel label="Serial No." kind="caption">
-          <input
-            aria-label="Serial No."
-            placeholder="e.g. KANCHIPURAM01"
-            value={fields.serialNumber}
-            onChange={(event) => set('serialNumber')(event.target.value)}
-            className={`${fieldClass} font-mono`}
-          />
-        </FieldLabel>
-        <FieldLabel label="Name" kind="caption">
-          <input
-            aria-label="Name"
-            required
-            value={fields.name}
-            onChange={(event) => set('name')(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
-        <FieldLabel label="Phone" kind="caption">
-          <input
-            aria-label="Phone"
-            required
-            inputMode="tel"
-            value={fields.phone}
-            onChange={(event) => set('phone')(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
-        <FieldLabel label="Address" kind="caption">
-          <input
-            aria-label="Address"
-            required
-            value={fields.address}
-            onChange={(event) => set('address')(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
+        <TextField
+          label="Serial No."
+          kind="caption"
+          placeholder="e.g. KANCHIPURAM01"
+          value={fields.serialNumber}
+          onChange={set('serialNumber')}
+          className="font-mono"
+        />
+        <TextField label="Name" kind="caption" required value={fields.name} onChange={set('name')} />
+        <TextField
+          label="Phone"
+          kind="caption"
+          required
+          inputMode="tel"
+          value={fields.phone}
+          onChange={set('phone')}
+        />
+        <TextField label="Address" kind="caption" required value={fields.address} onChange={set('address')} />
         <FieldLabel label="City" kind="caption">
           <CityPicker
             ariaLabel="City"
@@ -129,20 +104,7 @@ export function EditCustomerDialog({
             className={fieldClass}
           />
         </FieldLabel>
-        <FieldLabel label="Status" kind="caption">
-          <select
-            aria-label="Status"
-            value={status}
-            onChange={(event) => setStatus(event.target.value as RecordStatus)}
-            className={fieldClass}
-          >
-            {recordStatusChoices.map((choice) => (
-              <option key={choice.value} value={choice.value}>
-                {choice.label}
-              </option>
-            ))}
-          </select>
-        </FieldLabel>
+        <StatusField kind="caption" value={status} onChange={setStatus} />
 
         <LoginPhoneField
           label="Login phone"

@@ -2,12 +2,11 @@ import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { errorMessage } from '../../app/errorMessage.ts';
-import { fieldClass } from '../../common/controlStyles.ts';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
+import { DialogButtons } from '../../common/DialogButtons.tsx';
 import { ModalDialog } from '../../common/ModalDialog.tsx';
-import { DialogButtons } from './DialogButtons.tsx';
-import { recordStatusChoices } from './recordStatus.ts';
+import { TextField } from '../../common/TextField.tsx';
+import { useSave } from '../../common/useSave.ts';
+import { StatusField } from './StatusField.tsx';
 
 export type EditProductDialogProps = { product: Product; onClose: () => void; onSaved: () => void };
 
@@ -15,54 +14,19 @@ export function EditProductDialog({ product, onClose, onSaved }: EditProductDial
   const [name, setName] = useState(product.name);
   const [unit, setUnit] = useState(product.unit);
   const [status, setStatus] = useState<RecordStatus>(product.status);
-  const [error, setError] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  const { saving, error, run } = useSave(onSaved, 'Could not save changes.');
 
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
-    setSaving(true);
-    setError(undefined);
-    try {
-      await AdminApi.updateProduct(product.id, { name, unit, status });
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not save changes.'));
-      setSaving(false);
-    }
+    void run(() => AdminApi.updateProduct(product.id, { name, unit, status }));
   };
 
   return (
     <ModalDialog title="Edit product" onClose={onClose}>
       <form onSubmit={save} className="space-y-4">
-        <FieldLabel label="Name">
-          <input
-            required
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
-        <FieldLabel label="Unit">
-          <input
-            required
-            value={unit}
-            onChange={(event) => setUnit(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
-        <FieldLabel label="Status">
-          <select
-            value={status}
-            onChange={(event) => setStatus(event.target.value as RecordStatus)}
-            className={fieldClass}
-          >
-            {recordStatusChoices.map((choice) => (
-              <option key={choice.value} value={choice.value}>
-                {choice.label}
-              </option>
-            ))}
-          </select>
-        </FieldLabel>
+        <TextField label="Name" required value={name} onChange={setName} />
+        <TextField label="Unit" required value={unit} onChange={setUnit} />
+        <StatusField value={status} onChange={setStatus} />
         <DialogButtons error={error} saving={saving} onCancel={onClose} />
       </form>
     </ModalDialog>

@@ -2,14 +2,16 @@ import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { errorMessage } from '../../app/errorMessage.ts';
 import { CityPicker } from '../../common/CityPicker.tsx';
 import { fieldClass } from '../../common/controlStyles.ts';
+import { DialogButtons } from '../../common/DialogButtons.tsx';
 import { FieldLabel } from '../../common/FieldLabel.tsx';
 import { ModalDialog } from '../../common/ModalDialog.tsx';
-import { DialogButtons } from './DialogButtons.tsx';
+import { TextField } from '../../common/TextField.tsx';
+import { useSave } from '../../common/useSave.ts';
+import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
-import { recordStatusChoices } from './recordStatus.ts';
+import { StatusField } from './StatusField.tsx';
 
 export type EditRiderDialogProps = {
   rider: Rider;
@@ -24,51 +26,21 @@ export function EditRiderDialog({ rider, cities, onClose, onSaved }: EditRiderDi
   const [villageArea, setVillageArea] = useState(rider.villageArea ?? '');
   const [status, setStatus] = useState<RecordStatus>(rider.status);
   const [loginPhone, setLoginPhone] = useState('');
-  const [error, setError] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  const { saving, error, run } = useSave(onSaved, 'Could not save changes.');
 
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
-    setSaving(true);
-    setError(undefined);
-    try {
-      // The login phone goes as typed; left empty, the rider keeps signing in as before.
-      await AdminApi.updateRider(rider.id, {
-        name,
-        phone,
-        villageArea: villageArea || undefined,
-        status,
-        loginPhone: loginPhone || undefined,
-      });
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not save changes.'));
-      setSaving(false);
-    }
+    // The login phone goes as typed; left empty, the rider keeps signing in as before.
+    void run(() =>
+      AdminApi.updateRider(rider.id, { name, phone, status, ...filledIn({ villageArea, loginPhone }) }),
+    );
   };
 
   return (
     <ModalDialog title="Edit rider" onClose={onClose}>
       <form onSubmit={save} className="space-y-4">
-        <FieldLabel label="Name" kind="caption">
-          <input
-            aria-label="Name"
-            required
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
-        <FieldLabel label="Phone" kind="caption">
-          <input
-            aria-label="Phone"
-            required
-            inputMode="tel"
-            value={phone}
-            onChange={(event) => setPhone(event.target.value)}
-            className={fieldClass}
-          />
-        </FieldLabel>
+        <TextField label="Name" kind="caption" required value={name} onChange={setName} />
+        <TextField label="Phone" kind="caption" required inputMode="tel" value={phone} onChange={setPhone} />
         <FieldLabel label="City" kind="caption">
           <CityPicker
             ariaLabel="City"
@@ -78,20 +50,7 @@ export function EditRiderDialog({ rider, cities, onClose, onSaved }: EditRiderDi
             className={fieldClass}
           />
         </FieldLabel>
-        <FieldLabel label="Status" kind="caption">
-          <select
-            aria-label="Status"
-            value={status}
-            onChange={(event) => setStatus(event.target.value as RecordStatus)}
-            className={fieldClass}
-          >
-            {recordStatusChoices.map((choice) => (
-              <option key={choice.value} value={choice.value}>
-                {choice.label}
-              </option>
-            ))}
-          </select>
-        </FieldLabel>
+        <StatusField kind="caption" value={status} onChange={setStatus} />
         <LoginPhoneField
           label="Login Phone"
           current={rider.loginPhone ? `(current: ${rider.loginPhone})` : undefined}

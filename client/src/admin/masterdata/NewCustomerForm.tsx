@@ -1,11 +1,14 @@
 import type { City, CreateCustomerBody, Product, Rider } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { Card } from '../../common/Card.tsx';
+import { ChoiceField } from '../../common/ChoiceField.tsx';
 import { CityPicker } from '../../common/CityPicker.tsx';
 import { fieldClass, primaryButton } from '../../common/controlStyles.ts';
 import { FieldLabel } from '../../common/FieldLabel.tsx';
-import { ProductRatesFields } from './ProductRatesFields.tsx';
+import { TextField } from '../../common/TextField.tsx';
+import { filledIn } from './filledIn.ts';
 import { ratesOf, type ProductRateRow } from './productRates.ts';
+import { ProductRatesFields } from './ProductRatesFields.tsx';
 
 /** What the form asks for: the customer, and the rider to assign once it exists (empty for none). */
 export type NewCustomer = { body: CreateCustomerBody; riderId: string };
@@ -23,16 +26,14 @@ const emptyFields = { name: '', phone: '', address: '', villageArea: '', riderId
 
 type Fields = typeof emptyFields;
 
-/** Empty optional fields stay out of the body, and so does a list without rates. */
+/** A list without rates stays out of the body, as empty optional fields do. */
 function creationBody(fields: Fields, rates: readonly ProductRateRow[]): CreateCustomerBody {
   const products = ratesOf(rates);
   return {
     name: fields.name,
     phone: fields.phone,
-    address: fields.address || undefined,
-    villageArea: fields.villageArea || undefined,
-    loginPhone: fields.loginPhone || undefined,
-    products: products.length > 0 ? products : undefined,
+    ...filledIn({ address: fields.address, villageArea: fields.villageArea, loginPhone: fields.loginPhone }),
+    ...(products.length > 0 && { products }),
   };
 }
 
@@ -63,30 +64,9 @@ export function NewCustomerForm({
     <Card>
       <form onSubmit={submit} className="space-y-4">
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
-          <FieldLabel label="Name">
-            <input
-              required
-              value={fields.name}
-              onChange={(event) => set('name')(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
-          <FieldLabel label="Phone">
-            <input
-              required
-              inputMode="tel"
-              value={fields.phone}
-              onChange={(event) => set('phone')(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
-          <FieldLabel label="Address (optional)">
-            <input
-              value={fields.address}
-              onChange={(event) => set('address')(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
+          <TextField label="Name" required value={fields.name} onChange={set('name')} />
+          <TextField label="Phone" required inputMode="tel" value={fields.phone} onChange={set('phone')} />
+          <TextField label="Address (optional)" value={fields.address} onChange={set('address')} />
           <FieldLabel label="City">
             <CityPicker
               cities={cities}
@@ -95,28 +75,19 @@ export function NewCustomerForm({
               className={fieldClass}
             />
           </FieldLabel>
-          <FieldLabel label="Assign rider">
-            <select
-              value={fields.riderId}
-              onChange={(event) => set('riderId')(event.target.value)}
-              className={fieldClass}
-            >
-              <option value="">Unassigned</option>
-              {activeRiders.map((rider) => (
-                <option key={rider.id} value={rider.id}>
-                  {rider.name}
-                </option>
-              ))}
-            </select>
-          </FieldLabel>
-          <FieldLabel label="Login phone (optional)">
-            <input
-              inputMode="tel"
-              value={fields.loginPhone}
-              onChange={(event) => set('loginPhone')(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
+          <ChoiceField
+            label="Assign rider"
+            noneText="Unassigned"
+            choices={activeRiders}
+            value={fields.riderId}
+            onChange={set('riderId')}
+          />
+          <TextField
+            label="Login phone (optional)"
+            inputMode="tel"
+            value={fields.loginPhone}
+            onChange={set('loginPhone')}
+          />
         </div>
 
         <ProductRatesFields

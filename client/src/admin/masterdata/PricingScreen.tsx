@@ -1,6 +1,7 @@
 import { useCallback, useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { Card } from '../../common/Card.tsx';
+import { ChoiceSelect } from '../../common/ChoiceSelect.tsx';
 import { fieldBase, fieldClass, primaryButton } from '../../common/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
 import { todayUtcIsoDate } from '../../common/dates.ts';
@@ -78,20 +79,15 @@ export function PricingScreen() {
           </p>
 
           <form onSubmit={submit} className="flex flex-col gap-3 sm:flex-row sm:flex-wrap">
-            <select
+            <ChoiceSelect
               aria-label="Product"
               required
+              noneText="Select product"
+              choices={products.data ?? []}
               value={productId}
-              onChange={(event) => setProductId(event.target.value)}
+              onChange={setProductId}
               className={`${fieldBase} sm:min-w-48 sm:flex-1`}
-            >
-              <option value="">Select product</option>
-              {(products.data ?? []).map((product) => (
-                <option key={product.id} value={product.id}>
-                  {product.name}
-                </option>
-              ))}
-            </select>
+            />
             <input
               type="number"
               aria-label="Price per kg"

@@ -1,5 +1,6 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { useId } from 'react';
+import { ChoiceSelect } from '../../common/ChoiceSelect.tsx';
 import { fieldClass, rowDeleteButton } from '../../common/controlStyles.ts';
 import { emptyRateRow, type ProductRateRow } from './productRates.ts';
 
@@ -51,20 +52,15 @@ export function ProductRatesFields({
               key={row.key}
               className="grid grid-cols-[minmax(0,1fr)_5rem_auto] sm:grid-cols-[minmax(0,1fr)_7rem_auto] items-center gap-2"
             >
-              <select
+              <ChoiceSelect
                 aria-label="Product"
                 required
+                noneText="Select product"
+                choices={products}
                 value={row.productId}
-                onChange={(event) => change(row.key, { productId: event.target.value })}
+                onChange={(productId) => change(row.key, { productId })}
                 className={fieldClass}
-              >
-                <option value="">Select product</option>
-                {products.map((product) => (
-                  <option key={product.id} value={product.id}>
-                    {product.name}
-                  </option>
-                ))}
-              </select>
+              />
               <input
                 type="number"
                 aria-label="Price per kg"

@@ -3,16 +3,17 @@ import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { errorMessage } from '../../app/errorMessage.ts';
 import { Card } from '../../common/Card.tsx';
-import { fieldClass, primaryButton, rowDeleteButton, rowEditButton } from '../../common/controlStyles.ts';
+import { primaryButton } from '../../common/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
 import { todayUtcIsoDate } from '../../common/dates.ts';
 import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
 import { MessageBox } from '../../common/MessageBox.tsx';
+import { statusLabel } from '../../common/recordStatus.ts';
+import { RowActions } from '../../common/RowActions.tsx';
 import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { TextField } from '../../common/TextField.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 import { EditProductDialog } from './EditProductDialog.tsx';
-import { statusLabel } from './recordStatus.ts';
 
 export function ProductsScreen() {
   const products = useLoad(AdminApi.listProducts);
@@ -67,34 +68,23 @@ export function ProductsScreen() {
           onSubmit={add}
           className="grid gap-3 sm:grid-cols-2 lg:grid-cols-[2fr_1fr_1fr_auto] lg:items-end"
         >
-          <FieldLabel label="Product name">
-            <input
-              required
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
-          <FieldLabel label="Global price/kg">
-            <input
-              type="number"
-              required
-              min="0.01"
-              step="0.01"
-              value={price}
-              onChange={(event) => setPrice(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
-          <FieldLabel label="Effective from">
-            <input
-              type="date"
-              required
-              value={effectiveFrom}
-              onChange={(event) => setEffectiveFrom(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
+          <TextField label="Product name" required value={name} onChange={setName} />
+          <TextField
+            label="Global price/kg"
+            type="number"
+            required
+            min="0.01"
+            step="0.01"
+            value={price}
+            onChange={setPrice}
+          />
+          <TextField
+            label="Effective from"
+            type="date"
+            required
+            value={effectiveFrom}
+            onChange={setEffectiveFrom}
+          />
           <button type="submit" className={primaryButton}>
             Add product
           </button>
@@ -122,12 +112,7 @@ export function ProductsScreen() {
                 <Cell>{product.unit}</Cell>
                 <Cell>{statusLabel(product.status)}</Cell>
                 <Cell align="right" className="whitespace-nowrap">
-                  <button type="button" onClick={() => setEditing(product)} className={rowEditButton}>
-                    Edit
-                  </button>
-                  <button type="button" onClick={() => void remove(product)} className={rowDeleteButton}>
-                    Delete
-                  </button>
+                  <RowActions onEdit={() => setEditing(product)} onDelete={() => void remove(product)} />
                 </Cell>
               </tr>
             ))

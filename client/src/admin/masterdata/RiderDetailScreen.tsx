@@ -3,8 +3,9 @@ import { useParams } from 'react-router';
 import { AdminApi } from '../../api/adminApi.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
 import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
+import { statusLabel } from '../../common/recordStatus.ts';
+import { TitleBar } from '../../common/TitleBar.tsx';
 import { useLoad } from '../../common/useLoad.ts';
-import { statusLabel } from './recordStatus.ts';
 
 export function RiderDetailScreen() {
   const { id = '' } = useParams();
@@ -29,10 +30,7 @@ function RiderDetail({ id }: RiderDetailProps) {
   const list = customers.data ?? [];
   return (
     <div className="space-y-4">
-      <div>
-        <h1 className="text-2xl font-semibold text-gray-900">{rider.data.name}</h1>
-        <p className="mt-1 text-sm text-gray-500">{rider.data.phone}</p>
-      </div>
+      <TitleBar title={rider.data.name} line={rider.data.phone} />
 
       <DataTable>
         <thead>

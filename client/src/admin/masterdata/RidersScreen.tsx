@@ -6,15 +6,18 @@ import { errorMessage } from '../../app/errorMessage.ts';
 import { riderDetailPath } from '../../app/paths.ts';
 import { Card } from '../../common/Card.tsx';
 import { CityPicker } from '../../common/CityPicker.tsx';
-import { fieldClass, primaryButton, rowDeleteButton, rowEditButton } from '../../common/controlStyles.ts';
+import { fieldClass, primaryButton } from '../../common/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
 import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
 import { FieldLabel } from '../../common/FieldLabel.tsx';
 import { MessageBox } from '../../common/MessageBox.tsx';
+import { statusLabel } from '../../common/recordStatus.ts';
+import { RowActions } from '../../common/RowActions.tsx';
 import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { TextField } from '../../common/TextField.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 import { EditRiderDialog } from './EditRiderDialog.tsx';
-import { statusLabel } from './recordStatus.ts';
+import { filledIn } from './filledIn.ts';
 
 const emptyForm = { name: '', phone: '', villageArea: '', loginPhone: '' };
 
@@ -38,8 +41,8 @@ export function RidersScreen() {
       const reply = await AdminApi.createRider({
         name: form.name,
         phone: form.phone,
-        villageArea: form.villageArea || undefined,
         loginPhone: form.loginPhone,
+        ...filledIn({ villageArea: form.villageArea }),
       });
       setSuccess(`Rider "${form.name}" created with login phone: ${reply.loginPhone}`);
       setForm(emptyForm);
@@ -77,23 +80,8 @@ export function RidersScreen() {
           onSubmit={add}
           className="grid gap-3 sm:grid-cols-2 lg:grid-cols-[1fr_1fr_1fr_1fr_auto] lg:items-end"
         >
-          <FieldLabel label="Name">
-            <input
-              required
-              value={form.name}
-              onChange={(event) => set('name')(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
-          <FieldLabel label="Phone">
-            <input
-              required
-              inputMode="tel"
-              value={form.phone}
-              onChange={(event) => set('phone')(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
+          <TextField label="Name" required value={form.name} onChange={set('name')} />
+          <TextField label="Phone" required inputMode="tel" value={form.phone} onChange={set('phone')} />
           <FieldLabel label="City">
             <CityPicker
               cities={cityList}
@@ -102,15 +90,13 @@ export function RidersScreen() {
               className={fieldClass}
             />
           </FieldLabel>
-          <FieldLabel label="Login Phone">
-            <input
-              required
-              inputMode="tel"
-              value={form.loginPhone}
-              onChange={(event) => set('loginPhone')(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
+          <TextField
+            label="Login Phone"
+            required
+            inputMode="tel"
+            value={form.loginPhone}
+            onChange={set('loginPhone')}
+          />
           <button type="submit" className={primaryButton}>
             Add rider
           </button>
@@ -147,12 +133,7 @@ export function RidersScreen() {
                 <Cell>{rider.villageArea ?? ''}</Cell>
                 <Cell>{statusLabel(rider.status)}</Cell>
                 <Cell align="right" className="whitespace-nowrap">
-                  <button type="button" onClick={() => setEditing(rider)} className={rowEditButton}>
-                    Edit
-                  </button>
-                  <button type="button" onClick={() => void remove(rider)} className={rowDeleteButton}>
-                    Delete
-                  </button>
+                  <RowActions onEdit={() => setEditing(rider)} onDelete={() => void remove(rider)} />
                 </Cell>
               </tr>
             ))

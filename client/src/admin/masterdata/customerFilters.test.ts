@@ -1,6 +1,6 @@
 import type { Customer } from '@morvane/contract/masterdata.ts';
 import { describe, expect, it } from 'vitest';
-import { aCustomer } from '../../../test/collectionRecords.ts';
+import { aCustomer } from '../../../test/records.ts';
 import {
   nextSortOrder,
   noFilters,

@@ -7,3 +7,7 @@ export const recordStatusChoices: readonly { value: RecordStatus; label: string 
 
 /** "active" reads "Active"; a status the client does not know is shown the same way. */
 export const statusLabel = (status: string): string => status.charAt(0).toUpperCase() + status.slice(1);
+
+/** The active records of a list that may not have arrived yet. */
+export const activeOnly = <R extends { status: string }>(records: readonly R[] | undefined): R[] =>
+  (records ?? []).filter((record) => record.status === 'active');

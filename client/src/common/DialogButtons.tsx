@@ -1,5 +1,5 @@
-import { MessageBox } from '../../common/MessageBox.tsx';
-import { primaryButton, secondaryButton } from '../../common/controlStyles.ts';
+import { primaryButton, secondaryButton } from './controlStyles.ts';
+import { MessageBox } from './MessageBox.tsx';
 
 export type DialogButtonsProps = {
   error: string | undefined;
@@ -7,10 +7,20 @@ export type DialogButtonsProps = {
   /** Save is also held back while this is true, for a form not yet ready to be sent. */
   holdSave?: boolean;
   onCancel: () => void;
+  saveText?: string;
+  /** Shown on the save button while saving; by default its text stays. */
+  savingText?: string;
 };
 
-/** The end of an editor dialog: its error text, "Cancel" and "Save". */
-export function DialogButtons({ error, saving, holdSave = false, onCancel }: DialogButtonsProps) {
+/** The end of an editor dialog: its error text, "Cancel" and the submit button. */
+export function DialogButtons({
+  error,
+  saving,
+  holdSave = false,
+  onCancel,
+  saveText = 'Save',
+  savingText = saveText,
+}: DialogButtonsProps) {
   return (
     <>
       {error && <MessageBox tone="error" text={error} />}
@@ -19,7 +29,7 @@ export function DialogButtons({ error, saving, holdSave = false, onCancel }: Dia
           Cancel
         </button>
         <button type="submit" disabled={saving || holdSave} className={primaryButton}>
-          Save
+          {saving ? savingText : saveText}
         </button>
       </div>
     </>

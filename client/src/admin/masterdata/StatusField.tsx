@@ -1,0 +1,30 @@
+import type { RecordStatus } from '@morvane/contract/common.ts';
+import { fieldClass } from '../../common/controlStyles.ts';
+import { FieldLabel, type FieldLabelProps } from '../../common/FieldLabel.tsx';
+import { recordStatusChoices } from '../../common/recordStatus.ts';
+
+export type StatusFieldProps = {
+  kind?: FieldLabelProps['kind'];
+  value: RecordStatus;
+  onChange: (status: RecordStatus) => void;
+};
+
+/** An editor's "Status" choice; with a separate caption the choice carries "Status" as its name. */
+export function StatusField({ kind, value, onChange }: StatusFieldProps) {
+  return (
+    <FieldLabel label="Status" kind={kind}>
+      <select
+        aria-label={kind === 'caption' ? 'Status' : undefined}
+        value={value}
+        onChange={(event) => onChange(event.target.value as RecordStatus)}
+        className={fieldClass}
+      >
+        {recordStatusChoices.map((choice) => (
+          <option key={choice.value} value={choice.value}>
+            {choice.label}
+          </option>
+        ))}
+      </select>
+    </FieldLabel>
+  );
+}

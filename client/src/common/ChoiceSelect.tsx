@@ -1,0 +1,26 @@
+import type { ComponentProps } from 'react';
+
+/** A record offered by name. */
+export type Choice = { id: string; name: string };
+
+export type ChoiceSelectProps = Omit<ComponentProps<'select'>, 'value' | 'onChange' | 'children'> & {
+  value: string;
+  onChange: (id: string) => void;
+  /** The first option, whose value is empty: no record, or all of them in a filter. */
+  noneText: string;
+  choices: readonly Choice[];
+};
+
+/** A drop-down list of records, in the order given, after the option for none. */
+export function ChoiceSelect({ value, onChange, noneText, choices, ...select }: ChoiceSelectProps) {
+  return (
+    <select {...select} value={value} onChange={(event) => onChange(event.target.value)}>
+      <option value="">{noneText}</option>
+      {choices.map((choice) => (
+        <option key={choice.id} value={choice.id}>
+          {choice.name}
+        </option>
+      ))}
+    </select>
+  );
+}
