@@ -40,8 +40,10 @@ export async function registerClientRoutes(app: FastifyInstance, settings: Setti
   if (hasClient) {
     await app.register(fastifyStatic, {
       root: clientDir,
-      wildcard: false,
+      // Files are looked up when asked for, so a client rebuilt under a running server is served as it is now.
+      wildcard: true,
       index: false,
+      cacheControl: false,
       // Built assets carry a content hash in their names; everything else is looked up again each time.
       setHeaders: (response, filePath) => {
         const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
@@ -51,9 +53,14 @@ export async function registerClientRoutes(app: FastifyInstance, settings: Setti
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const isPage = request.method === 'GET' && !request.url.startsWith('/api/') && request.url !== '/api';
+    // Only a page load falls back to the client; a missing script or image stays a 404 rather than HTML.
+    const isPage =
+      request.method === 'GET' &&
+      !request.url.startsWith('/api/') &&
+      request.url !== '/api' &&
+      (request.headers.accept ?? '').includes('text/html');
     if (hasClient && isPage) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
     }
     return reply.status(404).send({ message: 'Not found.' });
   });

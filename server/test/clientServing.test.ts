@@ -1,0 +1,40 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { loadSettings } from '../src/settings.ts';
+import { freshDatabase } from './support/testApp.ts';
+
+const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-client-'));
+fs.mkdirSync(path.join(clientDir, 'assets'));
+fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><div id="root"></div>');
+fs.writeFileSync(path.join(clientDir, 'assets/app-1.js'), 'console.log(1)');
+
+const app = await buildApp({ settings: loadSettings({ LOG_LEVEL: 'silent' }), db: await freshDatabase(), clientDir });
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(clientDir, { recursive: true, force: true });
+});
+const page = { accept: 'text/html,application/xhtml+xml' };
+
+it('serves client routes the page, assets with long lifetimes, and files added after start', async () => {
+  const route = await app.inject({ url: '/admin/customers/42', headers: page });
+  expect(route.statusCode).toBe(200);
+  expect(route.body).toContain('id="root"');
+  expect(route.headers['cache-control']).toBe('no-cache');
+
+  const asset = await app.inject({ url: '/assets/app-1.js' });
+  expect(asset.headers['cache-control']).toContain('immutable');
+
+  fs.writeFileSync(path.join(clientDir, 'assets/app-2.js'), 'console.log(2)');
+  expect((await app.inject({ url: '/assets/app-2.js' })).body).toBe('console.log(2)');
+});
+
+it('answers a missing asset or API path with 404, never with the page', async () => {
+  for (const url of ['/assets/gone.js', '/api/nothing']) {
+    const reply = await app.inject({ url, headers: url.startsWith('/api') ? page : {} });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: 'Not found.' });
+  }
+});
