@@ -19,10 +19,12 @@ afterAll(async () => {
 const page = { accept: 'text/html,application/xhtml+xml' };
 
 it('serves client routes the page, assets with long lifetimes, and files added after start', async () => {
-  const route = await app.inject({ url: '/admin/customers/42', headers: page });
-  expect(route.statusCode).toBe(200);
-  expect(route.body).toContain('id="root"');
-  expect(route.headers['cache-control']).toBe('no-cache');
+  for (const request of [{ url: '/admin/customers/42', headers: page }, { url: '/login?next=1' }]) {
+    const route = await app.inject(request);
+    expect(route.statusCode).toBe(200);
+    expect(route.body).toContain('id="root"');
+    expect(route.headers['cache-control']).toBe('no-cache');
+  }
 
   const asset = await app.inject({ url: '/assets/app-1.js' });
   expect(asset.headers['cache-control']).toContain('immutable');

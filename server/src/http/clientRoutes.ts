@@ -53,12 +53,13 @@ export async function registerClientRoutes(app: FastifyInstance, settings: Setti
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    // Only a page load falls back to the client; a missing script or image stays a 404 rather than HTML.
+    // Client routes fall back to the page; a missing script or image stays a 404 rather than HTML.
+    const urlPath = request.url.split('?')[0] ?? '';
     const isPage =
       request.method === 'GET' &&
-      !request.url.startsWith('/api/') &&
-      request.url !== '/api' &&
-      (request.headers.accept ?? '').includes('text/html');
+      !urlPath.startsWith('/api/') &&
+      urlPath !== '/api' &&
+      (!/\.[a-z0-9]+$/i.test(urlPath) || (request.headers.accept ?? '').includes('text/html'));
     if (hasClient && isPage) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
     }
