@@ -12,6 +12,17 @@ export const phoneSchema = z
 /** A calendar day written YYYY-MM-DD. */
 export const dayTextSchema = z.iso.date({ error: 'must be a date written YYYY-MM-DD' });
 
+/**
+ * A JSON number stored as whole hundredths (paise, hundredths of a kilogram), so it may carry two decimals at most.
+ * `bounds` sets its range.
+ */
+export const hundredthsNumberSchema = (bounds: (number: z.ZodNumber) => z.ZodNumber) =>
+  bounds(z.number({ error: (issue) => (issue.input === undefined ? undefined : 'must be a number') }))
+    .max(100_000, { error: 'must be at most 100000' })
+    .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, {
+      error: 'must have at most two decimals',
+    });
+
 export const idSchema = z.string().min(1, { error: 'is required' }).max(64, { error: 'is too long' });
 
 export const roleSchema = z.enum(['admin', 'rider', 'customer']);

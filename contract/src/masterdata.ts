@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dayTextSchema, idSchema, phoneSchema, recordStatusSchema } from './common.ts';
+import { dayTextSchema, hundredthsNumberSchema, idSchema, phoneSchema, recordStatusSchema } from './common.ts';
 
 // Master data: cities, products, prices, riders and customers, all under /api/admin.
 //
@@ -30,13 +30,7 @@ const optionalPhoneSchema = z
   .optional();
 
 /** Rupees per kilogram as a JSON number; stored as whole paise, so at most two decimals. */
-export const rupeesPerKgSchema = z
-  .number({ error: (issue) => (issue.input === undefined ? undefined : 'must be a number') })
-  .min(0, { error: 'must not be negative' })
-  .max(100_000, { error: 'must be at most 100000' })
-  .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, {
-    error: 'must have at most two decimals',
-  });
+export const rupeesPerKgSchema = hundredthsNumberSchema((number) => number.min(0, { error: 'must not be negative' }));
 
 // ---- Records ----
 

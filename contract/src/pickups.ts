@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dayTextSchema, idSchema } from './common.ts';
+import { dayTextSchema, hundredthsNumberSchema, idSchema } from './common.ts';
 import type { Customer, Product, Rider } from './masterdata.ts';
 
 // Pickups: one product collected from one customer by one rider on one day, priced by the server.
@@ -16,11 +16,7 @@ export const pickupStatusSchema = z.enum(['pending', 'included_in_settlement', '
 export type PickupStatus = z.infer<typeof pickupStatusSchema>;
 
 /** Kilograms as a JSON number above 0; stored as whole hundredths, so at most two decimals. */
-export const kgSchema = z
-  .number({ error: (issue) => (issue.input === undefined ? undefined : 'must be a number') })
-  .gt(0, { error: 'must be greater than 0' })
-  .max(100_000, { error: 'must be at most 100000' })
-  .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, { error: 'must have at most two decimals' });
+export const kgSchema = hundredthsNumberSchema((number) => number.gt(0, { error: 'must be greater than 0' }));
 
 /** A day, or an ISO time stamp whose first ten characters are the day: both bound a range by whole days. */
 export const dayBoundSchema = z
