@@ -37,7 +37,7 @@ export type AppOptions = {
 };
 
 export async function buildApp({ settings, db, clock = systemClock, clientDir, logger = false }: AppOptions) {
-  const app = Fastify({ logger, trustProxy: true, bodyLimit: 1_048_576 });
+  const app = Fastify({ logger, trustProxy: settings.trustProxy, bodyLimit: 1_048_576 });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   app.setErrorHandler(errorHandler);

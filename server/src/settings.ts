@@ -36,6 +36,7 @@ const environmentSchema = z.object({
     .default('Asia/Kolkata')
     .refine(isTimeZone, { error: 'must be an IANA time zone such as Asia/Kolkata' }),
   SESSION_TTL_DAYS: z.coerce.number().int().min(1).max(365).default(30),
+  TRUST_PROXY: z.enum(['true', 'false'], { error: 'must be true or false' }).default('false'),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 
@@ -67,6 +68,8 @@ export type Settings = {
   businessTimeZone: string;
   sessionTtlDays: number;
   logLevel: string;
+  /** Behind a reverse proxy, the client's address comes from X-Forwarded-For; otherwise that header is ignored. */
+  trustProxy: boolean;
 };
 
 export class SettingsError extends Error {}
@@ -97,6 +100,7 @@ export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Sett
     businessTimeZone: env.BUSINESS_TZ,
     sessionTtlDays: env.SESSION_TTL_DAYS,
     logLevel: env.LOG_LEVEL,
+    trustProxy: env.TRUST_PROXY === 'true',
   };
 }
 

@@ -89,6 +89,23 @@ describe('dev one-time codes', () => {
   });
 });
 
+describe('per-address limits', () => {
+  it('count the connection’s address, not a forwarded one it claims', async () => {
+    const own = await createTestApp();
+    const statuses = new Set<number>();
+    for (let attempt = 0; attempt <= 60; attempt++) {
+      const reply = await own.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { phone: own.newPhone(), accessToken: 'guess' },
+        headers: { 'x-forwarded-for': `10.0.0.${attempt}` },
+      });
+      statuses.add(reply.statusCode);
+    }
+    expect([...statuses]).toEqual([401, 429]);
+  });
+});
+
 describe('sessions', () => {
   const guarded = Fastify();
   guarded.setErrorHandler(errorHandler);
