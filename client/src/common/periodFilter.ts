@@ -1,4 +1,5 @@
-import type { DateRange, PeriodKind } from './dates.ts';
+import { useMemo, useState } from 'react';
+import { periodBounds, toLocalIsoDate, type DateRange, type DateText, type PeriodKind } from './dates.ts';
 import { formatDisplayDate } from './formats.ts';
 
 export const periodKindChoices: readonly { kind: PeriodKind; label: string }[] = [
@@ -17,4 +18,23 @@ export const anchorDateLabel: Record<PeriodKind, string> = {
 /** The day itself for a daily period, else "{from} – {to}". */
 export function periodLabel(kind: PeriodKind, { from, to }: DateRange): string {
   return kind === 'daily' ? formatDisplayDate(from) : `${formatDisplayDate(from)} – ${formatDisplayDate(to)}`;
+}
+
+/** The period fields' state, starting with today; a cleared date field keeps the period around the last day it held. */
+export function usePeriodChoice() {
+  const [kind, setKind] = useState<PeriodKind>('daily');
+  const [anchor, setAnchor] = useState<DateText>(() => toLocalIsoDate());
+  const [periodAnchor, setPeriodAnchor] = useState(anchor);
+  const bounds = useMemo(() => periodBounds(kind, periodAnchor), [kind, periodAnchor]);
+
+  /** Takes the fields' new values; answers the bounds of the period they now choose. */
+  const change = (nextKind: PeriodKind, nextAnchor: DateText): DateRange => {
+    const day = nextAnchor === '' ? periodAnchor : nextAnchor;
+    setKind(nextKind);
+    setAnchor(nextAnchor);
+    setPeriodAnchor(day);
+    return periodBounds(nextKind, day);
+  };
+
+  return { kind, anchor, bounds, change };
 }

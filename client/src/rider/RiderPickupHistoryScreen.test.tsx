@@ -100,6 +100,17 @@ describe('RiderPickupHistoryScreen', () => {
     expect(screen.getByText('1 pickup')).toBeInTheDocument();
   });
 
+  it('keeps the week shown while the date field is cleared', async () => {
+    const { user } = await openWeek();
+    fireEvent.change(screen.getByLabelText('Any date in week'), { target: { value: '' } });
+    expect(screen.getByText('03 Mar 2025 – 09 Mar 2025')).toBeInTheDocument();
+    expect(screen.getByText('3 pickups')).toBeInTheDocument();
+
+    await user.selectOptions(screen.getByLabelText('Period'), 'Monthly');
+    expect(screen.getByText('01 Mar 2025 – 31 Mar 2025')).toBeInTheDocument();
+    expect(screen.getByText('4 pickups')).toBeInTheDocument();
+  });
+
   it('offers every customer and product of the history, even outside the period', async () => {
     const { user } = await openWeek();
     expect(optionTexts('Customer')).toEqual(['All customers', 'Anil', 'Meena', 'Ravi']);

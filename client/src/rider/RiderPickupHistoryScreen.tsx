@@ -3,12 +3,11 @@ import { useMemo, useState } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
 import { errorMessage } from '../app/errorMessage.ts';
 import { ChoiceField } from '../common/ChoiceField.tsx';
-import { periodBounds, toLocalIsoDate, type DateText, type PeriodKind } from '../common/dates.ts';
 import { formatDisplayDate, formatQuantity } from '../common/formats.ts';
 import { MessageBox } from '../common/MessageBox.tsx';
 import { ModeSwitch } from '../common/ModeSwitch.tsx';
 import { PeriodFields } from '../common/PeriodFields.tsx';
-import { periodLabel } from '../common/periodFilter.ts';
+import { periodLabel, usePeriodChoice } from '../common/periodFilter.ts';
 import { PickupDeleteDialog } from '../common/PickupDeleteDialog.tsx';
 import { countOf } from '../common/pickupReading.ts';
 import { PickupTable, type PickupColumn } from '../common/PickupTable.tsx';
@@ -41,8 +40,7 @@ const listColumns: readonly PickupColumn<RiderPickup>[] = [
 /** What the rider collected in a day, week or month, by weight only; pending pickups can be corrected. */
 export function RiderPickupHistoryScreen() {
   const [view, setView] = useState<HistoryView>('summary');
-  const [kind, setKind] = useState<PeriodKind>('daily');
-  const [anchor, setAnchor] = useState<DateText>(() => toLocalIsoDate());
+  const period = usePeriodChoice();
   const [customerId, setCustomerId] = useState('');
   const [productId, setProductId] = useState('');
   const [editing, setEditing] = useState<RiderPickup>();
@@ -52,7 +50,7 @@ export function RiderPickupHistoryScreen() {
   // Loaded once; every filter works on the loaded pickups.
   const pickups = useLoad(RiderApi.myPickups);
   const all = useMemo(() => pickups.data ?? [], [pickups.data]);
-  const bounds = useMemo(() => periodBounds(kind, anchor), [kind, anchor]);
+  const { bounds } = period;
   const kept = useMemo(
     () => keptPickups(all, { ...bounds, customerId, productId }),
     [all, bounds, customerId, productId],
@@ -94,12 +92,9 @@ export function RiderPickupHistoryScreen() {
       <div className="mb-4 grid grid-cols-2 gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm lg:grid-cols-4">
         <PeriodFields
           label="Period"
-          kind={kind}
-          anchor={anchor}
-          onChange={(nextKind, nextAnchor) => {
-            setKind(nextKind);
-            setAnchor(nextAnchor);
-          }}
+          kind={period.kind}
+          anchor={period.anchor}
+          onChange={(nextKind, nextAnchor) => void period.change(nextKind, nextAnchor)}
         />
         <ChoiceField
           label="Customer"
@@ -119,7 +114,7 @@ export function RiderPickupHistoryScreen() {
 
       <div className="mb-4 flex items-end justify-between gap-4">
         <div>
-          <p className="font-semibold text-gray-900">{periodLabel(kind, bounds)}</p>
+          <p className="font-semibold text-gray-900">{periodLabel(period.kind, bounds)}</p>
           <p className="text-sm text-gray-500">{countOf(kept.length, 'pickup')}</p>
         </div>
         <div className="text-right">

@@ -86,6 +86,15 @@ describe('PickupsScreen report', () => {
     expect(await screen.findByText('05 Mar 2025')).toBeInTheDocument();
   });
 
+  it('keeps the period around the last date while the date field is cleared', async () => {
+    const { user } = renderApp('/admin/pickups', { role: 'admin' });
+    await openWeek(user);
+    fireEvent.change(screen.getByLabelText('Any date in week'), { target: { value: '' } });
+    await user.selectOptions(screen.getByLabelText('Report period'), 'Monthly');
+    expect(listPickups).toHaveBeenLastCalledWith({ from: '2025-03-01', to: '2025-03-31' });
+    expect(await screen.findByText('01 Mar 2025 – 31 Mar 2025')).toBeInTheDocument();
+  });
+
   it('shows kilograms per customer and product, with total weight and amount, for the products that occur', async () => {
     const { user } = renderApp('/admin/pickups', { role: 'admin' });
     await openWeek(user);

@@ -3,18 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { errorMessage } from '../../app/errorMessage.ts';
 import { CityFilter } from '../../common/CityFilter.tsx';
-import {
-  periodBounds,
-  toLocalIsoDate,
-  type DateRange,
-  type DateText,
-  type PeriodKind,
-} from '../../common/dates.ts';
+import type { DateRange, DateText, PeriodKind } from '../../common/dates.ts';
 import { formatNumericDate, formatQuantity } from '../../common/formats.ts';
 import { MessageBox } from '../../common/MessageBox.tsx';
 import { ModeSwitch } from '../../common/ModeSwitch.tsx';
 import { PeriodFields } from '../../common/PeriodFields.tsx';
-import { periodLabel } from '../../common/periodFilter.ts';
+import { periodLabel, usePeriodChoice } from '../../common/periodFilter.ts';
 import { PickupDeleteDialog } from '../../common/PickupDeleteDialog.tsx';
 import { countOf, localPickupDay } from '../../common/pickupReading.ts';
 import { PickupTable, type PickupColumn } from '../../common/PickupTable.tsx';
@@ -64,8 +58,7 @@ const failureText: Record<LoadCause, string | undefined> = {
 /** The pickups of a day, week or month: a matrix per customer and product, or a list to correct them. */
 export function PickupsScreen() {
   const [mode, setMode] = useState<PickupsMode>('report');
-  const [kind, setKind] = useState<PeriodKind>('daily');
-  const [anchor, setAnchor] = useState<DateText>(() => toLocalIsoDate());
+  const period = usePeriodChoice();
   const [city, setCity] = useState('');
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<Pickup>();
@@ -73,8 +66,8 @@ export function PickupsScreen() {
   const [deleteError, setDeleteError] = useState<string>();
   // A new object per load, so that a reload of the same period runs too.
   const [request, setRequest] = useState<PeriodRequest>(() => ({
-    ...periodBounds(kind, anchor),
-    kind,
+    ...period.bounds,
+    kind: period.kind,
     cause: 'period',
   }));
 
@@ -85,10 +78,7 @@ export function PickupsScreen() {
   );
 
   const changePeriod = (nextKind: PeriodKind, nextAnchor: DateText) => {
-    setKind(nextKind);
-    setAnchor(nextAnchor);
-    if (nextAnchor === '') return; // a cleared date field keeps the period shown
-    const next = periodBounds(nextKind, nextAnchor);
+    const next = period.change(nextKind, nextAnchor);
     if (next.from !== request.from || next.to !== request.to) {
       setDeleteError(undefined);
       setRequest({ ...next, kind: nextKind, cause: 'period' });
@@ -138,7 +128,12 @@ export function PickupsScreen() {
           placeholder="Customer, serial, phone, rider, product..."
           onChange={setSearch}
         />
-        <PeriodFields label="Report period" kind={kind} anchor={anchor} onChange={changePeriod} />
+        <PeriodFields
+          label="Report period"
+          kind={period.kind}
+          anchor={period.anchor}
+          onChange={changePeriod}
+        />
       </div>
 
       {error && (
