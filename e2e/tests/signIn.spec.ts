@@ -16,6 +16,8 @@ test('signing out ends on the login screen and the portal stays closed', async (
   await page.goto('/admin');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('link', { name: 'Dashboard' })).toHaveCount(0);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test('an unknown number is told it is not registered and no code is sent', async ({ page }) => {

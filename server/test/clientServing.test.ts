@@ -11,7 +11,11 @@ fs.mkdirSync(path.join(clientDir, 'assets'));
 fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><div id="root"></div>');
 fs.writeFileSync(path.join(clientDir, 'assets/app-1.js'), 'console.log(1)');
 
-const app = await buildApp({ settings: loadSettings({ LOG_LEVEL: 'silent' }), db: await freshDatabase(), clientDir });
+const app = await buildApp({
+  settings: loadSettings({ LOG_LEVEL: 'silent' }),
+  db: await freshDatabase(),
+  clientDir,
+});
 afterAll(async () => {
   await app.close();
   fs.rmSync(clientDir, { recursive: true, force: true });
@@ -19,7 +23,11 @@ afterAll(async () => {
 const page = { accept: 'text/html,application/xhtml+xml' };
 
 it('serves client routes the page, assets with long lifetimes, and files added after start', async () => {
-  for (const request of [{ url: '/admin/customers/42', headers: page }, { url: '/login?next=1' }]) {
+  for (const request of [
+    { url: '/', headers: page },
+    { url: '/admin/customers/42', headers: page },
+    { url: '/login?next=1' },
+  ]) {
     const route = await app.inject(request);
     expect(route.statusCode).toBe(200);
     expect(route.body).toContain('id="root"');

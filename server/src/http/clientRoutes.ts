@@ -22,7 +22,11 @@ export function runtimeConfig(settings: Settings): RuntimeConfig {
 }
 
 /** The run-time settings script, the dev widget, and the built client with its fallback to index.html. */
-export async function registerClientRoutes(app: FastifyInstance, settings: Settings, clientDir: string | undefined) {
+export async function registerClientRoutes(
+  app: FastifyInstance,
+  settings: Settings,
+  clientDir: string | undefined,
+) {
   const configScript = `window.__MORVANE_CONFIG__ = ${JSON.stringify(runtimeConfig(settings))};\n`;
   app.get('/runtime-config.js', async (_request, reply) =>
     reply.type('text/javascript').header('cache-control', 'no-store').send(configScript),
@@ -42,7 +46,8 @@ export async function registerClientRoutes(app: FastifyInstance, settings: Setti
       root: clientDir,
       // Files are looked up when asked for, so a client rebuilt under a running server is served as it is now.
       wildcard: true,
-      index: false,
+      // The root is a client route like any other: it gets the page.
+      index: 'index.html',
       cacheControl: false,
       // Built assets carry a content hash in their names; everything else is looked up again each time.
       setHeaders: (response, filePath) => {
