@@ -6,7 +6,7 @@ export const fieldBase =
 
 export const fieldClass = `${fieldBase} w-full`;
 
-/** The caption of a `<label>` tied to its control by `htmlFor`, in the pickup editors. */
+/** The caption of a `<label>` tied to its control by `htmlFor`: the pickup editor's customer picker, whose list a wrapping label would swallow. */
 export const labelCaption = 'mb-1 block text-sm font-medium text-gray-700';
 
 const button =

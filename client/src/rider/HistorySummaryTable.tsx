@@ -1,7 +1,8 @@
 import type { Choice } from '../common/ChoiceSelect.tsx';
-import { Cell, DataTable, HeaderCell, stickyColumn } from '../common/DataTable.tsx';
+import { Cell, DataTable, stickyColumn } from '../common/DataTable.tsx';
 import { EmptyTableRow } from '../common/EmptyTableRow.tsx';
 import { formatQuantity } from '../common/formats.ts';
+import { KgMatrixCells, KgMatrixHeader } from '../common/KgMatrix.tsx';
 import { columnTotal, totalCollected, type SummaryRow } from './riderHistory.ts';
 
 export type HistorySummaryTableProps = {
@@ -15,31 +16,7 @@ export function HistorySummaryTable({ rows, columns, loading }: HistorySummaryTa
   const width = 2 + columns.length;
   return (
     <DataTable>
-      <thead>
-        <tr>
-          <HeaderCell rowSpan={2} className={stickyColumn}>
-            Customer
-          </HeaderCell>
-          {columns.map((column) => (
-            <HeaderCell key={column.id} align="right">
-              {column.name}
-            </HeaderCell>
-          ))}
-          <HeaderCell align="right" className="border-l border-gray-200">
-            Total
-          </HeaderCell>
-        </tr>
-        <tr>
-          {columns.map((column) => (
-            <HeaderCell key={column.id} align="right" className="pt-0">
-              Kg
-            </HeaderCell>
-          ))}
-          <HeaderCell align="right" className="border-l border-gray-200 pt-0">
-            Kg
-          </HeaderCell>
-        </tr>
-      </thead>
+      <KgMatrixHeader columns={columns} totals={['Kg']} />
       <tbody>
         {loading ? (
           <EmptyTableRow columns={width} text="Loading history..." />
@@ -49,17 +26,7 @@ export function HistorySummaryTable({ rows, columns, loading }: HistorySummaryTa
           <>
             {rows.map((row) => (
               <tr key={row.customerId}>
-                <Cell className={`${stickyColumn} bg-white font-medium whitespace-nowrap`}>
-                  {row.customerName}
-                </Cell>
-                {columns.map((column) => (
-                  <Cell key={column.id} align="right">
-                    {formatQuantity(row.values.get(column.id)?.kg ?? 0)}
-                  </Cell>
-                ))}
-                <Cell align="right" className="border-l border-gray-100 font-semibold">
-                  {formatQuantity(row.total.kg)}
-                </Cell>
+                <KgMatrixCells columns={columns} row={row} />
               </tr>
             ))}
             <tr className="bg-brand-50 font-semibold">

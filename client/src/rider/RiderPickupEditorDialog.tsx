@@ -1,10 +1,10 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
-import { useId, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
-import { fieldClass, labelCaption } from '../common/controlStyles.ts';
 import { DialogButtons } from '../common/DialogButtons.tsx';
 import { ModalDialog } from '../common/ModalDialog.tsx';
 import { pickupDay } from '../common/pickupReading.ts';
+import { TextField } from '../common/TextField.tsx';
 import { useSave } from '../common/useSave.ts';
 
 export type RiderPickupEditorDialogProps = {
@@ -15,8 +15,6 @@ export type RiderPickupEditorDialogProps = {
 
 /** The rider corrects the weight or the day of a pending pickup. */
 export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPickupEditorDialogProps) {
-  const kgId = useId();
-  const dateId = useId();
   const [kg, setKg] = useState(String(pickup.kg));
   const [pickupDate, setPickupDate] = useState(pickupDay(pickup.pickupDate));
   const { saving, error, showError, run } = useSave(onSaved, 'Could not update pickup.');
@@ -37,33 +35,17 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
         <p className="text-sm text-gray-500">
           {pickup.customer?.name ?? 'Customer'} · {pickup.product?.name ?? 'Product'}
         </p>
-        <div>
-          <label htmlFor={kgId} className={labelCaption}>
-            Quantity (kg)
-          </label>
-          <input
-            id={kgId}
-            type="number"
-            inputMode="decimal"
-            min={0}
-            step={0.01}
-            value={kg}
-            onChange={(event) => setKg(event.target.value)}
-            className={`${fieldClass} tabular-nums`}
-          />
-        </div>
-        <div>
-          <label htmlFor={dateId} className={labelCaption}>
-            Date
-          </label>
-          <input
-            id={dateId}
-            type="date"
-            value={pickupDate}
-            onChange={(event) => setPickupDate(event.target.value)}
-            className={fieldClass}
-          />
-        </div>
+        <TextField
+          label="Quantity (kg)"
+          type="number"
+          inputMode="decimal"
+          min={0}
+          step={0.01}
+          value={kg}
+          onChange={setKg}
+          className="tabular-nums"
+        />
+        <TextField label="Date" type="date" value={pickupDate} onChange={setPickupDate} />
         <DialogButtons
           error={error}
           saving={saving}

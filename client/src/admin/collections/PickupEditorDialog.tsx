@@ -7,10 +7,12 @@ import { fieldClass, labelCaption } from '../../common/controlStyles.ts';
 import { CustomerPicker } from '../../common/CustomerPicker.tsx';
 import { chosenPickerValue, type PickerValue } from '../../common/customerPickerRules.ts';
 import { DialogButtons } from '../../common/DialogButtons.tsx';
+import { FieldLabel } from '../../common/FieldLabel.tsx';
 import { ModalDialog } from '../../common/ModalDialog.tsx';
 import { pickupDay } from '../../common/pickupReading.ts';
 import { activeOnly } from '../../common/recordStatus.ts';
 import { useLoad } from '../../common/useLoad.ts';
+import { TextField } from '../../common/TextField.tsx';
 import { useSave } from '../../common/useSave.ts';
 
 export type PickupEditorDialogProps = {
@@ -33,7 +35,7 @@ function withCurrentChoice(choices: readonly Choice[], value: string, storedName
 
 /** Corrects one pending pickup; the server prices it again. */
 export function PickupEditorDialog({ pickup, products, onClose, onSaved }: PickupEditorDialogProps) {
-  const ids = { customer: useId(), rider: useId(), product: useId(), kg: useId(), date: useId() };
+  const customerFieldId = useId();
   const customers = useLoad(AdminApi.listCustomers);
   const riders = useLoad(AdminApi.listRiders);
   const candidates = useMemo(() => activeOnly(customers.data), [customers.data]);
@@ -84,11 +86,11 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
         <p className="text-sm text-gray-500">Update pickup record #{pickup.id.slice(0, 8)}</p>
 
         <div>
-          <label htmlFor={ids.customer} className={labelCaption}>
+          <label htmlFor={customerFieldId} className={labelCaption}>
             Customer
           </label>
           <CustomerPicker
-            id={ids.customer}
+            id={customerFieldId}
             candidates={candidates}
             value={picker}
             placeholder="Search customer..."
@@ -98,62 +100,38 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
           />
         </div>
 
-        <div>
-          <label htmlFor={ids.rider} className={labelCaption}>
-            Rider
-          </label>
+        <FieldLabel label="Rider">
           <ChoiceSelect
-            id={ids.rider}
             noneText="Select rider..."
             choices={riderChoices}
             value={riderId}
             onChange={setRiderId}
             className={fieldClass}
           />
-        </div>
+        </FieldLabel>
 
-        <div>
-          <label htmlFor={ids.product} className={labelCaption}>
-            Product
-          </label>
+        <FieldLabel label="Product">
           <ChoiceSelect
-            id={ids.product}
             noneText="Select product..."
             choices={productChoices}
             value={productId}
             onChange={setProductId}
             className={fieldClass}
           />
-        </div>
+        </FieldLabel>
 
         <div className="grid grid-cols-2 gap-3">
-          <div>
-            <label htmlFor={ids.kg} className={labelCaption}>
-              Kg
-            </label>
-            <input
-              id={ids.kg}
-              type="number"
-              inputMode="decimal"
-              min={0}
-              step={0.01}
-              value={kg}
-              onChange={(event) => setKg(event.target.value)}
-              className={`${fieldClass} tabular-nums`}
-            />
-          </div>
-          <div>
-            <label htmlFor={ids.date} className={labelCaption}>
-              Date
-            </label>
-            <input
-              id={ids.date}
-              type="date"
-              value={pickupDate}
-              onChange={(event) => setPickupDate(event.target.value)}
-              className={fieldClass}
-            />
-          </div>
+          <TextField
+            label="Kg"
+            type="number"
+            inputMode="decimal"
+            min={0}
+            step={0.01}
+            value={kg}
+            onChange={setKg}
+            className="tabular-nums"
+          />
+          <TextField label="Date" type="date" value={pickupDate} onChange={setPickupDate} />
         </div>
 
         <DialogButtons

@@ -1,0 +1,74 @@
+import { Cell, HeaderCell, stickyColumn } from './DataTable.tsx';
+import { formatQuantity } from './formats.ts';
+import type { CustomerRow } from './pickupReading.ts';
+
+// The customers × products kilogram tables of the pickups report and the rider's history share their header and
+// their kilogram cells; each table adds what only it shows (the admin's amount, the rider's line of totals).
+
+type Column = { id: string; name: string };
+
+export type KgMatrixHeaderProps = {
+  columns: readonly Column[];
+  /** The captions under "Total", the first being its kilograms. */
+  totals: readonly string[];
+};
+
+/** Product names over "Kg", then "Total" over its captions. */
+export function KgMatrixHeader({ columns, totals }: KgMatrixHeaderProps) {
+  return (
+    <thead>
+      <tr>
+        <HeaderCell rowSpan={2} className={stickyColumn}>
+          Customer
+        </HeaderCell>
+        {columns.map((column) => (
+          <HeaderCell key={column.id} align="right">
+            {column.name}
+          </HeaderCell>
+        ))}
+        <HeaderCell
+          colSpan={totals.length}
+          align={totals.length > 1 ? 'center' : 'right'}
+          className="border-l border-gray-200"
+        >
+          Total
+        </HeaderCell>
+      </tr>
+      <tr>
+        {columns.map((column) => (
+          <HeaderCell key={column.id} align="right" className="pt-0">
+            Kg
+          </HeaderCell>
+        ))}
+        {totals.map((caption, index) => (
+          <HeaderCell
+            key={caption}
+            align="right"
+            className={index === 0 ? 'border-l border-gray-200 pt-0' : 'pt-0'}
+          >
+            {caption}
+          </HeaderCell>
+        ))}
+      </tr>
+    </thead>
+  );
+}
+
+export type KgMatrixCellsProps = { columns: readonly Column[]; row: CustomerRow<{ kg: number }> };
+
+/** A customer's name, its kilograms per product and in total. */
+export function KgMatrixCells({ columns, row }: KgMatrixCellsProps) {
+  return (
+    <>
+      <Cell className={`${stickyColumn} bg-white font-medium whitespace-nowrap`}>{row.customerName}</Cell>
+      {columns.map((column) => (
+        <Cell key={column.id} align="right">
+          {formatQuantity(row.values.get(column.id)?.kg ?? 0)}
+        </Cell>
+      ))}
+      <Cell align="right" className="border-l border-gray-100 font-semibold">
+        {formatQuantity(row.total.kg)}
+      </Cell>
+    </>
+  );
+}
