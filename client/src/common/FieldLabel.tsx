@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { labelCaption as caption } from './controlStyles.ts';
 
 export type FieldLabelProps = {
   label: string;
@@ -9,8 +10,6 @@ export type FieldLabelProps = {
   kind?: 'label' | 'caption';
   children: ReactNode;
 };
-
-const caption = 'mb-1 block text-xs font-medium text-gray-500';
 
 export function FieldLabel({ label, kind = 'label', children }: FieldLabelProps) {
   if (kind === 'caption') {

@@ -6,8 +6,8 @@ export const fieldBase =
 
 export const fieldClass = `${fieldBase} w-full`;
 
-/** The caption of a `<label>` tied to its control by `htmlFor`: the pickup editor's customer picker, whose list a wrapping label would swallow. */
-export const labelCaption = 'mb-1 block text-sm font-medium text-gray-700';
+/** The caption above a form control: `FieldLabel`'s, and the pickup editor's customer picker, tied by `htmlFor`. */
+export const labelCaption = 'mb-1 block text-xs font-medium text-gray-500';
 
 const button =
   'inline-flex items-center justify-center gap-2 rounded-lg px-4 py-2.5 font-semibold transition-colors disabled:cursor-not-allowed disabled:opacity-50';
