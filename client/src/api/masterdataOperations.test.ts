@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFetch } from '../../test/fakeFetch.ts';
+import { fakeFetch, itSendsOneRequestEach } from '../../test/fakeFetch.ts';
 import { AdminApi } from './adminApi.ts';
 
 const rates = [
@@ -8,7 +8,7 @@ const rates = [
 ];
 
 describe('master-data operations', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  itSendsOneRequestEach([
     [
       'createCity',
       () => AdminApi.createCity({ name: 'Kolar' }),
@@ -152,13 +152,7 @@ describe('master-data operations', () => {
       '/api/admin/pricing?customer_id=c%201',
       undefined,
     ],
-  ])('%s sends one request', async (_, call, method, url, body) => {
-    const sent = fakeFetch(() => ({ body: {} }));
-    await call();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0]?.body).toStrictEqual(body);
-  });
+  ]);
 
   it('hands back the reply body, and passes a refusal on', async () => {
     const reply = { customer: { id: 'c-9', name: 'Ravi' }, loginPhone: '9876543210' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFetch } from '../../test/fakeFetch.ts';
+import { fakeFetch, itSendsOneRequestEach } from '../../test/fakeFetch.ts';
 import { AdminApi } from './adminApi.ts';
 import { RiderApi } from './riderApi.ts';
 
@@ -9,7 +9,7 @@ const batchItems = [
 ];
 
 describe('pickup operations', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  itSendsOneRequestEach([
     ['listPickups with no query', () => AdminApi.listPickups(), 'GET', '/api/admin/pickups', undefined],
     [
       'listPickups with the period',
@@ -103,13 +103,7 @@ describe('pickup operations', () => {
       '/api/rider/pickups/pk-1',
       undefined,
     ],
-  ])('%s sends one request', async (_, call, method, url, body) => {
-    const sent = fakeFetch(() => ({ body: {} }));
-    await call();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0]?.body).toStrictEqual(body);
-  });
+  ]);
 
   it('hands back the reply body, and from priceAvailability only its flag', async () => {
     const sent = fakeFetch(({ url }) => ({
