@@ -5,7 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 import type { Db } from './db/database.ts';
-import { type Clock, systemClock } from './http/clock.ts';
+import { type Clock, systemClock } from './core/clock.ts';
 import { registerClientRoutes } from './http/clientRoutes.ts';
 import { errorHandler } from './http/errorHandler.ts';
 import { requireRole } from './http/guard.ts';

@@ -23,8 +23,8 @@ import type {
   ListPickupsQuery,
   Pickup,
 } from '@morvane/contract/pickups.ts';
-import { apiClient } from '../app/apiClient.ts';
-import type { Query } from '../app/queryString.ts';
+import { apiClient } from '../app/http/apiClient.ts';
+import type { Query } from '../app/http/queryString.ts';
 
 const cityPath = (id: string) => `/admin/cities/${encodeURIComponent(id)}`;
 const customerPath = (id: string) => `/admin/customers/${encodeURIComponent(id)}`;

@@ -7,7 +7,7 @@ import type {
   RiderPickupBatch,
   RiderUpdatePickupBody,
 } from '@morvane/contract/pickups.ts';
-import { apiClient } from '../app/apiClient.ts';
+import { apiClient } from '../app/http/apiClient.ts';
 
 const pickupPath = (id: string) => `/rider/pickups/${encodeURIComponent(id)}`;
 

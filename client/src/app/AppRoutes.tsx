@@ -27,7 +27,7 @@ import { PortalLayout } from './layout/PortalLayout.tsx';
 import { adminFrame, customerFrame, riderFrame } from './layout/navigation.ts';
 import { LoginScreen } from './login/LoginScreen.tsx';
 import { NotFoundScreen } from './NotFoundScreen.tsx';
-import { paths } from './paths.ts';
+import { paths } from './paths/paths.ts';
 import { RoleGuard } from './RoleGuard.tsx';
 
 /** Each portal: its guard, then its frame (kept while moving between the portal's screens), then the screens. */

@@ -1,7 +1,7 @@
 import type { LoginBody, LoginReply } from '@morvane/contract/auth.ts';
 import type { Role } from '@morvane/contract/common.ts';
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { apiClient } from './apiClient.ts';
+import { apiClient } from './http/apiClient.ts';
 import { sessionStore } from './sessionStore.ts';
 
 export type AuthSessionValue = {

@@ -1,6 +1,6 @@
 import { Navigate } from 'react-router';
 import { useAuthSession } from './AuthSession.tsx';
-import { paths, portalPath } from './paths.ts';
+import { paths, portalPath } from './paths/paths.ts';
 
 export function HomeRedirect() {
   const { token, role } = useAuthSession();

@@ -1,7 +1,7 @@
 import type { Role } from '@morvane/contract/common.ts';
 import { Navigate, Outlet } from 'react-router';
 import { useAuthSession } from './AuthSession.tsx';
-import { paths } from './paths.ts';
+import { paths } from './paths/paths.ts';
 
 export type RoleGuardProps = { allow: readonly Role[] };
 

@@ -1,5 +1,5 @@
 import type { LoginReply } from '@morvane/contract/auth.ts';
-import { connectSession } from './apiClient.ts';
+import { connectSession } from './http/apiClient.ts';
 
 export type Session = LoginReply;
 

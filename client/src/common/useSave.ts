@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { errorMessage } from '../app/errorMessage.ts';
+import { errorMessage } from '../app/http/errorMessage.ts';
 
 /**
  * The save of an editor dialog. `run` clears the error and sends; success is reported to `onSaved`, a failure

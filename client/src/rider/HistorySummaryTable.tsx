@@ -1,8 +1,8 @@
-import type { Choice } from '../common/ChoiceSelect.tsx';
-import { Cell, DataTable, stickyColumn } from '../common/DataTable.tsx';
-import { EmptyTableRow } from '../common/EmptyTableRow.tsx';
-import { formatQuantity } from '../common/formats.ts';
-import { KgMatrixCells, KgMatrixHeader } from '../common/KgMatrix.tsx';
+import type { Choice } from '../common/ui/ChoiceSelect.tsx';
+import { Cell, DataTable, stickyColumn } from '../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
+import { formatQuantity } from '../common/formats/formats.ts';
+import { KgMatrixCells, KgMatrixHeader } from '../common/pickups/KgMatrix.tsx';
 import { columnTotal, totalCollected, type SummaryRow } from './riderHistory.ts';
 
 export type HistorySummaryTableProps = {

@@ -4,7 +4,7 @@ import { deferred } from '../../test/deferred.ts';
 import { aCustomer } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { RiderApi } from '../api/riderApi.ts';
-import { ApiError } from '../app/apiClient.ts';
+import { ApiError } from '../app/http/apiClient.ts';
 
 const emptyText = 'No customers assigned to you yet.';
 

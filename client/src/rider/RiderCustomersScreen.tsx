@@ -1,8 +1,8 @@
 import type { RiderCustomer } from '@morvane/contract/pickups.ts';
 import { Link } from 'react-router';
 import { RiderApi } from '../api/riderApi.ts';
-import { riderLogPickupPath } from '../app/paths.ts';
-import { ScreenHeading } from '../common/ScreenHeading.tsx';
+import { riderLogPickupPath } from '../app/paths/paths.ts';
+import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
 import { useLoad } from '../common/useLoad.ts';
 
 /** "{address} · {villageArea}", the village area only when there is one. */

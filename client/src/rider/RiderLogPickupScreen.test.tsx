@@ -5,8 +5,8 @@ import { deferred } from '../../test/deferred.ts';
 import { aCustomer } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { RiderApi } from '../api/riderApi.ts';
-import { ApiError } from '../app/apiClient.ts';
-import { toLocalIsoDate } from '../common/dates.ts';
+import { ApiError } from '../app/http/apiClient.ts';
+import { toLocalIsoDate } from '../common/dates/dates.ts';
 
 const ravi = aCustomer();
 const meena = aCustomer({

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { RiderApi } from '../api/riderApi.ts';
-import { PickupEntryForm } from '../common/PickupEntryForm.tsx';
+import { PickupEntryForm } from '../common/pickups/PickupEntryForm.tsx';
 import { useLoad } from '../common/useLoad.ts';
-import { usePickupEntry, type SendBatch } from '../common/usePickupEntry.ts';
+import { usePickupEntry, type SendBatch } from '../common/pickups/usePickupEntry.ts';
 
 const send: SendBatch = (customerId, items, pickupDate) =>
   RiderApi.logBatchPickup({ customer_id: customerId, items, pickup_date: pickupDate });

@@ -1,10 +1,10 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { useState, type FormEvent } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
-import { DialogButtons } from '../common/DialogButtons.tsx';
-import { ModalDialog } from '../common/ModalDialog.tsx';
-import { pickupDay } from '../common/pickupReading.ts';
-import { TextField } from '../common/TextField.tsx';
+import { DialogButtons } from '../common/ui/DialogButtons.tsx';
+import { ModalDialog } from '../common/ui/ModalDialog.tsx';
+import { pickupDay } from '../common/pickups/pickupReading.ts';
+import { TextField } from '../common/ui/TextField.tsx';
 import { useSave } from '../common/useSave.ts';
 
 export type RiderPickupEditorDialogProps = {

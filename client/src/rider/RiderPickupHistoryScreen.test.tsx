@@ -6,7 +6,7 @@ import { aRiderPickup } from '../../test/records.ts';
 import { renderApp } from '../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../test/tables.ts';
 import { RiderApi } from '../api/riderApi.ts';
-import { ApiError } from '../app/apiClient.ts';
+import { ApiError } from '../app/http/apiClient.ts';
 
 const ravi = { id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', phone: '9876543210' };
 const meena = { id: 'c-2', name: 'Meena', serialNumber: null, phone: '9000000002' };

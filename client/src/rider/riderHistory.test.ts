@@ -1,7 +1,7 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { describe, expect, it } from 'vitest';
 import { aRiderPickup } from '../../test/records.ts';
-import { periodBounds, type PeriodKind } from '../common/dates.ts';
+import { periodBounds, type PeriodKind } from '../common/dates/dates.ts';
 import {
   columnTotal,
   customerChoices,

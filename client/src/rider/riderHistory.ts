@@ -1,7 +1,7 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
-import type { Choice } from '../common/ChoiceSelect.tsx';
-import type { DateRange } from '../common/dates.ts';
-import { groupByCustomer, pickupDay, toNumber, type CustomerRow } from '../common/pickupReading.ts';
+import type { Choice } from '../common/ui/ChoiceSelect.tsx';
+import type { DateRange } from '../common/dates/dates.ts';
+import { groupByCustomer, pickupDay, toNumber, type CustomerRow } from '../common/pickups/pickupReading.ts';
 
 export type HistoryFilters = DateRange & {
   /** Empty for every customer or product. */

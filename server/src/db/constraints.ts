@@ -1,4 +1,4 @@
-import { conflict } from '../http/errors.ts';
+import { conflict } from '../core/errors.ts';
 
 /** Whether a statement failed because rows of another table still refer to the row (SQLite and PostgreSQL). */
 function isForeignKeyViolation(error: unknown): boolean {

@@ -2,7 +2,7 @@ import type { Role } from '@morvane/contract/common.ts';
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { AuthService } from '../modules/auth/service.ts';
 import type { SignInUser } from '../modules/auth/repository.ts';
-import { forbidden, unauthorized } from './errors.ts';
+import { forbidden, unauthorized } from '../core/errors.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { businessDay } from '../http/clock.ts';
+import { businessDay } from '../core/clock.ts';
 import { registerAdmins } from '../modules/auth/admins.ts';
 import { demoCustomerPhone, demoRiderPhone, seedMasterData } from './masterData.ts';
 import { seedPickups } from './pickups.ts';

@@ -1,6 +1,6 @@
 import { phoneSchema } from '@morvane/contract/common.ts';
 import { migrateToLatest, openDatabase } from '../db/database.ts';
-import { HttpError } from '../http/errors.ts';
+import { HttpError } from '../core/errors.ts';
 import { registerAdmins } from '../modules/auth/admins.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
 

@@ -15,7 +15,7 @@ import type { AdminPickupBatch, Pickup } from '@morvane/contract/pickups.ts';
 import { afterAll } from 'vitest';
 import { buildApp } from '../../src/app.ts';
 import { type Db, migrateToLatest, openDatabase } from '../../src/db/database.ts';
-import type { Clock } from '../../src/http/clock.ts';
+import type { Clock } from '../../src/core/clock.ts';
 import { registerAdmins } from '../../src/modules/auth/admins.ts';
 import { loadSettings } from '../../src/settings.ts';
 

@@ -5,8 +5,8 @@ import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPriceRecord, aRider } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
-import { toLocalIsoDate } from '../../common/dates.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
+import { toLocalIsoDate } from '../../common/dates/dates.ts';
 
 const ravi = aCustomer();
 const meena = aCustomer({ id: 'c-2', serialNumber: null, name: 'Meena', villageArea: 'Kolar' });

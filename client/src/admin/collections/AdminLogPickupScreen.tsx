@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { Card } from '../../common/Card.tsx';
-import { ChoiceSelect } from '../../common/ChoiceSelect.tsx';
-import { fieldClass } from '../../common/controlStyles.ts';
-import { PickupEntryForm } from '../../common/PickupEntryForm.tsx';
-import { activeOnly } from '../../common/recordStatus.ts';
+import { Card } from '../../common/ui/Card.tsx';
+import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
+import { fieldClass } from '../../common/ui/controlStyles.ts';
+import { PickupEntryForm } from '../../common/pickups/PickupEntryForm.tsx';
+import { activeOnly } from '../../common/formats/recordStatus.ts';
 import { useLoad } from '../../common/useLoad.ts';
-import { usePickupEntry, type ProductRowsLoader } from '../../common/usePickupEntry.ts';
+import { usePickupEntry, type ProductRowsLoader } from '../../common/pickups/usePickupEntry.ts';
 import { productRowsFromPrices } from './priceRows.ts';
 
 const loadProductRows: ProductRowsLoader = (customerId) =>

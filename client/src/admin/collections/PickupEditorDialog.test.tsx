@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPickup, aProduct, aRider } from '../../../test/records.ts';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
 import { PickupEditorDialog } from './PickupEditorDialog.tsx';
 
 const products = [

@@ -2,17 +2,17 @@ import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { useId, useMemo, useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ChoiceSelect, type Choice } from '../../common/ChoiceSelect.tsx';
-import { fieldClass, labelCaption } from '../../common/controlStyles.ts';
-import { CustomerPicker } from '../../common/CustomerPicker.tsx';
-import { chosenPickerValue, type PickerValue } from '../../common/customerPickerRules.ts';
-import { DialogButtons } from '../../common/DialogButtons.tsx';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
-import { ModalDialog } from '../../common/ModalDialog.tsx';
-import { pickupDay } from '../../common/pickupReading.ts';
-import { activeOnly } from '../../common/recordStatus.ts';
+import { ChoiceSelect, type Choice } from '../../common/ui/ChoiceSelect.tsx';
+import { fieldClass, labelCaption } from '../../common/ui/controlStyles.ts';
+import { CustomerPicker } from '../../common/pickups/CustomerPicker.tsx';
+import { chosenPickerValue, type PickerValue } from '../../common/pickups/customerPickerRules.ts';
+import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
+import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
+import { pickupDay } from '../../common/pickups/pickupReading.ts';
+import { activeOnly } from '../../common/formats/recordStatus.ts';
 import { useLoad } from '../../common/useLoad.ts';
-import { TextField } from '../../common/TextField.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
 import { useSave } from '../../common/useSave.ts';
 
 export type PickupEditorDialogProps = {

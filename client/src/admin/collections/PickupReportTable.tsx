@@ -1,8 +1,8 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
-import { Cell, DataTable } from '../../common/DataTable.tsx';
-import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
-import { formatCurrencyInr } from '../../common/formats.ts';
-import { KgMatrixCells, KgMatrixHeader } from '../../common/KgMatrix.tsx';
+import { Cell, DataTable } from '../../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { formatCurrencyInr } from '../../common/formats/formats.ts';
+import { KgMatrixCells, KgMatrixHeader } from '../../common/pickups/KgMatrix.tsx';
 import type { CustomerReportRow } from './pickupReport.ts';
 
 export type PickupReportTableProps = {

@@ -6,8 +6,8 @@ import { aPickup, aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
-import { periodBounds, toLocalIsoDate } from '../../common/dates.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
+import { periodBounds, toLocalIsoDate } from '../../common/dates/dates.ts';
 
 const ravi = { id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', phone: '9876543210', villageArea: ' kolar' };
 const meena = { id: 'c-2', name: 'Meena', serialNumber: null, phone: '9000000002', villageArea: 'Ramnagar' };

@@ -1,6 +1,6 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
-import { groupByCustomer, toNumber, type CustomerRow } from '../../common/pickupReading.ts';
+import { groupByCustomer, toNumber, type CustomerRow } from '../../common/pickups/pickupReading.ts';
 
 export type PickupsMode = 'report' | 'list';
 

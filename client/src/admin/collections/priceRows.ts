@@ -1,5 +1,5 @@
 import type { PriceRecord } from '@morvane/contract/masterdata.ts';
-import type { PickupProductRow } from '../../common/pickupEntry.ts';
+import type { PickupProductRow } from '../../common/pickups/pickupEntry.ts';
 
 /** One row per product, in the order products first occur; the first record of a product gives its price. */
 export function productRowsFromPrices(records: readonly PriceRecord[]): PickupProductRow[] {

@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
 
 const kolar: City = { id: 'ci-1', name: 'Kolar' };
 const malur: City = { id: 'ci-2', name: 'Malur' };

@@ -1,15 +1,15 @@
 import type { City } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { errorMessage } from '../../app/errorMessage.ts';
-import { Card } from '../../common/Card.tsx';
-import { primaryButton, rowButton, rowEditButton, rowField } from '../../common/controlStyles.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
-import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
-import { MessageBox } from '../../common/MessageBox.tsx';
-import { RowActions } from '../../common/RowActions.tsx';
-import { TextField } from '../../common/TextField.tsx';
-import { TitleBar } from '../../common/TitleBar.tsx';
+import { errorMessage } from '../../app/http/errorMessage.ts';
+import { Card } from '../../common/ui/Card.tsx';
+import { primaryButton, rowButton, rowEditButton, rowField } from '../../common/ui/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { MessageBox } from '../../common/ui/MessageBox.tsx';
+import { RowActions } from '../../common/ui/RowActions.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
+import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 
 type Rename = { id: string; text: string };

@@ -1,9 +1,9 @@
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
-import { CityFilter } from '../../common/CityFilter.tsx';
-import { fieldClass } from '../../common/controlStyles.ts';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
-import { recordStatusChoices } from '../../common/recordStatus.ts';
-import { TextField } from '../../common/TextField.tsx';
+import { CityFilter } from '../../common/ui/CityFilter.tsx';
+import { fieldClass } from '../../common/ui/controlStyles.ts';
+import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { recordStatusChoices } from '../../common/formats/recordStatus.ts';
+import { TextField } from '../../common/ui/TextField.tsx';
 import { unassignedRider, type CustomerFilters } from './customerFilters.ts';
 
 /** The filters kept on the screen; the city lives in the address. */

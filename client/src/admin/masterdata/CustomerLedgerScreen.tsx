@@ -1,4 +1,4 @@
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
 
 export function CustomerLedgerScreen() {
   return <ScreenHeading>Customer Ledger</ScreenHeading>;

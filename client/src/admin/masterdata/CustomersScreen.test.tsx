@@ -6,7 +6,7 @@ import { aCustomer, aProduct, aRider } from '../../../test/records.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
 
 const ravi = aCustomer({
   id: 'c-1',

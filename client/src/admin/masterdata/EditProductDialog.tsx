@@ -2,9 +2,9 @@ import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { DialogButtons } from '../../common/DialogButtons.tsx';
-import { ModalDialog } from '../../common/ModalDialog.tsx';
-import { TextField } from '../../common/TextField.tsx';
+import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
+import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
 import { useSave } from '../../common/useSave.ts';
 import { StatusField } from './StatusField.tsx';
 

@@ -1,4 +1,4 @@
-import { fieldClass } from '../../common/controlStyles.ts';
+import { fieldClass } from '../../common/ui/controlStyles.ts';
 
 export type LoginPhoneFieldProps = {
   label: string;

@@ -1,11 +1,11 @@
 import type { City, CreateCustomerBody, Product, Rider } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
-import { Card } from '../../common/Card.tsx';
-import { ChoiceField } from '../../common/ChoiceField.tsx';
-import { CityPicker } from '../../common/CityPicker.tsx';
-import { fieldClass, primaryButton } from '../../common/controlStyles.ts';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
-import { TextField } from '../../common/TextField.tsx';
+import { Card } from '../../common/ui/Card.tsx';
+import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
+import { CityPicker } from '../../common/ui/CityPicker.tsx';
+import { fieldClass, primaryButton } from '../../common/ui/controlStyles.ts';
+import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
 import { filledIn } from './filledIn.ts';
 import { ratesOf, type ProductRateRow } from './productRates.ts';
 import { ProductRatesFields } from './ProductRatesFields.tsx';

@@ -6,7 +6,7 @@ import { aCustomer, aPriceRecord, aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
 
 const ravi = aCustomer({ id: 'c-1', name: 'Ravi' });
 const meena = aCustomer({ id: 'c-2', name: 'Meena', status: 'inactive' });

@@ -1,13 +1,13 @@
 import { useCallback, useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { Card } from '../../common/Card.tsx';
-import { ChoiceSelect } from '../../common/ChoiceSelect.tsx';
-import { fieldBase, fieldClass, primaryButton } from '../../common/controlStyles.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
-import { todayUtcIsoDate } from '../../common/dates.ts';
-import { FieldLabel } from '../../common/FieldLabel.tsx';
-import { MessageBox } from '../../common/MessageBox.tsx';
-import { TitleBar } from '../../common/TitleBar.tsx';
+import { Card } from '../../common/ui/Card.tsx';
+import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
+import { fieldBase, fieldClass, primaryButton } from '../../common/ui/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
+import { todayUtcIsoDate } from '../../common/dates/dates.ts';
+import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { MessageBox } from '../../common/ui/MessageBox.tsx';
+import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 
 /** The scope of the global prices; any other scope is a customer's id. */

@@ -1,7 +1,7 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { useId } from 'react';
-import { ChoiceSelect } from '../../common/ChoiceSelect.tsx';
-import { fieldClass, rowDeleteButton } from '../../common/controlStyles.ts';
+import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
+import { fieldClass, rowDeleteButton } from '../../common/ui/controlStyles.ts';
 import { emptyRateRow, type ProductRateRow } from './productRates.ts';
 
 export type ProductRatesFieldsProps = {

@@ -4,7 +4,7 @@ import { aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { cellTexts } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
 
 const tomato = aProduct({ id: 'p-1', name: 'Tomato', unit: 'kg', status: 'inactive' });
 

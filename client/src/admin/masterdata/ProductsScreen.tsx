@@ -1,17 +1,17 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { errorMessage } from '../../app/errorMessage.ts';
-import { Card } from '../../common/Card.tsx';
-import { primaryButton } from '../../common/controlStyles.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
-import { todayUtcIsoDate } from '../../common/dates.ts';
-import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
-import { MessageBox } from '../../common/MessageBox.tsx';
-import { statusLabel } from '../../common/recordStatus.ts';
-import { RowActions } from '../../common/RowActions.tsx';
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
-import { TextField } from '../../common/TextField.tsx';
+import { errorMessage } from '../../app/http/errorMessage.ts';
+import { Card } from '../../common/ui/Card.tsx';
+import { primaryButton } from '../../common/ui/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
+import { todayUtcIsoDate } from '../../common/dates/dates.ts';
+import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { MessageBox } from '../../common/ui/MessageBox.tsx';
+import { statusLabel } from '../../common/formats/recordStatus.ts';
+import { RowActions } from '../../common/ui/RowActions.tsx';
+import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 import { EditProductDialog } from './EditProductDialog.tsx';
 

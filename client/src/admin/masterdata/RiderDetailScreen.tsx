@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useParams } from 'react-router';
 import { AdminApi } from '../../api/adminApi.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/DataTable.tsx';
-import { EmptyTableRow } from '../../common/EmptyTableRow.tsx';
-import { statusLabel } from '../../common/recordStatus.ts';
-import { TitleBar } from '../../common/TitleBar.tsx';
+import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { statusLabel } from '../../common/formats/recordStatus.ts';
+import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { useLoad } from '../../common/useLoad.ts';
 
 export function RiderDetailScreen() {

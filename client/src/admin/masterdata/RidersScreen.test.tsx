@@ -6,7 +6,7 @@ import { aCustomer, aRider } from '../../../test/records.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { cellTexts } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
-import { ApiError } from '../../app/apiClient.ts';
+import { ApiError } from '../../app/http/apiClient.ts';
 
 const suresh = aRider({
   id: 'r-1',

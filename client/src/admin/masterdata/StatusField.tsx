@@ -1,7 +1,7 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
-import { fieldClass } from '../../common/controlStyles.ts';
-import { FieldLabel, type FieldLabelProps } from '../../common/FieldLabel.tsx';
-import { recordStatusChoices } from '../../common/recordStatus.ts';
+import { fieldClass } from '../../common/ui/controlStyles.ts';
+import { FieldLabel, type FieldLabelProps } from '../../common/ui/FieldLabel.tsx';
+import { recordStatusChoices } from '../../common/formats/recordStatus.ts';
 
 export type StatusFieldProps = {
   kind?: FieldLabelProps['kind'];

@@ -1,7 +1,7 @@
 import { Navigate, useParams } from 'react-router';
-import { paths } from '../../app/paths.ts';
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
-import { isUnitKey } from '../../common/units.ts';
+import { paths } from '../../app/paths/paths.ts';
+import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
+import { isUnitKey } from '@morvane/contract/units.ts';
 
 export function UnitOperationsScreen() {
   const { unit } = useParams();

@@ -1,4 +1,4 @@
-import { ScreenHeading } from '../../common/ScreenHeading.tsx';
+import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
 
 export function CustomerAccountsScreen() {
   return <ScreenHeading>Customer Accounts</ScreenHeading>;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { ClockIcon, FuelPumpIcon, PeopleIcon, PlusCircleIcon, type IconProps } from '../../assets/icons.tsx';
-import { paths, unitOperationsPath } from '../paths.ts';
+import { paths, unitOperationsPath } from '../paths/paths.ts';
 
 export type NavLink = { to: string; label: string };
 

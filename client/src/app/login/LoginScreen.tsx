@@ -1,11 +1,11 @@
 import type { CheckPhoneReply } from '@morvane/contract/auth.ts';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { apiClient } from '../apiClient.ts';
+import { apiClient } from '../http/apiClient.ts';
 import { useAuthSession } from '../AuthSession.tsx';
-import { errorMessage } from '../errorMessage.ts';
-import { portalPath } from '../paths.ts';
-import { runtimeConfig } from '../runtimeConfig.ts';
+import { errorMessage } from '../http/errorMessage.ts';
+import { portalPath } from '../paths/paths.ts';
+import { runtimeConfig } from '../http/runtimeConfig.ts';
 import { accessTokenOf, loadOtpWidgetScript, widgetFailureText, type OtpWidgetResult } from './otpWidget.ts';
 
 /** `widget`: the widget has been started and owns the user's attention; `signingIn`: its proof is being exchanged. */

@@ -1,6 +1,6 @@
 import { v7 as uuidv7 } from 'uuid';
 import type { Db } from '../../db/database.ts';
-import { conflict } from '../../http/errors.ts';
+import { conflict } from '../../core/errors.ts';
 import { findUserByPhone, insertAdmin } from './repository.ts';
 
 /** Makes each number an admin; one that already is stays as it is, one held by a rider or customer is refused. */

@@ -1,7 +1,7 @@
 import { v7 as uuidv7 } from 'uuid';
 import type { Db } from '../../db/database.ts';
-import type { Clock } from '../../http/clock.ts';
-import { invalid, tooManyRequests } from '../../http/errors.ts';
+import type { Clock } from '../../core/clock.ts';
+import { invalid, tooManyRequests } from '../../core/errors.ts';
 import { hashSecret, newOtpCode, newSecret } from './tokens.ts';
 
 const codeLifetimeMs = 5 * 60_000;

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.ts';
-import type { Clock } from '../../http/clock.ts';
-import { HttpError } from '../../http/errors.ts';
+import type { Clock } from '../../core/clock.ts';
+import { HttpError } from '../../core/errors.ts';
 import type { OtpSettings } from '../../settings.ts';
 import { consumeDevAccessToken } from './devOtpService.ts';
 

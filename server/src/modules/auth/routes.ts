@@ -1,7 +1,7 @@
 import { checkPhoneBodySchema, devOtpSendBodySchema, devOtpVerifyBodySchema, loginBodySchema } from '@morvane/contract/auth.ts';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { Db } from '../../db/database.ts';
-import type { Clock } from '../../http/clock.ts';
+import type { Clock } from '../../core/clock.ts';
 import { bearerToken } from '../../http/guard.ts';
 import type { OtpSettings } from '../../settings.ts';
 import { sendDevOtp, verifyDevOtp } from './devOtpService.ts';

@@ -1,7 +1,7 @@
 import { v7 as uuidv7 } from 'uuid';
 import type { Db } from '../../db/database.ts';
-import type { Clock } from '../../http/clock.ts';
-import { unauthorized } from '../../http/errors.ts';
+import type { Clock } from '../../core/clock.ts';
+import { unauthorized } from '../../core/errors.ts';
 import type { OtpVerifier } from './otpVerifier.ts';
 import * as repository from './repository.ts';
 import { hashSecret, newSecret } from './tokens.ts';

@@ -2,8 +2,8 @@ import type { City } from '@morvane/contract/masterdata.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { Db } from '../../db/database.ts';
 import { textKey } from '../../db/keys.ts';
-import type { Clock } from '../../http/clock.ts';
-import { conflict, notFound } from '../../http/errors.ts';
+import type { Clock } from '../../core/clock.ts';
+import { conflict, notFound } from '../../core/errors.ts';
 import * as repository from './repository.ts';
 
 export type CitiesService = ReturnType<typeof createCitiesService>;

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.ts';
-import { conflict } from '../../http/errors.ts';
+import { conflict } from '../../core/errors.ts';
 import { findNumberHolder, insertLogin, updateLoginPhone } from './repository.ts';
 
 /** Refuses a sign-in number that already signs in someone other than `ownerId`, naming who holds it. */

@@ -1,7 +1,7 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Db } from '../../db/database.ts';
 import { amountOf, toKgHundredths } from '../../db/units.ts';
-import { invalid, unprocessable } from '../../http/errors.ts';
+import { invalid, unprocessable } from '../../core/errors.ts';
 import { priceInForce } from '../pricing/priceInForce.ts';
 import { listPriceCandidates } from '../pricing/repository.ts';
 import { findProducts } from '../products/repository.ts';

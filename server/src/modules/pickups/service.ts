@@ -11,8 +11,8 @@ import type {
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import type { Db } from '../../db/database.ts';
-import { type Clock, businessDay } from '../../http/clock.ts';
-import { conflict, notFound } from '../../http/errors.ts';
+import { type Clock, businessDay } from '../../core/clock.ts';
+import { conflict, notFound } from '../../core/errors.ts';
 import { type CustomerRow, findCustomer, listCustomers } from '../customers/repository.ts';
 import { listCustomerRatedProducts } from '../pricing/repository.ts';
 import { findProduct } from '../products/repository.ts';

@@ -4,8 +4,8 @@ import { deleteUnlessReferenced } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { textKey } from '../../db/keys.ts';
 import { toPaise } from '../../db/units.ts';
-import type { Clock } from '../../http/clock.ts';
-import { conflict, notFound } from '../../http/errors.ts';
+import type { Clock } from '../../core/clock.ts';
+import { conflict, notFound } from '../../core/errors.ts';
 import { insertPriceRecords } from '../pricing/repository.ts';
 import * as repository from './repository.ts';
 

@@ -1,8 +1,8 @@
-import { fieldClass } from './controlStyles.ts';
+import { fieldClass } from '../ui/controlStyles.ts';
 import type { DateText, PeriodKind } from './dates.ts';
-import { FieldLabel } from './FieldLabel.tsx';
+import { FieldLabel } from '../ui/FieldLabel.tsx';
 import { anchorDateLabel, periodKindChoices } from './periodFilter.ts';
-import { TextField } from './TextField.tsx';
+import { TextField } from '../ui/TextField.tsx';
 
 export type PeriodFieldsProps = {
   /** The caption of the period choice. */

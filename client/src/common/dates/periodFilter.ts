@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { periodBounds, toLocalIsoDate, type DateRange, type DateText, type PeriodKind } from './dates.ts';
-import { formatDisplayDate } from './formats.ts';
+import { formatDisplayDate } from '../formats/formats.ts';
 
 export const periodKindChoices: readonly { kind: PeriodKind; label: string }[] = [
   { kind: 'daily', label: 'Daily' },

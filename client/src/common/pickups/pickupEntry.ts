@@ -1,5 +1,5 @@
 import type { RiderPickupBatch } from '@morvane/contract/pickups.ts';
-import type { Numeric } from './formats.ts';
+import type { Numeric } from '../formats/formats.ts';
 
 export type PickupBatchItem = RiderPickupBatch['items'][number];
 

@@ -1,5 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { fieldClass } from './controlStyles.ts';
+import { fieldClass } from '../ui/controlStyles.ts';
 import {
   customerBadge,
   customerDetailLine,

@@ -1,5 +1,5 @@
-import { Cell, HeaderCell, stickyColumn } from './DataTable.tsx';
-import { formatQuantity } from './formats.ts';
+import { Cell, HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
+import { formatQuantity } from '../formats/formats.ts';
 import type { CustomerRow } from './pickupReading.ts';
 
 // The customers × products kilogram tables of the pickups report and the rider's history share their header and

@@ -1,6 +1,6 @@
 import { generatePath } from 'react-router';
-import type { UnitKey } from '../common/units.ts';
-import { queryString } from './queryString.ts';
+import type { UnitKey } from '@morvane/contract/units.ts';
+import { queryString } from '../http/queryString.ts';
 
 /** Every address of the client, written once: the route table and all links use these. */
 export const paths = {

@@ -1,4 +1,4 @@
-import { readLocalDate, type DateText } from './dates.ts';
+import { readLocalDate, type DateText } from '../dates/dates.ts';
 
 /** Replies may carry amounts and kilograms as numeric texts. */
 export type Numeric = number | string;

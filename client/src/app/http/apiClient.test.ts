@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeFetch } from '../../test/fakeFetch.ts';
+import { fakeFetch } from '../../../test/fakeFetch.ts';
 import { ApiError, apiClient } from './apiClient.ts';
 import { errorMessage } from './errorMessage.ts';
 import { queryString } from './queryString.ts';
-import { sessionStore } from './sessionStore.ts';
+import { sessionStore } from '../sessionStore.ts';
 
 describe('queryString', () => {
   it.each([

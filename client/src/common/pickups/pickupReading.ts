@@ -1,6 +1,6 @@
 import type { PickupStatus, RiderPickup } from '@morvane/contract/pickups.ts';
-import { toLocalIsoDate, type DateText } from './dates.ts';
-import type { Numeric } from './formats.ts';
+import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
+import type { Numeric } from '../formats/formats.ts';
 
 // How every screen reads a pickup. The admin's pickups carry amounts as well; these rules never need them.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aRiderPickup } from '../../test/records.ts';
+import { aRiderPickup } from '../../../test/records.ts';
 import {
   countOf,
   groupByCustomer,

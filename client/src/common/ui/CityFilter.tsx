@@ -1,5 +1,5 @@
 import type { City } from '@morvane/contract/masterdata.ts';
-import { sortedCityNames } from './cityNames.ts';
+import { sortedCityNames } from '../formats/cityNames.ts';
 import { fieldClass } from './controlStyles.ts';
 import { FieldLabel } from './FieldLabel.tsx';
 

@@ -1,9 +1,9 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import type { ReactNode } from 'react';
-import { Cell, DataTable, HeaderCell, type CellAlign } from './DataTable.tsx';
-import { EmptyTableRow } from './EmptyTableRow.tsx';
+import { Cell, DataTable, HeaderCell, type CellAlign } from '../ui/DataTable.tsx';
+import { EmptyTableRow } from '../ui/EmptyTableRow.tsx';
 import { PickupStatusBadge } from './PickupStatusBadge.tsx';
-import { RowActions } from './RowActions.tsx';
+import { RowActions } from '../ui/RowActions.tsx';
 
 /** A column before the status; it reads only what the host's pickups carry. */
 export type PickupColumn<P> = {

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { errorMessage } from '../app/errorMessage.ts';
+import { errorMessage } from '../../app/http/errorMessage.ts';
 import {
   chosenPickerValue,
   emptyPickerValue,
   type PickerCustomer,
   type PickerValue,
 } from './customerPickerRules.ts';
-import { toLocalIsoDate, type DateText } from './dates.ts';
+import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
 import { batchItems, type PickupBatchItem, type PickupProductRow, type Quantities } from './pickupEntry.ts';
-import { useLoad } from './useLoad.ts';
+import { useLoad } from '../useLoad.ts';
 
 /** Loads the products that can be logged for a customer; pass a function defined once, outside the screen. */
 export type ProductRowsLoader = (customerId: string) => Promise<PickupProductRow[]>;

@@ -1,7 +1,7 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
-import { dangerButton, secondaryButton } from './controlStyles.ts';
-import { MessageBox } from './MessageBox.tsx';
-import { ModalDialog } from './ModalDialog.tsx';
+import { dangerButton, secondaryButton } from '../ui/controlStyles.ts';
+import { MessageBox } from '../ui/MessageBox.tsx';
+import { ModalDialog } from '../ui/ModalDialog.tsx';
 import { plainKg } from './pickupReading.ts';
 
 export type PickupDeleteDialogProps = {

@@ -1,11 +1,11 @@
 import type { FormEvent, ReactNode } from 'react';
-import { Card } from './Card.tsx';
-import { fieldBase, fieldClass, primaryButton } from './controlStyles.ts';
+import { Card } from '../ui/Card.tsx';
+import { fieldBase, fieldClass, primaryButton } from '../ui/controlStyles.ts';
 import { CustomerPicker } from './CustomerPicker.tsx';
 import type { PickerCustomer } from './customerPickerRules.ts';
-import { MessageBox } from './MessageBox.tsx';
+import { MessageBox } from '../ui/MessageBox.tsx';
 import { pricePerKgText } from './pickupEntry.ts';
-import { TitleBar } from './TitleBar.tsx';
+import { TitleBar } from '../ui/TitleBar.tsx';
 import type { PickupEntry } from './usePickupEntry.ts';
 
 export type PickupEntryFormProps = {
