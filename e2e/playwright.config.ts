@@ -24,7 +24,13 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       // This machine has no outside network; Chromium's own background traffic only fails and slows it.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
   },
   webServer: {

@@ -14,7 +14,12 @@ function newestChange(entry) {
 }
 
 const builtAt = fs.existsSync(built) ? fs.statSync(built).mtimeMs : 0;
-const changedAt = Math.max(...sources.map((source) => path.join(root, source)).filter(fs.existsSync).map(newestChange));
+const changedAt = Math.max(
+  ...sources
+    .map((source) => path.join(root, source))
+    .filter(fs.existsSync)
+    .map(newestChange),
+);
 if (changedAt > builtAt) {
   console.log('Building the client…');
   execSync('npm run build --workspace client', { cwd: root, stdio: 'inherit' });

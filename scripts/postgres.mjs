@@ -37,8 +37,14 @@ export async function startPostgres() {
   const port = await freePort();
   run('initdb', ['-D', dataDir, '-U', 'morvane', '--auth=trust', '--encoding=UTF8', '--no-sync']);
   run('pg_ctl', [
-    '-D', dataDir, '-l', path.join(dir, 'log'), '-w', 'start',
-    '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+    '-D',
+    dataDir,
+    '-l',
+    path.join(dir, 'log'),
+    '-w',
+    'start',
+    '-o',
+    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
   ]);
   return { url: `postgres://morvane@127.0.0.1:${port}/postgres`, dir, stop: () => stopPostgres(dir) };
 }

@@ -34,9 +34,13 @@ function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0) {
     console.log('Installing Chromium from Debian packages…');
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'sh',
+      ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'],
+      {
+        stdio: 'inherit',
+      },
+    );
     return findChromium();
   }
   return undefined;
@@ -48,16 +52,23 @@ step('Lint', 'npm', ['run', '--silent', 'lint']);
 let postgres;
 if (!process.env.TEST_DATABASE_URL) {
   if (!postgresAvailable()) {
-    console.error('PostgreSQL 15 server binaries are missing: apt-get install postgresql-15 (or set TEST_DATABASE_URL).');
+    console.error(
+      'PostgreSQL 15 server binaries are missing: apt-get install postgresql-15 (or set TEST_DATABASE_URL).',
+    );
     process.exit(1);
   }
   postgres = await startPostgres();
 }
 try {
   const vitestReport = path.join(reports, 'vitest.json');
-  step('Unit, component and API tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`], {
-    TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? postgres.url,
-  });
+  step(
+    'Unit, component and API tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
+    {
+      TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? postgres.url,
+    },
+  );
   addCounts(vitestReport, (report) => ({
     passed: report.numPassedTests,
     failed: report.numFailedTests + (report.numFailedTestSuites ?? 0),

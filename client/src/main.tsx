@@ -1,9 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { AppRoutes } from './app/AppRoutes.tsx';
 import { AuthSession } from './app/AuthSession.tsx';
+import { createQueryClient } from './app/http/queryClient.ts';
 import { hideSplashScreen, styleStatusBar } from './app/nativeShell.ts';
 import './index.css';
 
@@ -14,11 +16,13 @@ const root = createRoot(document.getElementById('root')!);
 flushSync(() =>
   root.render(
     <StrictMode>
-      <BrowserRouter>
-        <AuthSession>
-          <AppRoutes />
-        </AuthSession>
-      </BrowserRouter>
+      <QueryClientProvider client={createQueryClient()}>
+        <BrowserRouter>
+          <AuthSession>
+            <AppRoutes />
+          </AuthSession>
+        </BrowserRouter>
+      </QueryClientProvider>
     </StrictMode>,
   ),
 );

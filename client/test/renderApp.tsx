@@ -1,9 +1,11 @@
 import type { Role } from '@morvane/contract/common.ts';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppRoutes } from '../src/app/AppRoutes.tsx';
 import { AuthSession } from '../src/app/AuthSession.tsx';
+import { createQueryClient } from '../src/app/http/queryClient.ts';
 import { sessionStore } from '../src/app/sessionStore.ts';
 
 export type RenderAppOptions = {
@@ -31,12 +33,14 @@ export function renderApp(path: string, { role, before = [] }: RenderAppOptions 
   if (role) sessionStore.save({ token: `token-of-${role}`, role: role as Role });
   const user = userEvent.setup();
   const view = render(
-    <MemoryRouter initialEntries={[...before, path]} initialIndex={before.length}>
-      <AuthSession>
-        <AppRoutes />
-      </AuthSession>
-      <AddressProbe />
-    </MemoryRouter>,
+    <QueryClientProvider client={createQueryClient()}>
+      <MemoryRouter initialEntries={[...before, path]} initialIndex={before.length}>
+        <AuthSession>
+          <AppRoutes />
+        </AuthSession>
+        <AddressProbe />
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
   return { user, ...view };
 }

@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { dayTextSchema, hundredthsNumberSchema, idSchema, phoneSchema, recordStatusSchema } from './common.ts';
+import {
+  dayTextSchema,
+  hundredthsNumberSchema,
+  idSchema,
+  phoneSchema,
+  recordStatusSchema,
+} from './common.ts';
 
 // Master data: cities, products, prices, riders and customers, all under /api/admin.
 //
@@ -30,7 +36,9 @@ const optionalPhoneSchema = z
   .optional();
 
 /** Rupees per kilogram as a JSON number; stored as whole paise, so at most two decimals. */
-export const rupeesPerKgSchema = hundredthsNumberSchema((number) => number.min(0, { error: 'must not be negative' }));
+export const rupeesPerKgSchema = hundredthsNumberSchema((number) =>
+  number.min(0, { error: 'must not be negative' }),
+);
 
 // ---- Records ----
 

@@ -21,11 +21,15 @@ export const kgSchema = hundredthsNumberSchema((number) => number.gt(0, { error:
 /** A day, or an ISO time stamp whose first ten characters are the day: both bound a range by whole days. */
 export const dayBoundSchema = z
   .string()
-  .regex(/^\d{4}-\d{2}-\d{2}(T[0-9:.]+(Z|[+-]\d{2}:\d{2})?)?$/, { error: 'must be a date YYYY-MM-DD or an ISO time stamp' })
+  .regex(/^\d{4}-\d{2}-\d{2}(T[0-9:.]+(Z|[+-]\d{2}:\d{2})?)?$/, {
+    error: 'must be a date YYYY-MM-DD or an ISO time stamp',
+  })
   .transform((text) => text.slice(0, 10))
   .pipe(dayTextSchema);
 
-export type PickupCustomer = Pick<Customer, 'id' | 'name' | 'serialNumber' | 'phone'> & { villageArea?: string };
+export type PickupCustomer = Pick<Customer, 'id' | 'name' | 'serialNumber' | 'phone'> & {
+  villageArea?: string;
+};
 export type PickupRider = Pick<Rider, 'id' | 'name'>;
 export type PickupProduct = Pick<Product, 'id' | 'name' | 'unit'>;
 
@@ -49,7 +53,10 @@ export type Pickup = {
 export type RiderPickup = Omit<Pickup, 'amount' | 'pricePerKgSnapshot'>;
 
 /** A customer as its rider sees it (`GET /api/rider/customers`): contact details, no sign-in or assignment. */
-export type RiderCustomer = Pick<Customer, 'id' | 'serialNumber' | 'name' | 'phone' | 'address' | 'villageArea'>;
+export type RiderCustomer = Pick<
+  Customer,
+  'id' | 'serialNumber' | 'name' | 'phone' | 'address' | 'villageArea'
+>;
 
 /** A product the customer has a price for; the rider is told only that it exists. */
 export type AssignedProduct = { productId: string; productName: string };

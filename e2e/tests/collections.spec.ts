@@ -7,17 +7,31 @@ type Created = { id: string };
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('a rider logs a pickup on the phone, corrects it, and the admin reports and deletes it', async ({ page, request }) => {
+test('a rider logs a pickup on the phone, corrects it, and the admin reports and deletes it', async ({
+  page,
+  request,
+}) => {
   const unique = `${Date.now() % 100_000}`;
   const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
   const since = '2020-01-01';
-  await admin.post('/admin/products', { name: `Cocoon ${unique}`, global_price_per_kg: 400, effective_from: since });
-  await admin.post('/admin/products', { name: `Waste ${unique}`, global_price_per_kg: 50, effective_from: since });
+  await admin.post('/admin/products', {
+    name: `Cocoon ${unique}`,
+    global_price_per_kg: 400,
+    effective_from: since,
+  });
+  await admin.post('/admin/products', {
+    name: `Waste ${unique}`,
+    global_price_per_kg: 50,
+    effective_from: since,
+  });
   const products = await admin.get<{ id: string; name: string }[]>('/admin/products');
   const productNamed = (name: string) => products.find((product) => product.name === name) as Created;
   const [cocoon, waste] = [productNamed(`Cocoon ${unique}`), productNamed(`Waste ${unique}`)];
   const riderPhone = newPhone();
-  const { rider } = await admin.post<{ rider: Created }>('/admin/riders', { name: `Anil ${unique}`, phone: riderPhone });
+  const { rider } = await admin.post<{ rider: Created }>('/admin/riders', {
+    name: `Anil ${unique}`,
+    phone: riderPhone,
+  });
   const customerName = `Meena ${unique}`;
   const { customer } = await admin.post<{ customer: Created }>('/admin/customers', {
     name: customerName,

@@ -6,7 +6,10 @@ import { signIn } from '../support/signIn.ts';
 test.describe('on a rider-sized phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the rider portal navigates by a bottom bar and signs out from the top bar', async ({ page, request }) => {
+  test('the rider portal navigates by a bottom bar and signs out from the top bar', async ({
+    page,
+    request,
+  }) => {
     const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
     const phone = newPhone();
     await admin.post('/admin/riders', { name: 'Phone Rider', phone });
@@ -14,7 +17,12 @@ test.describe('on a rider-sized phone', () => {
     await signIn(page, phone);
     await expect(page).toHaveURL(/\/rider\/customers$/);
     const bottomBar = page.getByRole('navigation').filter({ hasText: 'History' });
-    await expect(bottomBar.getByRole('link')).toHaveText(['My Customers', 'Log Pickup', 'Diesel Fill', 'History']);
+    await expect(bottomBar.getByRole('link')).toHaveText([
+      'My Customers',
+      'Log Pickup',
+      'Diesel Fill',
+      'History',
+    ]);
     await expect(page.getByRole('button', { name: 'Toggle menu' })).toHaveCount(0);
 
     await bottomBar.getByRole('link', { name: 'History' }).click();

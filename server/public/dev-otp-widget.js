@@ -67,14 +67,22 @@
     panel.setAttribute('role', 'dialog');
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('aria-labelledby', 'dev-otp-title');
-    var title = element('h2', { margin: '0 0 0.25rem', fontSize: '1.125rem', color: '#111827' }, 'Verify your phone');
+    var title = element(
+      'h2',
+      { margin: '0 0 0.25rem', fontSize: '1.125rem', color: '#111827' },
+      'Verify your phone',
+    );
     title.id = 'dev-otp-title';
     var note = element(
       'p',
       { margin: '0 0 1rem', fontSize: '0.8125rem', color: '#6b7280' },
       'Development sign-in: the code for +' + config.identifier + ' is in the server log.',
     );
-    var label = element('label', { display: 'block', fontSize: '0.875rem', color: '#374151' }, 'One-time password');
+    var label = element(
+      'label',
+      { display: 'block', fontSize: '0.875rem', color: '#374151' },
+      'One-time password',
+    );
     var input = element('input', {
       display: 'block',
       width: '100%',
@@ -90,7 +98,12 @@
     input.autocomplete = 'one-time-code';
     input.maxLength = 6;
     label.appendChild(input);
-    var message = element('p', { minHeight: '1.25rem', margin: '0.5rem 0', fontSize: '0.8125rem', color: '#b91c1c' });
+    var message = element('p', {
+      minHeight: '1.25rem',
+      margin: '0.5rem 0',
+      fontSize: '0.8125rem',
+      color: '#b91c1c',
+    });
     message.setAttribute('role', 'alert');
     var actions = element('div', { display: 'flex', gap: '0.5rem', justifyContent: 'flex-end' });
     var cancel = button('Cancel', false);

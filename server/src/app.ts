@@ -8,6 +8,7 @@ import type { Db } from './db/database.ts';
 import { type Clock, systemClock } from './core/clock.ts';
 import { registerClientRoutes } from './http/clientRoutes.ts';
 import { errorHandler } from './http/errorHandler.ts';
+import { registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './http/guard.ts';
 import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
@@ -66,11 +67,11 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
       if (settings.otp.provider === 'dev') {
         await api.register(devOtpRoutes, { prefix: '/auth/dev-otp', db, clock, otp: settings.otp });
       }
+      registerRoutes(api, [...cityRoutes(createCitiesService({ db, clock }))], requireRole(auth, 'admin'));
       await api.register(
         async (admin) => {
           admin.addHook('onRequest', requireRole(auth, 'admin'));
           const customers = createCustomersService({ db, clock, timeZone: settings.businessTimeZone });
-          await admin.register(cityRoutes, { prefix: '/cities', cities: createCitiesService({ db, clock }) });
           await admin.register(productRoutes, {
             prefix: '/products',
             products: createProductsService({ db, clock }),

@@ -12,7 +12,9 @@ async function main() {
   await registerAdmins(db, settings.adminPhones);
   const seeding = settings.seed ?? (wasNew && !settings.production ? 'demo' : 'none');
   const demo =
-    seeding === 'demo' && wasNew ? await seedDemoData(db, { timeZone: settings.businessTimeZone }) : undefined;
+    seeding === 'demo' && wasNew
+      ? await seedDemoData(db, { timeZone: settings.businessTimeZone })
+      : undefined;
 
   const app = await buildApp({
     settings,
@@ -25,7 +27,8 @@ async function main() {
   const address = `http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${settings.port}`;
   const lines = [`MORVANE is running at ${address}`];
   if (demo) lines.push(...demo.summary);
-  if (settings.adminPhones.length > 0) lines.push(`Admin sign-in numbers: ${settings.adminPhones.join(', ')}`);
+  if (settings.adminPhones.length > 0)
+    lines.push(`Admin sign-in numbers: ${settings.adminPhones.join(', ')}`);
   if (settings.otp.provider === 'dev') {
     lines.push(
       settings.otp.fixedCode

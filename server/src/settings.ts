@@ -3,8 +3,17 @@ import { z } from 'zod';
 
 const phoneList = z
   .string()
-  .transform((text) => text.split(',').map((phone) => phone.trim()).filter(Boolean))
-  .pipe(z.array(z.string().regex(/^[6-9][0-9]{9}$/, { error: 'each number must be a 10-digit Indian mobile number' })));
+  .transform((text) =>
+    text
+      .split(',')
+      .map((phone) => phone.trim())
+      .filter(Boolean),
+  )
+  .pipe(
+    z.array(
+      z.string().regex(/^[6-9][0-9]{9}$/, { error: 'each number must be a 10-digit Indian mobile number' }),
+    ),
+  );
 
 const optionalText = z
   .string()
@@ -23,7 +32,10 @@ const environmentSchema = z.object({
   SEED: z.enum(['demo', 'none']).optional(),
   ADMIN_PHONES: phoneList.optional(),
   OTP_PROVIDER: z.enum(['dev', 'msg91']).optional(),
-  OTP_DEV_CODE: z.string().regex(/^[0-9]{6}$/, { error: 'must be 6 digits' }).optional(),
+  OTP_DEV_CODE: z
+    .string()
+    .regex(/^[0-9]{6}$/, { error: 'must be 6 digits' })
+    .optional(),
   MSG91_AUTH_KEY: optionalText,
   MSG91_WIDGET_ID: optionalText,
   MSG91_TOKEN_AUTH: optionalText,
@@ -51,7 +63,14 @@ function isTimeZone(zone: string): boolean {
 
 export type OtpSettings =
   | { provider: 'dev'; fixedCode: string | undefined }
-  | { provider: 'msg91'; authKey: string; widgetId: string; tokenAuth: string; scriptUrl: string; verifyUrl: string };
+  | {
+      provider: 'msg91';
+      authKey: string;
+      widgetId: string;
+      tokenAuth: string;
+      scriptUrl: string;
+      verifyUrl: string;
+    };
 
 export type Settings = {
   production: boolean;
@@ -108,13 +127,15 @@ function otpSettings(env: z.infer<typeof environmentSchema>, production: boolean
   const provider = env.OTP_PROVIDER ?? (env.MSG91_AUTH_KEY ? 'msg91' : 'dev');
   if (provider === 'dev') {
     if (production) {
-      throw new SettingsError('Invalid settings:\n  OTP_PROVIDER: the dev provider is not allowed when NODE_ENV=production');
+      throw new SettingsError(
+        'Invalid settings:\n  OTP_PROVIDER: the dev provider is not allowed when NODE_ENV=production',
+      );
     }
     return { provider, fixedCode: env.OTP_DEV_CODE };
   }
-  const missing = (['MSG91_AUTH_KEY', 'MSG91_WIDGET_ID', 'MSG91_TOKEN_AUTH', 'MSG91_SCRIPT_URL'] as const).filter(
-    (name) => !env[name],
-  );
+  const missing = (
+    ['MSG91_AUTH_KEY', 'MSG91_WIDGET_ID', 'MSG91_TOKEN_AUTH', 'MSG91_SCRIPT_URL'] as const
+  ).filter((name) => !env[name]);
   if (missing.length > 0) {
     throw new SettingsError(
       `Invalid settings:\n${missing.map((name) => `  ${name}: required when OTP_PROVIDER is msg91`).join('\n')}`,

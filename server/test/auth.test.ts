@@ -9,13 +9,16 @@ import { bearer, createTestApp, manualClock, testOtpCode } from './support/testA
 
 const clock = manualClock();
 const t = await createTestApp({ clock });
-const post = (url: string, payload: object, headers = {}) => t.app.inject({ method: 'POST', url, payload, headers });
+const post = (url: string, payload: object, headers = {}) =>
+  t.app.inject({ method: 'POST', url, payload, headers });
 
 describe('check-phone', () => {
   it('answers whether an active user signs in with the number', async () => {
     const admin = await t.addAdmin();
     expect((await post('/api/auth/check-phone', { phone: admin })).json()).toEqual({ registered: true });
-    expect((await post('/api/auth/check-phone', { phone: t.newPhone() })).json()).toEqual({ registered: false });
+    expect((await post('/api/auth/check-phone', { phone: t.newPhone() })).json()).toEqual({
+      registered: false,
+    });
   });
 
   it.each([
@@ -39,7 +42,8 @@ describe('login', () => {
   async function accessTokenFor(phone: string) {
     const identifier = `91${phone}`;
     await post('/api/auth/dev-otp/send', { identifier });
-    return (await post('/api/auth/dev-otp/verify', { identifier, otp: testOtpCode })).json().accessToken as string;
+    return (await post('/api/auth/dev-otp/verify', { identifier, otp: testOtpCode })).json()
+      .accessToken as string;
   }
 
   it('refuses a token that proves another number, and a token used twice', async () => {
@@ -56,7 +60,10 @@ describe('login', () => {
 
   it('refuses a proven number that belongs to nobody', async () => {
     const stranger = t.newPhone();
-    const reply = await post('/api/auth/login', { phone: stranger, accessToken: await accessTokenFor(stranger) });
+    const reply = await post('/api/auth/login', {
+      phone: stranger,
+      accessToken: await accessTokenFor(stranger),
+    });
     expect(reply.statusCode).toBe(401);
     expect(reply.json().message).toBe('This phone number is not registered. Please contact admin.');
   });
@@ -77,7 +84,8 @@ describe('dev one-time codes', () => {
   it('limits sends per number and lets codes expire', async () => {
     const identifier = `91${t.newPhone()}`;
     const sends = [];
-    for (let attempt = 0; attempt < 4; attempt++) sends.push((await post('/api/auth/dev-otp/send', { identifier })).statusCode);
+    for (let attempt = 0; attempt < 4; attempt++)
+      sends.push((await post('/api/auth/dev-otp/send', { identifier })).statusCode);
     expect(sends).toEqual([200, 200, 200, 429]);
 
     clock.advance(11 * 60_000);
@@ -111,7 +119,9 @@ describe('sessions', () => {
   guarded.setErrorHandler(errorHandler);
   const auth = createAuthService({ db: t.db, clock, verifyOtp: async () => undefined, sessionTtlDays: 30 });
   guarded.get('/rider-only', { onRequest: requireRole(auth, 'rider') }, async () => ({ ok: true }));
-  guarded.get('/admin-only', { onRequest: requireRole(auth, 'admin') }, async (request) => ({ role: request.user.role }));
+  guarded.get('/admin-only', { onRequest: requireRole(auth, 'admin') }, async (request) => ({
+    role: request.user.role,
+  }));
   afterAll(() => guarded.close());
   const get = (url: string, token?: string) => guarded.inject({ url, headers: token ? bearer(token) : {} });
 
@@ -144,7 +154,9 @@ const msg91 = http.createServer((request, response) => {
   request.on('data', (chunk) => (body += chunk));
   request.on('end', () => {
     received.push(JSON.parse(body));
-    response.writeHead(answer.status, { 'content-type': 'application/json' }).end(JSON.stringify(answer.body));
+    response
+      .writeHead(answer.status, { 'content-type': 'application/json' })
+      .end(JSON.stringify(answer.body));
   });
 });
 await new Promise<void>((resolve) => msg91.listen(0, '127.0.0.1', resolve));
@@ -160,7 +172,12 @@ const msg = await createTestApp({
   },
 });
 const phone = await msg.addAdmin();
-const login = () => msg.app.inject({ method: 'POST', url: '/api/auth/login', payload: { phone, accessToken: 'jwt-from-widget' } });
+const login = () =>
+  msg.app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { phone, accessToken: 'jwt-from-widget' },
+  });
 
 describe('MSG91 verification', () => {
   it('signs in only when MSG91 vouches for this very number', async () => {
@@ -182,7 +199,11 @@ describe('MSG91 verification', () => {
   });
 
   it('has no dev code endpoints and hands the widget settings, never the key, to the client', async () => {
-    const send = await msg.app.inject({ method: 'POST', url: '/api/auth/dev-otp/send', payload: { identifier: `91${phone}` } });
+    const send = await msg.app.inject({
+      method: 'POST',
+      url: '/api/auth/dev-otp/send',
+      payload: { identifier: `91${phone}` },
+    });
     expect(send.statusCode).toBe(404);
     const config = (await msg.app.inject({ url: '/runtime-config.js' })).body;
     expect(config).toContain('https://widget.example/otp-provider.js');

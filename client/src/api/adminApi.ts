@@ -1,6 +1,6 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
+import { masterdataEndpoints } from '@morvane/contract/endpoints/masterdata.ts';
 import type {
-  City,
   CityBody,
   CreateCustomerBody,
   CreateCustomerReply,
@@ -23,10 +23,9 @@ import type {
   ListPickupsQuery,
   Pickup,
 } from '@morvane/contract/pickups.ts';
-import { apiClient } from '../app/http/apiClient.ts';
+import { apiClient, callEndpoint } from '../app/http/apiClient.ts';
 import type { Query } from '../app/http/queryString.ts';
 
-const cityPath = (id: string) => `/admin/cities/${encodeURIComponent(id)}`;
 const customerPath = (id: string) => `/admin/customers/${encodeURIComponent(id)}`;
 const riderPath = (id: string) => `/admin/riders/${encodeURIComponent(id)}`;
 const productPath = (id: string) => `/admin/products/${encodeURIComponent(id)}`;
@@ -35,10 +34,11 @@ const pickupPath = (id: string) => `/admin/pickups/${encodeURIComponent(id)}`;
 /** The admin's operations; each is one request and completes with the reply's body. */
 export const AdminApi = {
   // Master data
-  createCity: (body: CityBody) => apiClient.post<City>('/admin/cities', body),
-  listCities: () => apiClient.get<City[]>('/admin/cities'),
-  updateCity: (id: string, body: CityBody) => apiClient.put<City>(cityPath(id), body),
-  deleteCity: (id: string) => apiClient.delete<void>(cityPath(id)),
+  createCity: (body: CityBody) => callEndpoint(masterdataEndpoints.createCity, { body }),
+  listCities: () => callEndpoint(masterdataEndpoints.listCities, {}),
+  updateCity: (id: string, body: CityBody) =>
+    callEndpoint(masterdataEndpoints.updateCity, { params: { id }, body }),
+  deleteCity: (id: string) => callEndpoint(masterdataEndpoints.deleteCity, { params: { id } }),
 
   createCustomer: (body: CreateCustomerBody) => apiClient.post<CreateCustomerReply>('/admin/customers', body),
   listCustomers: (query?: Query) => apiClient.get<Customer[]>('/admin/customers', query),

@@ -1,6 +1,7 @@
 import type { LoginBody, LoginReply } from '@morvane/contract/auth.ts';
 import type { Role } from '@morvane/contract/common.ts';
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { apiClient } from './http/apiClient.ts';
 import { sessionStore } from './sessionStore.ts';
 
@@ -33,6 +34,10 @@ export type AuthSessionProps = { children: ReactNode };
 
 export function AuthSession({ children }: AuthSessionProps) {
   const session = useSyncExternalStore(sessionStore.subscribe, sessionStore.current);
+  const queryClient = useQueryClient();
+  const token = session?.token;
+  // Another session (or none) must never see what the last one loaded.
+  useEffect(() => () => queryClient.clear(), [token, queryClient]);
   const value = useMemo<AuthSessionValue>(
     () => ({ token: session?.token, role: session?.role, loginWithOtp, logout }),
     [session],

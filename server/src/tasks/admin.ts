@@ -10,7 +10,8 @@ async function main(args: string[]) {
   const [command, phoneText] = args;
   if (command !== 'add' || phoneText === undefined) throw new SettingsError(usage);
   const phone = phoneSchema.safeParse(phoneText);
-  if (!phone.success) throw new SettingsError(`${phoneText} is not a 10-digit Indian mobile number.\n${usage}`);
+  if (!phone.success)
+    throw new SettingsError(`${phoneText} is not a 10-digit Indian mobile number.\n${usage}`);
 
   const db = openDatabase(loadSettings().database);
   try {

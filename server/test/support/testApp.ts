@@ -36,7 +36,9 @@ export async function freshDatabase(): Promise<Db> {
   url.pathname = `/${name}`;
   const db = openDatabase({ kind: 'postgres', url: url.toString() });
   await migrateToLatest(db);
-  afterAll(() => withServer(serverUrl, (client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)));
+  afterAll(() =>
+    withServer(serverUrl, (client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)),
+  );
   return db;
 }
 

@@ -1,6 +1,8 @@
 import type { City } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { primaryButton, rowButton, rowEditButton, rowField } from '../../common/ui/controlStyles.ts';
@@ -10,32 +12,48 @@ import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { useLoad } from '../../common/useLoad.ts';
 
 type Rename = { id: string; text: string };
 
 export function CitiesScreen() {
-  const cities = useLoad(AdminApi.listCities);
+  const queryClient = useQueryClient();
+  const cities = useQuery(adminQueries.cities());
   const [name, setName] = useState('');
-  const [adding, setAdding] = useState(false);
   const [error, setError] = useState<string>();
   const [rename, setRename] = useState<Rename | null>(null);
 
-  const add = async (event: FormEvent) => {
+  // Each change reloads the list as part of itself: a failed reload reads as the change's failure.
+  const reloadCities = () =>
+    queryClient.invalidateQueries({ queryKey: adminQueries.cities().queryKey }, { throwOnError: true });
+  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+
+  const addCity = useMutation({
+    mutationFn: (trimmed: string) => AdminApi.createCity({ name: trimmed }),
+    onSuccess: () => {
+      setName('');
+      return reloadCities();
+    },
+    onError: failed('Could not add city — it may already exist.'),
+  });
+  const renameCity = useMutation({
+    mutationFn: ({ id, text }: Rename) => AdminApi.updateCity(id, { name: text }),
+    onSuccess: () => {
+      setRename(null);
+      return reloadCities();
+    },
+    onError: failed('Could not rename city — the name may already exist.'),
+  });
+  const deleteCity = useMutation({
+    mutationFn: (city: City) => AdminApi.deleteCity(city.id),
+    onSuccess: reloadCities,
+    onError: failed('Could not delete city.'),
+  });
+
+  const add = (event: FormEvent) => {
     event.preventDefault();
     setError(undefined);
     const trimmed = name.trim();
-    if (trimmed === '') return;
-    setAdding(true);
-    try {
-      await AdminApi.createCity({ name: trimmed });
-      setName('');
-      await cities.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not add city — it may already exist.'));
-    } finally {
-      setAdding(false);
-    }
+    if (trimmed !== '') addCity.mutate(trimmed);
   };
 
   const startRename = (city: City) => {
@@ -43,29 +61,18 @@ export function CitiesScreen() {
     setError(undefined);
   };
 
-  const saveRename = async ({ id, text }: Rename) => {
+  const saveRename = ({ id, text }: Rename) => {
     const trimmed = text.trim();
     if (trimmed === '') return;
     setError(undefined);
-    try {
-      await AdminApi.updateCity(id, { name: trimmed });
-      setRename(null);
-      await cities.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not rename city — the name may already exist.'));
-    }
+    renameCity.mutate({ id, text: trimmed });
   };
 
-  const remove = async (city: City) => {
+  const remove = (city: City) => {
     if (!window.confirm(`Delete "${city.name}"? Existing customers/riders keep their saved city text.`))
       return;
     setError(undefined);
-    try {
-      await AdminApi.deleteCity(city.id);
-      await cities.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not delete city.'));
-    }
+    deleteCity.mutate(city);
   };
 
   const list = cities.data ?? [];
@@ -88,7 +95,7 @@ export function CitiesScreen() {
               onChange={setName}
             />
           </div>
-          <button type="submit" disabled={adding} className={primaryButton}>
+          <button type="submit" disabled={addCity.isPending} className={primaryButton}>
             Add city
           </button>
         </form>
@@ -104,7 +111,7 @@ export function CitiesScreen() {
           </tr>
         </thead>
         <tbody>
-          {cities.loading ? (
+          {cities.isFetching ? (
             <EmptyTableRow columns={2} text="Loading..." />
           ) : list.length === 0 ? (
             <EmptyTableRow columns={2} text="No cities yet — add your first one above." />
@@ -119,13 +126,13 @@ export function CitiesScreen() {
                       value={rename.text}
                       onChange={(event) => setRename({ id: city.id, text: event.target.value })}
                       onKeyDown={(event) => {
-                        if (event.key === 'Enter') void saveRename(rename);
+                        if (event.key === 'Enter') saveRename(rename);
                       }}
                       className={`${rowField} w-full`}
                     />
                   </Cell>
                   <Cell align="right" className="whitespace-nowrap">
-                    <button type="button" onClick={() => void saveRename(rename)} className={rowEditButton}>
+                    <button type="button" onClick={() => saveRename(rename)} className={rowEditButton}>
                       Save
                     </button>
                     <button
@@ -144,7 +151,7 @@ export function CitiesScreen() {
                     <RowActions
                       editText="Rename"
                       onEdit={() => startRename(city)}
-                      onDelete={() => void remove(city)}
+                      onDelete={() => remove(city)}
                     />
                   </Cell>
                 </tr>

@@ -1,3 +1,4 @@
+import type { CallInput, Endpoint, Reply } from '@morvane/contract/endpoint.ts';
 import { queryString, type Query } from './queryString.ts';
 import { runtimeConfig } from './runtimeConfig.ts';
 
@@ -71,3 +72,14 @@ export const apiClient = {
   put: <T>(path: string, body: unknown) => request<T>('PUT', path, undefined, body),
   delete: <T>(path: string) => request<T>('DELETE', path),
 };
+
+/** The address of an endpoint with its `:name` segments filled in. */
+function endpointPath(path: string, params: Record<string, string> = {}): string {
+  return path.replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(params[name] ?? ''));
+}
+
+/** Calls one operation of the endpoint table; completes with the reply's body. */
+export function callEndpoint<E extends Endpoint>(endpoint: E, input: CallInput<E>): Promise<Reply<E>> {
+  const { params, query, body } = input as { params?: Record<string, string>; query?: Query; body?: unknown };
+  return request<Reply<E>>(endpoint.method, endpointPath(endpoint.path, params), query, body);
+}

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
@@ -5,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeFetch } from '../../../test/fakeFetch.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { AuthSession } from '../AuthSession.tsx';
+import { createQueryClient } from '../http/queryClient.ts';
 import { adminFrame } from './navigation.ts';
 import { PortalLayout } from './PortalLayout.tsx';
 
@@ -24,15 +26,17 @@ describe('PortalLayout', () => {
   it('keeps the drawer open when only the query changes', async () => {
     const user = userEvent.setup();
     render(
-      <MemoryRouter initialEntries={['/admin/customers']}>
-        <AuthSession>
-          <Routes>
-            <Route element={<PortalLayout {...adminFrame} />}>
-              <Route path="/admin/customers" element={<Link to="?city=Kolar">Kolar only</Link>} />
-            </Route>
-          </Routes>
-        </AuthSession>
-      </MemoryRouter>,
+      <QueryClientProvider client={createQueryClient()}>
+        <MemoryRouter initialEntries={['/admin/customers']}>
+          <AuthSession>
+            <Routes>
+              <Route element={<PortalLayout {...adminFrame} />}>
+                <Route path="/admin/customers" element={<Link to="?city=Kolar">Kolar only</Link>} />
+              </Route>
+            </Routes>
+          </AuthSession>
+        </MemoryRouter>
+      </QueryClientProvider>,
     );
     await user.click(screen.getByRole('button', { name: 'Toggle menu' }));
     await user.click(screen.getByRole('link', { name: 'Kolar only' }));

@@ -31,7 +31,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('access_token_hash', 'text', (column) => column.unique())
     .addColumn('used_at', 'text')
     .execute();
-  await db.schema.createIndex('dev_otps_phone_created').on('dev_otps').columns(['phone', 'created_at']).execute();
+  await db.schema
+    .createIndex('dev_otps_phone_created')
+    .on('dev_otps')
+    .columns(['phone', 'created_at'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

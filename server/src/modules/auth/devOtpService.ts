@@ -51,7 +51,8 @@ export async function verifyDevOtp(db: Db, clock: Clock, phone: string, otp: str
     .orderBy('created_at', 'desc')
     .executeTakeFirst();
   if (!open) throw invalid('The code has expired. Please request a new one.');
-  if (open.wrong_tries >= maxWrongTries) throw tooManyRequests('Too many wrong codes. Please request a new one.');
+  if (open.wrong_tries >= maxWrongTries)
+    throw tooManyRequests('Too many wrong codes. Please request a new one.');
   if (open.code_hash !== hashSecret(otp)) {
     const wrongTries = open.wrong_tries + 1;
     await db.updateTable('dev_otps').set({ wrong_tries: wrongTries }).where('id', '=', open.id).execute();

@@ -18,7 +18,11 @@ type Msg91Reply = { type?: unknown; message?: unknown };
  * MSG91 answers `{type: "success", message: "91XXXXXXXXXX"}` for a good token and `type: "error"` (sometimes
  * with HTTP 200) otherwise, a replayed token included; only the first form proves a number.
  */
-async function verifyWithMsg91(verifyUrl: string, authKey: string, accessToken: string): Promise<string | undefined> {
+async function verifyWithMsg91(
+  verifyUrl: string,
+  authKey: string,
+  accessToken: string,
+): Promise<string | undefined> {
   let reply: Msg91Reply;
   try {
     const response = await fetch(verifyUrl, {

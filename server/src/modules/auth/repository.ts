@@ -37,7 +37,11 @@ export async function insertSession(
     .execute();
 }
 
-export async function findSessionUser(db: Db, tokenHash: string, now: string): Promise<SignInUser | undefined> {
+export async function findSessionUser(
+  db: Db,
+  tokenHash: string,
+  now: string,
+): Promise<SignInUser | undefined> {
   return db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')

@@ -8,7 +8,12 @@ import { hashSecret, newSecret } from './tokens.ts';
 
 export type AuthService = ReturnType<typeof createAuthService>;
 
-export function createAuthService(deps: { db: Db; clock: Clock; verifyOtp: OtpVerifier; sessionTtlDays: number }) {
+export function createAuthService(deps: {
+  db: Db;
+  clock: Clock;
+  verifyOtp: OtpVerifier;
+  sessionTtlDays: number;
+}) {
   const { db, clock, verifyOtp, sessionTtlDays } = deps;
 
   return {

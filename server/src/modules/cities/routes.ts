@@ -1,24 +1,11 @@
-import { idParamsSchema } from '@morvane/contract/common.ts';
-import { cityBodySchema, citySchema } from '@morvane/contract/masterdata.ts';
-import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { z } from 'zod';
+import { masterdataEndpoints } from '@morvane/contract/endpoints/masterdata.ts';
+import { routes } from '../../http/endpointRoutes.ts';
 import type { CitiesService } from './service.ts';
 
-export const cityRoutes: FastifyPluginAsyncZod<{ cities: CitiesService }> = async (app, { cities }) => {
-  app.get('/', { schema: { response: { 200: z.array(citySchema) } } }, async () => cities.list());
-
-  app.post('/', { schema: { body: cityBodySchema, response: { 201: citySchema } } }, async (request, reply) =>
-    reply.status(201).send(await cities.create(request.body.name)),
-  );
-
-  app.put(
-    '/:id',
-    { schema: { params: idParamsSchema, body: cityBodySchema, response: { 200: citySchema } } },
-    async (request) => cities.rename(request.params.id, request.body.name),
-  );
-
-  app.delete('/:id', { schema: { params: idParamsSchema } }, async (request, reply) => {
-    await cities.delete(request.params.id);
-    return reply.status(204).send();
+export const cityRoutes = (cities: CitiesService) =>
+  routes(masterdataEndpoints, {
+    listCities: () => cities.list(),
+    createCity: ({ body }) => cities.create(body.name),
+    updateCity: ({ params, body }) => cities.rename(params.id, body.name),
+    deleteCity: ({ params }) => cities.delete(params.id),
   });
-};
