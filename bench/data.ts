@@ -100,8 +100,12 @@ export async function generate(db: Db, scale: Scale) {
 
   await db.transaction().execute(async (trx) => {
     const users = [
-      ...riders.map((rider) => ({ id: rider.id, role: 'rider' as const, phone: rider.phone })),
-      ...customers.map((customer) => ({ id: customer.id, role: 'customer' as const, phone: customer.phone })),
+      ...riders.map((rider) => ({ id: rider.id, role: 'rider' as const, login_phone: rider.phone })),
+      ...customers.map((customer) => ({
+        id: customer.id,
+        role: 'customer' as const,
+        login_phone: customer.phone,
+      })),
     ].map((user) => ({ ...user, created_at: createdAt }));
     await inChunks(users, (chunk) => trx.insertInto('users').values(chunk).execute());
     await inChunks(riders, (chunk) => trx.insertInto('riders').values(chunk).execute());

@@ -2,8 +2,8 @@ import { z } from 'zod';
 import { phoneSchema, roleSchema } from './common.ts';
 
 export const checkPhoneBodySchema = z.object({ phone: phoneSchema });
-export type CheckPhoneBody = z.infer<typeof checkPhoneBodySchema>;
-export type CheckPhoneReply = { registered: boolean };
+export const checkPhoneReplySchema = z.object({ registered: z.boolean() });
+export type CheckPhoneReply = z.infer<typeof checkPhoneReplySchema>;
 
 export const loginBodySchema = z.object({
   accessToken: z.string().min(1, { error: 'is required' }).max(4096),
@@ -23,7 +23,7 @@ export const devOtpVerifyBodySchema = z.object({
   identifier: otpIdentifierSchema,
   otp: z.string().regex(/^[0-9]{6}$/, { error: 'must be 6 digits' }),
 });
-export type DevOtpVerifyReply = { accessToken: string };
+export const devOtpVerifyReplySchema = z.object({ accessToken: z.string() });
 
 /** Deployment settings the server hands the client at run time. */
 export type RuntimeConfig = {

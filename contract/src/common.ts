@@ -32,7 +32,3 @@ export const recordStatusSchema = z.enum(['active', 'inactive']);
 export type RecordStatus = z.infer<typeof recordStatusSchema>;
 
 export const idParamsSchema = z.object({ id: idSchema });
-
-/** The body of every error reply. */
-export const errorReplySchema = z.object({ message: z.string() });
-export type ErrorReply = z.infer<typeof errorReplySchema>;

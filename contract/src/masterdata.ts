@@ -120,6 +120,9 @@ export const setPriceBodySchema = z.object({
 });
 export type SetPriceBody = z.input<typeof setPriceBodySchema>;
 
+/** Passed on as the caller gives them; the list filters by none of them. */
+export const listCustomersQuerySchema = z.record(z.string(), z.unknown());
+
 /** Without `customer_id` the history is the global one. */
 export const priceHistoryQuerySchema = z.object({ customer_id: idSchema.optional() });
 export type PriceHistoryQuery = z.input<typeof priceHistoryQuerySchema>;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { dayTextSchema, hundredthsNumberSchema, idSchema } from './common.ts';
-import type { Customer, Product, Rider } from './masterdata.ts';
+import { customerSchema } from './masterdata.ts';
 
 // Pickups: one product collected from one customer by one rider on one day, priced by the server.
 // Admin routes live under /api/admin/pickups, the rider's under /api/rider; rider replies never carry a price.
@@ -27,39 +27,55 @@ export const dayBoundSchema = z
   .transform((text) => text.slice(0, 10))
   .pipe(dayTextSchema);
 
-export type PickupCustomer = Pick<Customer, 'id' | 'name' | 'serialNumber' | 'phone'> & {
-  villageArea?: string;
-};
-export type PickupRider = Pick<Rider, 'id' | 'name'>;
-export type PickupProduct = Pick<Product, 'id' | 'name' | 'unit'>;
+/** What a pickup names of its customer; `villageArea` is absent when the customer has no city. */
+const pickupCustomerSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  serialNumber: z.string().nullable(),
+  phone: z.string(),
+  villageArea: z.string().optional(),
+});
 
-/** A pickup as the admin sees it; `pickupDate` is YYYY-MM-DD, money in rupees. */
-export type Pickup = {
-  id: string;
-  customerId: string;
-  riderId: string;
-  productId: string;
-  pickupDate: string;
-  kg: number;
-  amount: number;
-  pricePerKgSnapshot: number;
-  status: PickupStatus;
-  customer?: PickupCustomer;
-  rider?: PickupRider;
-  product?: PickupProduct;
+const riderPickupFields = {
+  id: z.string(),
+  customerId: z.string(),
+  riderId: z.string(),
+  productId: z.string(),
+  /** YYYY-MM-DD. */
+  pickupDate: z.string(),
+  kg: z.number(),
+  status: pickupStatusSchema,
+  customer: pickupCustomerSchema.optional(),
+  rider: z.object({ id: z.string(), name: z.string() }).optional(),
+  product: z.object({ id: z.string(), name: z.string(), unit: z.string() }).optional(),
 };
+
+/** A pickup as the admin sees it; money in rupees. */
+export const pickupSchema = z.object({
+  ...riderPickupFields,
+  amount: z.number(),
+  pricePerKgSnapshot: z.number(),
+});
+export type Pickup = z.infer<typeof pickupSchema>;
 
 /** A pickup as its rider sees it: the same record without any amount or price. */
-export type RiderPickup = Omit<Pickup, 'amount' | 'pricePerKgSnapshot'>;
+export const riderPickupSchema = z.object(riderPickupFields);
+export type RiderPickup = z.infer<typeof riderPickupSchema>;
 
-/** A customer as its rider sees it (`GET /api/rider/customers`): contact details, no sign-in or assignment. */
-export type RiderCustomer = Pick<
-  Customer,
-  'id' | 'serialNumber' | 'name' | 'phone' | 'address' | 'villageArea'
->;
+/** A customer as its rider sees it (`myCustomers`): contact details, no sign-in or assignment. */
+export const riderCustomerSchema = customerSchema.pick({
+  id: true,
+  serialNumber: true,
+  name: true,
+  phone: true,
+  address: true,
+  villageArea: true,
+});
+export type RiderCustomer = z.infer<typeof riderCustomerSchema>;
 
 /** A product the customer has a price for; the rider is told only that it exists. */
-export type AssignedProduct = { productId: string; productName: string };
+export const assignedProductSchema = z.object({ productId: z.string(), productName: z.string() });
+export type AssignedProduct = z.infer<typeof assignedProductSchema>;
 
 export const pickupBatchItemSchema = z.object({ product_id: idSchema, kg: kgSchema });
 
@@ -74,7 +90,6 @@ export type AdminPickupBatch = z.input<typeof adminPickupBatchSchema>;
 /** The rider's batch names no rider: the server takes the signed-in one (a `rider_id` sent anyway is dropped). */
 export const riderPickupBatchSchema = adminPickupBatchSchema.omit({ rider_id: true });
 export type RiderPickupBatch = z.input<typeof riderPickupBatchSchema>;
-export type PickupBatch = AdminPickupBatch | RiderPickupBatch;
 
 /**
  * A single pickup logged by a rider (`POST /api/rider/pickups`; no screen sends it): a batch of one, checked like a
@@ -113,4 +128,4 @@ export type ListPickupsQuery = z.input<typeof listPickupsQuerySchema>;
 
 export const priceAvailabilityQuerySchema = z.object({ customer_id: idSchema, product_id: idSchema });
 export type PriceAvailabilityQuery = z.input<typeof priceAvailabilityQuerySchema>;
-export type PriceAvailabilityReply = { available: boolean };
+export const priceAvailabilityReplySchema = z.object({ available: z.boolean() });

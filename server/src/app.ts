@@ -3,12 +3,14 @@ import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyServerOptions } from 'fastify';
-import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { validatorCompiler } from 'fastify-type-provider-zod';
 import type { Db } from './db/database.ts';
 import { type Clock, systemClock } from './core/clock.ts';
 import { registerClientRoutes } from './http/clientRoutes.ts';
+import { everyDay } from './http/dailyTask.ts';
 import { errorHandler } from './http/errorHandler.ts';
-import { registerRoutes } from './http/endpointRoutes.ts';
+import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './http/guard.ts';
 import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
@@ -17,13 +19,14 @@ import { cityRoutes } from './modules/cities/routes.ts';
 import { createCitiesService } from './modules/cities/service.ts';
 import { customerRoutes } from './modules/customers/routes.ts';
 import { createCustomersService } from './modules/customers/service.ts';
-import { riderPortalRoutes } from './modules/pickups/riderRoutes.ts';
-import { adminPickupRoutes } from './modules/pickups/routes.ts';
+import { adminPickupRoutes, riderPickupRoutes } from './modules/pickups/routes.ts';
 import { createPickupsService } from './modules/pickups/service.ts';
 import { pricingRoutes } from './modules/pricing/routes.ts';
 import { createPricingService } from './modules/pricing/service.ts';
 import { productRoutes } from './modules/products/routes.ts';
 import { createProductsService } from './modules/products/service.ts';
+import { riderCustomerRoutes } from './modules/riderCustomers/routes.ts';
+import { createRiderCustomersService } from './modules/riderCustomers/service.ts';
 import { riderRoutes } from './modules/riders/routes.ts';
 import { createRidersService } from './modules/riders/service.ts';
 import type { Settings } from './settings.ts';
@@ -40,7 +43,6 @@ export type AppOptions = {
 export async function buildApp({ settings, db, clock = systemClock, clientDir, logger = false }: AppOptions) {
   const app = Fastify({ logger, trustProxy: settings.trustProxy, bodyLimit: 1_048_576 });
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
   app.setErrorHandler(errorHandler);
 
   // The page carries its own content-security policy (it must also hold inside the native shell).
@@ -59,44 +61,42 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     sessionTtlDays: settings.sessionTtlDays,
   });
 
-  const pickups = createPickupsService({ db, clock, timeZone: settings.businessTimeZone });
+  everyDay(app, 'Purging expired sessions', () => auth.purgeExpiredSessions());
 
+  const timeZone = settings.businessTimeZone;
+  const pickups = createPickupsService({ db, clock });
+
+  // Every route under /api is an endpoint of the table, registered with its portal's guard.
   await app.register(
     async (api) => {
-      await api.register(authRoutes, { prefix: '/auth', auth });
+      onlyTableRoutes(api);
+      registerRoutes(api, endpointTable.public, authRoutes(auth));
       if (settings.otp.provider === 'dev') {
-        await api.register(devOtpRoutes, { prefix: '/auth/dev-otp', db, clock, otp: settings.otp });
+        registerRoutes(api, endpointTable.devOtp, devOtpRoutes(db, clock, settings.otp));
       }
-      registerRoutes(api, [...cityRoutes(createCitiesService({ db, clock }))], requireRole(auth, 'admin'));
-      await api.register(
-        async (admin) => {
-          admin.addHook('onRequest', requireRole(auth, 'admin'));
-          const customers = createCustomersService({ db, clock, timeZone: settings.businessTimeZone });
-          await admin.register(productRoutes, {
-            prefix: '/products',
-            products: createProductsService({ db, clock }),
-          });
-          await admin.register(pricingRoutes, {
-            prefix: '/pricing',
-            pricing: createPricingService({ db, clock }),
-          });
-          await admin.register(riderRoutes, {
-            prefix: '/riders',
-            riders: createRidersService({ db, clock }),
-            customers,
-          });
-          await admin.register(customerRoutes, { prefix: '/customers', customers });
-          await admin.register(adminPickupRoutes, { prefix: '/pickups', pickups });
-        },
-        { prefix: '/admin' },
+      registerRoutes(
+        api,
+        endpointTable.admin,
+        [
+          ...cityRoutes(createCitiesService({ db, clock })),
+          ...productRoutes(createProductsService({ db, clock })),
+          ...pricingRoutes(createPricingService({ db, clock })),
+          ...riderRoutes(createRidersService({ db, clock })),
+          ...customerRoutes(createCustomersService({ db, clock, timeZone })),
+          ...adminPickupRoutes(pickups),
+        ],
+        requireRole(auth, 'admin'),
       );
-      await api.register(
-        async (rider) => {
-          rider.addHook('onRequest', requireRole(auth, 'rider'));
-          await rider.register(riderPortalRoutes, { pickups });
-        },
-        { prefix: '/rider' },
+      registerRoutes(
+        api,
+        endpointTable.rider,
+        [
+          ...riderCustomerRoutes(createRiderCustomersService({ db, clock, timeZone })),
+          ...riderPickupRoutes(pickups),
+        ],
+        requireRole(auth, 'rider'),
       );
+      registerRoutes(api, endpointTable.customer, [], requireRole(auth, 'customer'));
     },
     { prefix: '/api' },
   );

@@ -13,6 +13,7 @@ import {
   customerLoginBodySchema,
   customerSchema,
   customerStatusBodySchema,
+  listCustomersQuerySchema,
   priceHistoryQuerySchema,
   priceRecordSchema,
   productSchema,
@@ -117,7 +118,12 @@ export const masterdataEndpoints = {
     reply: z.array(customerSchema),
   }),
 
-  listCustomers: endpoint({ method: 'GET', path: '/admin/customers', reply: z.array(customerSchema) }),
+  listCustomers: endpoint({
+    method: 'GET',
+    path: '/admin/customers',
+    query: listCustomersQuerySchema,
+    reply: z.array(customerSchema),
+  }),
   createCustomer: endpoint({
     method: 'POST',
     path: '/admin/customers',

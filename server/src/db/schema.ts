@@ -8,8 +8,8 @@ import type { KgHundredths, Paise } from './units.ts';
 export type UserTable = {
   id: string;
   role: 'admin' | 'rider' | 'customer';
-  /** The sign-in number: unique across every user, whatever the role. */
-  phone: string;
+  /** The number the user signs in with: unique across every user, whatever the role. */
+  login_phone: string;
   created_at: string;
 };
 
@@ -50,7 +50,7 @@ export type ProductTable = {
   created_at: string;
 };
 
-/** A rider's id is its users row's id; the sign-in number lives there. */
+/** A rider's id is its users row's id; the login phone lives there. */
 export type RiderTable = {
   id: string;
   name: string;
@@ -60,7 +60,7 @@ export type RiderTable = {
   created_at: string;
 };
 
-/** A customer's id is its users row's id; the sign-in number lives there. */
+/** A customer's id is its users row's id; the login phone lives there. */
 export type CustomerTable = {
   id: string;
   serial_number: string | null;

@@ -5,12 +5,7 @@ import type {
   FastifyRequest,
   onRequestAsyncHookHandler,
 } from 'fastify';
-
-/** JSON text that the database built as the reply: sent as it stands, no serializer runs over it. */
-export class JsonText<T> {
-  declare readonly reply?: T;
-  constructor(readonly text: string | Buffer) {}
-}
+import { JsonText } from '../db/jsonText.ts';
 
 export type HandlerInput<E extends Endpoint> = ParsedInput<E> & { request: FastifyRequest };
 
@@ -26,6 +21,13 @@ type Handlers<S extends EndpointSection> = {
   [N in keyof S]?: Handler<S[N]> | { handler: Handler<S[N]>; config: FastifyContextConfig };
 };
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The table's endpoint that the route serves. */
+    endpoint?: Endpoint;
+  }
+}
+
 /** The routes of a module: handlers by operation name, each bound to its endpoint of `section`. */
 export function routes<S extends EndpointSection>(section: S, handlers: Handlers<S>): Route[] {
   return Object.entries(handlers).map(([name, entry]) => {
@@ -36,18 +38,50 @@ export function routes<S extends EndpointSection>(section: S, handlers: Handlers
   });
 }
 
-/** Registers routes with the table's schemas at the edge; `guard` runs before each (the portal's role check). */
+/**
+ * Refuses, as it is added, any route of `app` that does not serve an endpoint of the table, so that no route can
+ * escape the table's schemas and the portals' guards.
+ */
+export function onlyTableRoutes(app: FastifyInstance) {
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.endpoint) {
+      throw new Error(`${String(route.method)} ${route.url} is not an endpoint of the table`);
+    }
+  });
+}
+
+/**
+ * Registers one portal of the table: its routes with the table's schemas at the edge, `guard` before each (the
+ * portal's role check). Refuses a list that leaves an endpoint of `section` without a route, serves one twice or
+ * serves one of another portal.
+ */
 export function registerRoutes(
   app: FastifyInstance,
+  section: EndpointSection,
   list: readonly Route[],
   guard?: onRequestAsyncHookHandler,
 ) {
+  const served = list.map((route) => route.endpoint);
+  const inSection = new Set(Object.values(section));
+  const problems = [
+    ...Object.entries(section)
+      .filter(([, endpoint]) => !served.includes(endpoint))
+      .map(([name]) => `${name} has no route`),
+    ...served
+      .filter((endpoint, index) => !inSection.has(endpoint) || served.indexOf(endpoint) < index)
+      .map(
+        (endpoint) =>
+          `${endpoint.method} ${endpoint.path} is not an endpoint of this portal, or served twice`,
+      ),
+  ];
+  if (problems.length > 0) throw new Error(`Routes differ from the endpoint table: ${problems.join('; ')}`);
+
   for (const { endpoint, handler, config } of list) {
     app.route({
       method: endpoint.method,
       url: endpoint.path,
       schema: { params: endpoint.params, querystring: endpoint.query, body: endpoint.body },
-      config,
+      config: { ...config, endpoint },
       onRequest: guard,
       handler: async (request, reply) => {
         const result = await handler({

@@ -175,13 +175,13 @@ export async function seedMasterData(db: Db, random: SeededRandom, at: { now: Da
     ...riders.map((rider) => ({
       id: rider.id,
       role: 'rider' as const,
-      phone: rider.phone,
+      login_phone: rider.phone,
       created_at: createdAt,
     })),
     ...customers.map((customer) => ({
       id: customer.id,
       role: 'customer' as const,
-      phone: customer.phone,
+      login_phone: customer.phone,
       created_at: createdAt,
     })),
   ];

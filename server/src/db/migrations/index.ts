@@ -2,10 +2,12 @@ import type { Migration } from 'kysely';
 import * as accounts from './2026_12_23_0001_accounts.ts';
 import * as masterdata from './2026_12_23_0002_masterdata.ts';
 import * as pickups from './2026_12_23_0003_pickups.ts';
+import * as loginPhone from './2026_12_24_0004_login_phone.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
   '2026_12_23_0001_accounts': accounts,
   '2026_12_23_0002_masterdata': masterdata,
   '2026_12_23_0003_pickups': pickups,
+  '2026_12_24_0004_login_phone': loginPhone,
 };

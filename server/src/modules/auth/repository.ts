@@ -3,14 +3,17 @@ import type { Db } from '../../db/database.ts';
 
 export type SignInUser = { id: string; role: Role };
 
-/** The user whose sign-in number this is; riders and customers only while their record is active. */
-export async function findActiveUserByPhone(db: Db, phone: string): Promise<SignInUser | undefined> {
+/** The user whose login phone this is; riders and customers only while their record is active. */
+export async function findActiveUserByLoginPhone(
+  db: Db,
+  loginPhone: string,
+): Promise<SignInUser | undefined> {
   return db
     .selectFrom('users')
     .leftJoin('riders', 'riders.id', 'users.id')
     .leftJoin('customers', 'customers.id', 'users.id')
     .select(['users.id', 'users.role'])
-    .where('users.phone', '=', phone)
+    .where('users.login_phone', '=', loginPhone)
     .where((eb) =>
       eb.or([
         eb('users.role', '=', 'admin'),
@@ -60,15 +63,18 @@ export async function deleteExpiredSessions(db: Db, now: string) {
 }
 
 /** Registers an admin; a number that already signs someone in is left as it is. */
-export async function insertAdmin(db: Db, admin: { id: string; phone: string; createdAt: string }) {
-  const result = await db
+export async function insertAdmin(db: Db, admin: { id: string; loginPhone: string; createdAt: string }) {
+  await db
     .insertInto('users')
-    .values({ id: admin.id, role: 'admin', phone: admin.phone, created_at: admin.createdAt })
-    .onConflict((conflict) => conflict.column('phone').doNothing())
-    .executeTakeFirst();
-  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+    .values({ id: admin.id, role: 'admin', login_phone: admin.loginPhone, created_at: admin.createdAt })
+    .onConflict((conflict) => conflict.column('login_phone').doNothing())
+    .execute();
 }
 
-export async function findUserByPhone(db: Db, phone: string) {
-  return db.selectFrom('users').select(['id', 'role']).where('phone', '=', phone).executeTakeFirst();
+export async function findUserByLoginPhone(db: Db, loginPhone: string) {
+  return db
+    .selectFrom('users')
+    .select(['id', 'role'])
+    .where('login_phone', '=', loginPhone)
+    .executeTakeFirst();
 }

@@ -18,14 +18,14 @@ export function createAuthService(deps: {
 
   return {
     async isRegistered(phone: string) {
-      return (await repository.findActiveUserByPhone(db, phone)) !== undefined;
+      return (await repository.findActiveUserByLoginPhone(db, phone)) !== undefined;
     },
 
     /** The provider must prove this very phone: the phone alone is never trusted. */
     async login(accessToken: string, phone: string) {
       const verified = await verifyOtp(accessToken);
       if (verified !== phone) throw unauthorized('The phone number could not be verified. Please try again.');
-      const user = await repository.findActiveUserByPhone(db, phone);
+      const user = await repository.findActiveUserByLoginPhone(db, phone);
       if (!user) throw unauthorized('This phone number is not registered. Please contact admin.');
       const token = newSecret();
       const now = clock.now();
@@ -45,6 +45,11 @@ export function createAuthService(deps: {
 
     async sessionUser(token: string) {
       return repository.findSessionUser(db, hashSecret(token), clock.now().toISOString());
+    },
+
+    /** Expired sessions sign nobody in; they are deleted rather than kept forever. */
+    async purgeExpiredSessions() {
+      await repository.deleteExpiredSessions(db, clock.now().toISOString());
     },
   };
 }

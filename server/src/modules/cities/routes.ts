@@ -1,9 +1,9 @@
-import { masterdataEndpoints } from '@morvane/contract/endpoints/masterdata.ts';
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import { routes } from '../../http/endpointRoutes.ts';
 import type { CitiesService } from './service.ts';
 
 export const cityRoutes = (cities: CitiesService) =>
-  routes(masterdataEndpoints, {
+  routes(endpointTable.admin, {
     listCities: () => cities.list(),
     createCity: ({ body }) => cities.create(body.name),
     updateCity: ({ params, body }) => cities.rename(params.id, body.name),

@@ -14,7 +14,7 @@ function selectCustomers(db: Db) {
       'customers.village_area',
       'customers.status',
       'customers.assigned_rider_id',
-      'users.phone as sign_in_number',
+      'users.login_phone',
     ]);
 }
 

@@ -12,11 +12,15 @@ import type { Db } from '../../db/database.ts';
 import { textKey } from '../../db/keys.ts';
 import type { Clock } from '../../core/clock.ts';
 import { conflict, invalid, notFound } from '../../core/errors.ts';
-import { deleteLogin, endSessions } from '../logins/repository.ts';
-import { changeLogin, registerLogin, signInNumberAfterEdit } from '../logins/service.ts';
+import {
+  changeLoginPhone,
+  deleteLogin,
+  endSessions,
+  loginPhoneAfterEdit,
+  registerLogin,
+} from '../logins/service.ts';
 import { replaceCustomerRates } from '../pricing/service.ts';
-import { findRider } from '../riders/repository.ts';
-import { existingRider } from '../riders/service.ts';
+import { existingRider, findRider } from '../riders/service.ts';
 import * as repository from './repository.ts';
 
 export type CustomersService = ReturnType<typeof createCustomersService>;
@@ -30,13 +34,34 @@ const toCustomer = (row: repository.CustomerRow): Customer => ({
   ...(row.village_area !== null && { villageArea: row.village_area }),
   status: row.status,
   assignedRiderId: row.assigned_rider_id,
-  loginPhone: row.sign_in_number,
+  loginPhone: row.login_phone,
 });
 
-async function existingCustomer(db: Db, id: string) {
-  const customer = await repository.findCustomer(db, id);
-  if (!customer) throw notFound('Customer not found.');
+const customerNotFound = () => notFound('Customer not found.');
+
+/** The customer, for other modules (in their transaction); undefined when there is none. */
+export async function findCustomer(db: Db, id: string): Promise<Customer | undefined> {
+  const row = await repository.findCustomer(db, id);
+  return row && toCustomer(row);
+}
+
+/** Changes reply the record read back inside their transaction, so the reply is what was stored. */
+async function existingCustomer(db: Db, id: string): Promise<Customer> {
+  const customer = await findCustomer(db, id);
+  if (!customer) throw customerNotFound();
   return customer;
+}
+
+/** A customer assigned to the rider; any other is "not found", so that a rider cannot learn what exists. */
+export async function assignedCustomer(db: Db, riderId: string, customerId: string): Promise<Customer> {
+  const customer = await findCustomer(db, customerId);
+  if (customer?.assignedRiderId !== riderId) throw customerNotFound();
+  return customer;
+}
+
+/** The rider's customers, in the order they were created. */
+export async function listRiderCustomers(db: Db, riderId: string): Promise<Customer[]> {
+  return (await repository.listCustomers(db, { riderId })).map(toCustomer);
 }
 
 async function ensureSerialFree(db: Db, serialKey: string, exceptId: string) {
@@ -47,25 +72,22 @@ async function ensureSerialFree(db: Db, serialKey: string, exceptId: string) {
 }
 
 export function createCustomersService({ db, clock, timeZone }: { db: Db; clock: Clock; timeZone: string }) {
-  /** Reads the record back inside the transaction, so the reply is what was stored. */
-  const stored = async (trx: Db, id: string) => toCustomer(await existingCustomer(trx, id));
-
   return {
     list: async (): Promise<Customer[]> => (await repository.listCustomers(db)).map(toCustomer),
 
-    get: (id: string): Promise<Customer> => stored(db, id),
+    get: (id: string): Promise<Customer> => existingCustomer(db, id),
 
     async listForRider(riderId: string): Promise<Customer[]> {
       await existingRider(db, riderId);
-      return (await repository.listCustomers(db, { riderId })).map(toCustomer);
+      return listRiderCustomers(db, riderId);
     },
 
     create: (body: z.infer<typeof createCustomerBodySchema>): Promise<CreateCustomerReply> =>
       db.transaction().execute(async (trx) => {
-        const signInNumber = body.loginPhone ?? body.phone;
+        const loginPhone = body.loginPhone ?? body.phone;
         const id = uuidv7();
         const now = clock.now();
-        await registerLogin(trx, { id, role: 'customer', phone: signInNumber, createdAt: now.toISOString() });
+        await registerLogin(trx, { id, role: 'customer', loginPhone, createdAt: now.toISOString() });
         await repository.insertCustomer(trx, {
           id,
           serialNumber: null,
@@ -77,7 +99,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
           createdAt: now.toISOString(),
         });
         await replaceCustomerRates(trx, id, body.products ?? [], { now, timeZone });
-        return { customer: await stored(trx, id), loginPhone: signInNumber };
+        return { customer: await existingCustomer(trx, id), loginPhone };
       }),
 
     update: (id: string, body: z.infer<typeof updateCustomerBodySchema>): Promise<Customer> =>
@@ -86,10 +108,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
         const serialNumber = body.serialNumber ?? null;
         const serialKey = serialNumber === null ? null : textKey(serialNumber);
         if (serialKey !== null) await ensureSerialFree(trx, serialKey, id);
-        await changeLogin(trx, id, {
-          from: current.sign_in_number,
-          to: signInNumberAfterEdit(current, body),
-        });
+        await changeLoginPhone(trx, id, { from: current.loginPhone, to: loginPhoneAfterEdit(current, body) });
         await repository.updateCustomer(trx, id, {
           serialNumber,
           serialKey,
@@ -99,7 +118,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
           villageArea: body.villageArea ?? null,
         });
         await replaceCustomerRates(trx, id, body.products, { now: clock.now(), timeZone });
-        return stored(trx, id);
+        return existingCustomer(trx, id);
       }),
 
     /** Only an active rider takes customers; null leaves the customer unassigned. */
@@ -113,24 +132,23 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
             throw conflict(`Rider "${rider.name}" is inactive and cannot take customers.`);
         }
         await repository.setAssignedRider(trx, id, riderId);
-        return stored(trx, id);
+        return existingCustomer(trx, id);
       }),
 
     setStatus: (id: string, status: RecordStatus): Promise<Customer> =>
       db.transaction().execute(async (trx) => {
         await existingCustomer(trx, id);
         await repository.setCustomerStatus(trx, id, status);
-        // An inactive customer can no longer sign in, nor go on with a session opened before.
         if (status === 'inactive') await endSessions(trx, id);
-        return stored(trx, id);
+        return existingCustomer(trx, id);
       }),
 
     /** null: the customer signs in with the phone again. */
     setLogin: (id: string, loginPhone: string | null): Promise<Customer> =>
       db.transaction().execute(async (trx) => {
         const current = await existingCustomer(trx, id);
-        await changeLogin(trx, id, { from: current.sign_in_number, to: loginPhone ?? current.phone });
-        return stored(trx, id);
+        await changeLoginPhone(trx, id, { from: current.loginPhone, to: loginPhone ?? current.phone });
+        return existingCustomer(trx, id);
       }),
 
     delete: (id: string) =>

@@ -2,9 +2,8 @@ import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Db } from '../../db/database.ts';
 import { amountOf, toKgHundredths } from '../../db/units.ts';
 import { invalid, unprocessable } from '../../core/errors.ts';
-import { priceInForce } from '../pricing/priceInForce.ts';
-import { listPriceCandidates } from '../pricing/repository.ts';
-import { findProducts } from '../products/repository.ts';
+import { pricesInForce } from '../pricing/service.ts';
+import { findProducts } from '../products/service.ts';
 
 /** A product to price, with the body field that named it (for the message when it cannot be used). */
 export type Line = { productId: string; kg: number; field: string };
@@ -25,17 +24,6 @@ export function usable<T extends Named>(
   if (record.status !== 'active' && record.id !== current)
     throw unprocessable(`${label} "${record.name}" is inactive.`);
   return record;
-}
-
-/** The price records in force for the customer on the day, per product. */
-export async function pricesInForce(db: Db, customerId: string, productIds: string[], day: string) {
-  const candidates = await listPriceCandidates(db, customerId, [...new Set(productIds)], day);
-  return (productId: string) =>
-    priceInForce(
-      candidates.filter((candidate) => candidate.productId === productId),
-      customerId,
-      day,
-    );
 }
 
 /** Prices every line on the day, or refuses them all, naming the first product that cannot be used or priced. */

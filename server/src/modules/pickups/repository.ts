@@ -1,10 +1,14 @@
-import type { PickupStatus } from '@morvane/contract/pickups.ts';
+import type { Pickup, PickupStatus, RiderPickup } from '@morvane/contract/pickups.ts';
 import { type RawBuilder, sql } from 'kysely';
 import { type Db, databaseKind } from '../../db/database.ts';
+import { JsonText } from '../../db/jsonText.ts';
 import type { KgHundredths, Paise } from '../../db/units.ts';
 
 /** Who reads the pickups: a rider is never sent a price or an amount. */
 export type PickupView = 'admin' | 'rider';
+
+/** The record each view reads. */
+export type PickupOf<V extends PickupView> = V extends 'admin' ? Pickup : RiderPickup;
 
 export type PickupFilter = {
   /** First and last day, both included. */
@@ -116,9 +120,13 @@ export function selectPickupsJson(db: Db, filter: PickupFilter, view: PickupView
  * The matching pickups as the JSON text of an array, in UTF-8: a reply of many megabytes goes out several times
  * faster as bytes than as one string.
  */
-export async function listPickupsJson(db: Db, filter: PickupFilter, view: PickupView): Promise<Buffer> {
+export async function listPickupsJson<V extends PickupView>(
+  db: Db,
+  filter: PickupFilter,
+  view: V,
+): Promise<JsonText<PickupOf<V>[]>> {
   const rows = await selectPickupsJson(db, filter, view).execute();
-  return jsonArray(rows.map((row) => row.json));
+  return new JsonText(jsonArray(rows.map((row) => row.json)));
 }
 
 /** Writes the items straight into the bytes of one array, without joining them into a string first. */
@@ -135,11 +143,14 @@ function jsonArray(items: string[]): Buffer {
 }
 
 /** One pickup as JSON text. */
-export async function pickupJson(db: Db, id: string, view: PickupView): Promise<string | undefined> {
-  return (await selectPickupsJson(db, { ids: [id] }, view).executeTakeFirst())?.json;
+export async function pickupJson<V extends PickupView>(
+  db: Db,
+  id: string,
+  view: V,
+): Promise<JsonText<PickupOf<V>> | undefined> {
+  const row = await selectPickupsJson(db, { ids: [id] }, view).executeTakeFirst();
+  return row && new JsonText(row.json);
 }
-
-export type PickupRow = NonNullable<Awaited<ReturnType<typeof findPickup>>>;
 
 export async function findPickup(db: Db, id: string) {
   return db

@@ -1,42 +1,22 @@
-import { idParamsSchema } from '@morvane/contract/common.ts';
-import {
-  adminPickupBatchSchema,
-  adminUpdatePickupBodySchema,
-  listPickupsQuerySchema,
-  markPickupPaidBodySchema,
-} from '@morvane/contract/pickups.ts';
-import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { sendJsonText } from '../../http/jsonText.ts';
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { routes } from '../../http/endpointRoutes.ts';
 import type { PickupsService } from './service.ts';
 
-// Replies with pickups are JSON text from the database, hence no response schemas here.
-export const adminPickupRoutes: FastifyPluginAsyncZod<{ pickups: PickupsService }> = async (
-  app,
-  { pickups },
-) => {
-  app.get('/', { schema: { querystring: listPickupsQuerySchema } }, async (request, reply) =>
-    sendJsonText(reply, await pickups.list(request.query)),
-  );
-
-  app.post('/', { schema: { body: adminPickupBatchSchema } }, async (request, reply) =>
-    sendJsonText(reply, await pickups.createBatch(request.body), 201),
-  );
-
-  app.put(
-    '/:id',
-    { schema: { params: idParamsSchema, body: adminUpdatePickupBodySchema } },
-    async (request, reply) => sendJsonText(reply, await pickups.update(request.params.id, request.body)),
-  );
-
-  app.delete('/:id', { schema: { params: idParamsSchema } }, async (request, reply) => {
-    await pickups.delete(request.params.id);
-    return reply.status(204).send();
+export const adminPickupRoutes = (pickups: PickupsService) =>
+  routes(endpointTable.admin, {
+    listPickups: ({ query }) => pickups.list(query),
+    createBatchPickups: ({ body }) => pickups.createBatch(body),
+    updatePickup: ({ params, body }) => pickups.update(params.id, body),
+    deletePickup: ({ params }) => pickups.delete(params.id),
+    markPickupPaid: ({ params, body }) => pickups.markPaid(params.id, body.paid_date),
   });
 
-  app.put(
-    '/:id/mark-paid',
-    { schema: { params: idParamsSchema, body: markPickupPaidBodySchema } },
-    async (request, reply) =>
-      sendJsonText(reply, await pickups.markPaid(request.params.id, request.body.paid_date)),
-  );
-};
+/** The signed-in rider (`request.user`) is the rider of every call. */
+export const riderPickupRoutes = (pickups: PickupsService) =>
+  routes(endpointTable.rider, {
+    myPickups: ({ request }) => pickups.myPickups(request.user.id),
+    logPickup: ({ request, body }) => pickups.logPickup(request.user.id, body),
+    logBatchPickup: ({ request, body }) => pickups.logBatch(request.user.id, body),
+    updatePickup: ({ request, params, body }) => pickups.updateOwn(request.user.id, params.id, body),
+    deletePickup: ({ request, params }) => pickups.deleteOwn(request.user.id, params.id),
+  });

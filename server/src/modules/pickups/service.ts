@@ -1,9 +1,7 @@
 import type {
   adminPickupBatchSchema,
   adminUpdatePickupBodySchema,
-  AssignedProduct,
   listPickupsQuerySchema,
-  RiderCustomer,
   riderLogPickupBodySchema,
   riderPickupBatchSchema,
   riderUpdatePickupBodySchema,
@@ -11,13 +9,11 @@ import type {
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import type { Db } from '../../db/database.ts';
-import { type Clock, businessDay } from '../../core/clock.ts';
+import type { Clock } from '../../core/clock.ts';
 import { conflict, notFound } from '../../core/errors.ts';
-import { type CustomerRow, findCustomer, listCustomers } from '../customers/repository.ts';
-import { listCustomerRatedProducts } from '../pricing/repository.ts';
-import { findProduct } from '../products/repository.ts';
-import { findRider } from '../riders/repository.ts';
-import { type Line, priceLines, pricesInForce, usable } from './pricing.ts';
+import { assignedCustomer, findCustomer } from '../customers/service.ts';
+import { findRider } from '../riders/service.ts';
+import { type Line, priceLines, usable } from './pricing.ts';
 import * as repository from './repository.ts';
 
 export type PickupsService = ReturnType<typeof createPickupsService>;
@@ -33,21 +29,12 @@ const notPending = () => conflict('Only pending pickups can be changed or delete
 
 const alreadyPaid = () => conflict('This pickup is already paid.');
 
-const toRiderCustomer = (row: CustomerRow): RiderCustomer => ({
-  id: row.id,
-  serialNumber: row.serial_number,
-  name: row.name,
-  phone: row.phone,
-  ...(row.address !== null && { address: row.address }),
-  ...(row.village_area !== null && { villageArea: row.village_area }),
-});
-
 /**
  * Pickups of the admin and of the riders. Replies that carry pickups are JSON text made by the database; a rider's
  * never holds a price or an amount, and a rider reaches only its assigned customers and its own pickups: anything
  * else is "not found", so that a rider cannot learn what exists.
  */
-export function createPickupsService({ db, clock, timeZone }: { db: Db; clock: Clock; timeZone: string }) {
+export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
   /** Writes one pending pickup per line, all or none (the caller's transaction); replies their ids. */
   async function logLines(
     trx: Db,
@@ -93,20 +80,13 @@ export function createPickupsService({ db, clock, timeZone }: { db: Db; clock: C
     if (!(await repository.deletePendingPickup(trx, id))) throw notPending();
   }
 
-  /** The rider's assigned customer; any other is "not found". */
-  async function assignedCustomer(trx: Db, riderId: string, customerId: string) {
-    const customer = await findCustomer(trx, customerId);
-    if (customer?.assigned_rider_id !== riderId) throw notFound('Customer not found.');
-    return customer;
-  }
-
   /** The rider's own batch: only for an assigned, active customer. */
   async function logForRider(trx: Db, riderId: string, customerId: string, day: string, lines: Line[]) {
     const customer = usable(await assignedCustomer(trx, riderId, customerId), 'customer_id', 'Customer');
     return logLines(trx, { customerId: customer.id, riderId, day, lines });
   }
 
-  const pickupReply = async (trx: Db, id: string, view: repository.PickupView) =>
+  const pickupReply = async <V extends repository.PickupView>(trx: Db, id: string, view: V) =>
     (await repository.pickupJson(trx, id, view))!;
 
   return {
@@ -163,30 +143,6 @@ export function createPickupsService({ db, clock, timeZone }: { db: Db; clock: C
       }),
 
     // ---- The signed-in rider ----
-
-    /** The rider's active customers, in the order they were created. */
-    riderCustomers: async (riderId: string): Promise<RiderCustomer[]> =>
-      (await listCustomers(db, { riderId }))
-        .filter((customer) => customer.status === 'active')
-        .map(toRiderCustomer),
-
-    /** The active products the customer has its own rate for; no price is told. */
-    async customerProducts(riderId: string, customerId: string): Promise<AssignedProduct[]> {
-      await assignedCustomer(db, riderId, customerId);
-      return (await listCustomerRatedProducts(db, customerId)).map((product) => ({
-        productId: product.id,
-        productName: product.name,
-      }));
-    },
-
-    /** Whether a pickup of the product logged today would be priced. */
-    async priceAvailable(riderId: string, customerId: string, productId: string): Promise<boolean> {
-      await assignedCustomer(db, riderId, customerId);
-      const product = await findProduct(db, productId);
-      if (product?.status !== 'active') return false;
-      const priceOf = await pricesInForce(db, customerId, [productId], businessDay(clock.now(), timeZone));
-      return priceOf(productId) !== undefined;
-    },
 
     myPickups: (riderId: string) => repository.listPickupsJson(db, { riderId }, 'rider'),
 

@@ -28,8 +28,7 @@ export async function insertPriceRecords(db: Db, records: NewPriceRecord[]) {
     .execute();
 }
 
-/** The live records of one scope (a customer's, or the global ones with null), newest first. */
-export async function listScopeRecords(db: Db, customerId: string | null) {
+function selectRecords(db: Db) {
   return db
     .selectFrom('price_records')
     .innerJoin('products', 'products.id', 'price_records.product_id')
@@ -42,7 +41,12 @@ export async function listScopeRecords(db: Db, customerId: string | null) {
       'price_records.created_at',
       'products.name as product_name',
       'products.unit as product_unit',
-    ])
+    ]);
+}
+
+/** The live records of one scope (a customer's, or the global ones with null), newest first. */
+export async function listScopeRecords(db: Db, customerId: string | null) {
+  return selectRecords(db)
     .where((eb) =>
       customerId === null
         ? eb('price_records.customer_id', 'is', null)
@@ -55,7 +59,26 @@ export async function listScopeRecords(db: Db, customerId: string | null) {
     .execute();
 }
 
-export type ScopeRecordRow = Awaited<ReturnType<typeof listScopeRecords>>[number];
+export async function findRecord(db: Db, id: string) {
+  return selectRecords(db).where('price_records.id', '=', id).executeTakeFirst();
+}
+
+export type PriceRecordRow = NonNullable<Awaited<ReturnType<typeof findRecord>>>;
+
+// Prices refer to products and customers, whose modules build on this one; so these two checks read their tables.
+
+/** Which of these products exist. */
+export async function existingProductIds(db: Db, ids: string[]): Promise<Set<string>> {
+  if (ids.length === 0) return new Set();
+  const rows = await db.selectFrom('products').select('id').where('id', 'in', ids).execute();
+  return new Set(rows.map((row) => row.id));
+}
+
+export async function customerExists(db: Db, id: string): Promise<boolean> {
+  return (
+    (await db.selectFrom('customers').select('id').where('id', '=', id).executeTakeFirst()) !== undefined
+  );
+}
 
 export async function markRemoved(db: Db, ids: string[], removedAt: string) {
   if (ids.length === 0) return;

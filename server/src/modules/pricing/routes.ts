@@ -1,22 +1,9 @@
-import {
-  priceHistoryQuerySchema,
-  priceRecordSchema,
-  setPriceBodySchema,
-} from '@morvane/contract/masterdata.ts';
-import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { z } from 'zod';
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { routes } from '../../http/endpointRoutes.ts';
 import type { PricingService } from './service.ts';
 
-export const pricingRoutes: FastifyPluginAsyncZod<{ pricing: PricingService }> = async (app, { pricing }) => {
-  app.get(
-    '/',
-    { schema: { querystring: priceHistoryQuerySchema, response: { 200: z.array(priceRecordSchema) } } },
-    async (request) => pricing.history(request.query.customer_id),
-  );
-
-  app.post(
-    '/',
-    { schema: { body: setPriceBodySchema, response: { 201: priceRecordSchema } } },
-    async (request, reply) => reply.status(201).send(await pricing.setPrice(request.body)),
-  );
-};
+export const pricingRoutes = (pricing: PricingService) =>
+  routes(endpointTable.admin, {
+    priceHistory: ({ query }) => pricing.history(query.customer_id),
+    setPrice: ({ body }) => pricing.setPrice(body),
+  });

@@ -2,17 +2,16 @@ import type { PriceRecord, productRateSchema, setPriceBodySchema } from '@morvan
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import type { Db } from '../../db/database.ts';
-import { fromPaise, toPaise } from '../../db/units.ts';
+import { fromPaise, type Paise, toPaise } from '../../db/units.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
 import { invalid, notFound } from '../../core/errors.ts';
-import { findCustomer } from '../customers/repository.ts';
-import { findProduct, findProducts } from '../products/repository.ts';
 import { planCustomerRates } from './customerRates.ts';
+import { priceInForce } from './priceInForce.ts';
 import * as repository from './repository.ts';
 
 export type PricingService = ReturnType<typeof createPricingService>;
 
-const toPriceRecord = (row: repository.ScopeRecordRow): PriceRecord => ({
+const toPriceRecord = (row: repository.PriceRecordRow): PriceRecord => ({
   id: row.id,
   productId: row.product_id,
   customerId: row.customer_id,
@@ -25,40 +24,38 @@ export function createPricingService({ db, clock }: { db: Db; clock: Clock }) {
   return {
     /** The global history without a customer; newest effective day first, the later record first on a tie. */
     async history(customerId?: string): Promise<PriceRecord[]> {
-      if (customerId !== undefined && !(await findCustomer(db, customerId)))
+      if (customerId !== undefined && !(await repository.customerExists(db, customerId)))
         throw notFound('Customer not found.');
       return (await repository.listScopeRecords(db, customerId ?? null)).map(toPriceRecord);
     },
 
     setPrice: (body: z.infer<typeof setPriceBodySchema>): Promise<PriceRecord> =>
       db.transaction().execute(async (trx) => {
-        const product = await findProduct(trx, body.product_id);
-        if (!product) throw invalid('product_id does not name a product');
-        if (body.customer_id !== null && !(await findCustomer(trx, body.customer_id))) {
+        if (!(await repository.existingProductIds(trx, [body.product_id])).has(body.product_id)) {
+          throw invalid('product_id does not name a product');
+        }
+        if (body.customer_id !== null && !(await repository.customerExists(trx, body.customer_id))) {
           throw invalid('customer_id does not name a customer');
         }
-        const record = {
-          id: uuidv7(),
-          productId: product.id,
+        const id = uuidv7();
+        await addPrice(trx, {
+          id,
+          productId: body.product_id,
           customerId: body.customer_id,
           pricePaise: toPaise(body.price_per_kg),
           effectiveFrom: body.effective_from,
           createdAt: clock.now().toISOString(),
-        };
-        await repository.insertPriceRecords(trx, [record]);
-        return toPriceRecord({
-          id: record.id,
-          product_id: record.productId,
-          customer_id: record.customerId,
-          price_paise: record.pricePaise,
-          effective_from: record.effectiveFrom,
-          created_at: record.createdAt,
-          product_name: product.name,
-          product_unit: product.unit,
         });
+        return toPriceRecord((await repository.findRecord(trx, id))!);
       }),
   };
 }
+
+// For the modules that write or read prices inside their own transaction.
+
+/** Writes one price record of a product that exists: a global one when `customerId` is null. */
+export const addPrice = (trx: Db, record: Parameters<typeof repository.insertPriceRecords>[1][number]) =>
+  repository.insertPriceRecords(trx, [record]);
 
 type ProductRate = z.infer<typeof productRateSchema>;
 
@@ -91,9 +88,7 @@ export async function replaceCustomerRates(
 }
 
 async function ensureKnownProducts(db: Db, rates: ProductRate[]) {
-  const known = new Set(
-    (await findProducts(db, [...new Set(rates.map((rate) => rate.productId))])).map((p) => p.id),
-  );
+  const known = await repository.existingProductIds(db, [...new Set(rates.map((rate) => rate.productId))]);
   rates.forEach((rate, index) => {
     const field = `products.${index}.productId`;
     if (!known.has(rate.productId)) throw invalid(`${field} does not name a product`);
@@ -102,3 +97,25 @@ async function ensureKnownProducts(db: Db, rates: ProductRate[]) {
     }
   });
 }
+
+export type PriceInForce = { id: string; pricePaise: Paise };
+
+/** The price records in force for the customer on the day, per product (undefined: no price). */
+export async function pricesInForce(
+  db: Db,
+  customerId: string,
+  productIds: string[],
+  day: string,
+): Promise<(productId: string) => PriceInForce | undefined> {
+  const candidates = await repository.listPriceCandidates(db, customerId, [...new Set(productIds)], day);
+  return (productId: string) =>
+    priceInForce(
+      candidates.filter((candidate) => candidate.productId === productId),
+      customerId,
+      day,
+    );
+}
+
+/** The active products the customer has a rate of its own for, in the order they were created. */
+export const customerRatedProducts = (db: Db, customerId: string) =>
+  repository.listCustomerRatedProducts(db, customerId);

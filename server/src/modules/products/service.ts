@@ -6,7 +6,7 @@ import { textKey } from '../../db/keys.ts';
 import { toPaise } from '../../db/units.ts';
 import type { Clock } from '../../core/clock.ts';
 import { conflict, notFound } from '../../core/errors.ts';
-import { insertPriceRecords } from '../pricing/repository.ts';
+import { addPrice } from '../pricing/service.ts';
 import * as repository from './repository.ts';
 
 export type ProductsService = ReturnType<typeof createProductsService>;
@@ -25,6 +25,12 @@ async function ensureNameFree(db: Db, name: string, exceptId?: string) {
   if (holder && holder.id !== exceptId) throw conflict(`A product named "${holder.name}" already exists.`);
 }
 
+/** The products, for other modules (in their transaction). */
+export const findProducts = (db: Db, ids: string[]): Promise<Product[]> => repository.findProducts(db, ids);
+
+export const findProduct = (db: Db, id: string): Promise<Product | undefined> =>
+  repository.findProduct(db, id);
+
 export function createProductsService({ db, clock }: { db: Db; clock: Clock }) {
   return {
     list: (): Promise<Product[]> => repository.listProducts(db),
@@ -36,16 +42,14 @@ export function createProductsService({ db, clock }: { db: Db; clock: Clock }) {
         const product: Product = { id: uuidv7(), name: body.name, unit: defaultUnit, status: 'active' };
         const createdAt = clock.now().toISOString();
         await repository.insertProduct(trx, { ...product, nameKey: textKey(product.name), createdAt });
-        await insertPriceRecords(trx, [
-          {
-            id: uuidv7(),
-            productId: product.id,
-            customerId: null,
-            pricePaise: toPaise(body.global_price_per_kg),
-            effectiveFrom: body.effective_from,
-            createdAt,
-          },
-        ]);
+        await addPrice(trx, {
+          id: uuidv7(),
+          productId: product.id,
+          customerId: null,
+          pricePaise: toPaise(body.global_price_per_kg),
+          effectiveFrom: body.effective_from,
+          createdAt,
+        });
         return product;
       }),
 

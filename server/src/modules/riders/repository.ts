@@ -11,7 +11,7 @@ function selectRiders(db: Db) {
       'riders.phone',
       'riders.village_area',
       'riders.status',
-      'users.phone as sign_in_number',
+      'users.login_phone',
     ]);
 }
 

@@ -1,0 +1,8 @@
+/**
+ * JSON text that the database built, typed by the record it holds: sent as it stands, no serializer runs over it
+ * (a month of pickups as row objects and `JSON.stringify` costs several times more).
+ */
+export class JsonText<T> {
+  declare readonly holds?: T;
+  constructor(readonly text: string | Buffer) {}
+}
