@@ -1,80 +1,70 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
-import { masterdataEndpoints } from '@morvane/contract/endpoints/masterdata.ts';
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import type {
   CityBody,
   CreateCustomerBody,
-  CreateCustomerReply,
   CreateProductBody,
   CreateRiderBody,
-  CreateRiderReply,
-  Customer,
   CustomerLoginBody,
-  PriceRecord,
-  Product,
-  Rider,
   SetPriceBody,
   UpdateCustomerBody,
   UpdateProductBody,
   UpdateRiderBody,
 } from '@morvane/contract/masterdata.ts';
-import type {
-  AdminPickupBatch,
-  AdminUpdatePickupBody,
-  ListPickupsQuery,
-  Pickup,
-} from '@morvane/contract/pickups.ts';
-import { apiClient, callEndpoint } from '../app/http/apiClient.ts';
+import type { AdminPickupBatch, AdminUpdatePickupBody, ListPickupsQuery } from '@morvane/contract/pickups.ts';
+import { callEndpoint } from '../app/http/apiClient.ts';
 import type { Query } from '../app/http/queryString.ts';
 
-const customerPath = (id: string) => `/admin/customers/${encodeURIComponent(id)}`;
-const riderPath = (id: string) => `/admin/riders/${encodeURIComponent(id)}`;
-const productPath = (id: string) => `/admin/products/${encodeURIComponent(id)}`;
-const pickupPath = (id: string) => `/admin/pickups/${encodeURIComponent(id)}`;
+const admin = endpointTable.admin;
+const byId = (id: string) => ({ params: { id } });
 
 /** The admin's operations; each is one request and completes with the reply's body. */
 export const AdminApi = {
   // Master data
-  createCity: (body: CityBody) => callEndpoint(masterdataEndpoints.createCity, { body }),
-  listCities: () => callEndpoint(masterdataEndpoints.listCities, {}),
-  updateCity: (id: string, body: CityBody) =>
-    callEndpoint(masterdataEndpoints.updateCity, { params: { id }, body }),
-  deleteCity: (id: string) => callEndpoint(masterdataEndpoints.deleteCity, { params: { id } }),
+  createCity: (body: CityBody) => callEndpoint(admin.createCity, { body }),
+  listCities: () => callEndpoint(admin.listCities, {}),
+  updateCity: (id: string, body: CityBody) => callEndpoint(admin.updateCity, { ...byId(id), body }),
+  deleteCity: (id: string) => callEndpoint(admin.deleteCity, byId(id)),
 
-  createCustomer: (body: CreateCustomerBody) => apiClient.post<CreateCustomerReply>('/admin/customers', body),
-  listCustomers: (query?: Query) => apiClient.get<Customer[]>('/admin/customers', query),
-  getCustomer: (id: string) => apiClient.get<Customer>(customerPath(id)),
-  updateCustomer: (id: string, body: UpdateCustomerBody) => apiClient.put<Customer>(customerPath(id), body),
-  deleteCustomer: (id: string) => apiClient.delete<void>(customerPath(id)),
+  createCustomer: (body: CreateCustomerBody) => callEndpoint(admin.createCustomer, { body }),
+  listCustomers: (query?: Query) => callEndpoint(admin.listCustomers, { query }),
+  getCustomer: (id: string) => callEndpoint(admin.getCustomer, byId(id)),
+  updateCustomer: (id: string, body: UpdateCustomerBody) =>
+    callEndpoint(admin.updateCustomer, { ...byId(id), body }),
+  deleteCustomer: (id: string) => callEndpoint(admin.deleteCustomer, byId(id)),
   /** null takes the customer's rider away. */
   assignRider: (id: string, riderId: string | null) =>
-    apiClient.put<Customer>(`${customerPath(id)}/assign-rider`, { rider_id: riderId }),
+    callEndpoint(admin.assignRider, { ...byId(id), body: { rider_id: riderId } }),
   setCustomerStatus: (id: string, status: RecordStatus) =>
-    apiClient.put<Customer>(`${customerPath(id)}/status`, { status }),
+    callEndpoint(admin.setCustomerStatus, { ...byId(id), body: { status } }),
   setCustomerLogin: (id: string, body: CustomerLoginBody) =>
-    apiClient.put<Customer>(`${customerPath(id)}/login`, body),
+    callEndpoint(admin.setCustomerLogin, { ...byId(id), body }),
 
-  createRider: (body: CreateRiderBody) => apiClient.post<CreateRiderReply>('/admin/riders', body),
-  listRiders: () => apiClient.get<Rider[]>('/admin/riders'),
-  getRider: (id: string) => apiClient.get<Rider>(riderPath(id)),
-  updateRider: (id: string, body: UpdateRiderBody) => apiClient.put<Rider>(riderPath(id), body),
-  deleteRider: (id: string) => apiClient.delete<void>(riderPath(id)),
-  getRiderCustomers: (id: string) => apiClient.get<Customer[]>(`${riderPath(id)}/customers`),
+  createRider: (body: CreateRiderBody) => callEndpoint(admin.createRider, { body }),
+  listRiders: () => callEndpoint(admin.listRiders, {}),
+  getRider: (id: string) => callEndpoint(admin.getRider, byId(id)),
+  updateRider: (id: string, body: UpdateRiderBody) => callEndpoint(admin.updateRider, { ...byId(id), body }),
+  deleteRider: (id: string) => callEndpoint(admin.deleteRider, byId(id)),
+  getRiderCustomers: (id: string) => callEndpoint(admin.getRiderCustomers, byId(id)),
 
-  createProduct: (body: CreateProductBody) => apiClient.post<Product>('/admin/products', body),
-  listProducts: () => apiClient.get<Product[]>('/admin/products'),
-  updateProduct: (id: string, body: UpdateProductBody) => apiClient.put<Product>(productPath(id), body),
-  deleteProduct: (id: string) => apiClient.delete<void>(productPath(id)),
+  createProduct: (body: CreateProductBody) => callEndpoint(admin.createProduct, { body }),
+  listProducts: () => callEndpoint(admin.listProducts, {}),
+  updateProduct: (id: string, body: UpdateProductBody) =>
+    callEndpoint(admin.updateProduct, { ...byId(id), body }),
+  deleteProduct: (id: string) => callEndpoint(admin.deleteProduct, byId(id)),
 
-  setPrice: (body: SetPriceBody) => apiClient.post<PriceRecord>('/admin/pricing', body),
+  setPrice: (body: SetPriceBody) => callEndpoint(admin.setPrice, { body }),
   /** The customer's own prices, or without a customer the global ones (then with no query at all). */
   priceHistory: (customerId?: string) =>
-    apiClient.get<PriceRecord[]>('/admin/pricing', { customer_id: customerId }),
+    callEndpoint(admin.priceHistory, { query: { customer_id: customerId } }),
 
-  // Pickups
-  listPickups: (query?: ListPickupsQuery) => apiClient.get<Pickup[]>('/admin/pickups', query),
-  createBatchPickups: (batch: AdminPickupBatch) => apiClient.post<unknown>('/admin/pickups', batch),
-  updatePickup: (id: string, body: AdminUpdatePickupBody) => apiClient.put<unknown>(pickupPath(id), body),
-  deletePickup: (id: string) => apiClient.delete<void>(pickupPath(id)),
-  markPickupPaid: (id: string, paidDate: string) =>
-    apiClient.put<unknown>(`${pickupPath(id)}/mark-paid`, { paid_date: paidDate }),
+  // Pickups: screens read nothing of what a change replies.
+  listPickups: (query?: ListPickupsQuery) => callEndpoint(admin.listPickups, { query }),
+  createBatchPickups: (batch: AdminPickupBatch): Promise<unknown> =>
+    callEndpoint(admin.createBatchPickups, { body: batch }),
+  updatePickup: (id: string, body: AdminUpdatePickupBody): Promise<unknown> =>
+    callEndpoint(admin.updatePickup, { ...byId(id), body }),
+  deletePickup: (id: string) => callEndpoint(admin.deletePickup, byId(id)),
+  markPickupPaid: (id: string, paidDate: string): Promise<unknown> =>
+    callEndpoint(admin.markPickupPaid, { ...byId(id), body: { paid_date: paidDate } }),
 };

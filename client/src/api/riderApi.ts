@@ -1,31 +1,29 @@
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import type {
-  AssignedProduct,
-  PriceAvailabilityReply,
-  RiderCustomer,
   RiderLogPickupBody,
-  RiderPickup,
   RiderPickupBatch,
   RiderUpdatePickupBody,
 } from '@morvane/contract/pickups.ts';
-import { apiClient } from '../app/http/apiClient.ts';
+import { callEndpoint } from '../app/http/apiClient.ts';
 
-const pickupPath = (id: string) => `/rider/pickups/${encodeURIComponent(id)}`;
+const rider = endpointTable.rider;
 
-/** The signed-in rider's own customers and pickups; the server knows the rider from the session. */
+/**
+ * The signed-in rider's own customers and pickups; the server knows the rider from the session. Screens read
+ * nothing of what a change replies.
+ */
 export const RiderApi = {
-  myCustomers: () => apiClient.get<RiderCustomer[]>('/rider/customers'),
-  customerProducts: (customerId: string) =>
-    apiClient.get<AssignedProduct[]>(`/rider/customers/${encodeURIComponent(customerId)}/products`),
-  logPickup: (body: RiderLogPickupBody) => apiClient.post<unknown>('/rider/pickups', body),
-  logBatchPickup: (batch: RiderPickupBatch) => apiClient.post<unknown>('/rider/pickups/batch', batch),
-  myPickups: () => apiClient.get<RiderPickup[]>('/rider/pickups'),
-  updatePickup: (id: string, body: RiderUpdatePickupBody) => apiClient.put<unknown>(pickupPath(id), body),
-  deletePickup: (id: string) => apiClient.delete<void>(pickupPath(id)),
+  myCustomers: () => callEndpoint(rider.myCustomers, {}),
+  customerProducts: (customerId: string) => callEndpoint(rider.customerProducts, { params: { customerId } }),
+  logPickup: (body: RiderLogPickupBody): Promise<unknown> => callEndpoint(rider.logPickup, { body }),
+  logBatchPickup: (batch: RiderPickupBatch): Promise<unknown> =>
+    callEndpoint(rider.logBatchPickup, { body: batch }),
+  myPickups: () => callEndpoint(rider.myPickups, {}),
+  updatePickup: (id: string, body: RiderUpdatePickupBody): Promise<unknown> =>
+    callEndpoint(rider.updatePickup, { params: { id }, body }),
+  deletePickup: (id: string) => callEndpoint(rider.deletePickup, { params: { id } }),
   priceAvailability: (customerId: string, productId: string) =>
-    apiClient
-      .get<PriceAvailabilityReply>('/rider/price-availability', {
-        customer_id: customerId,
-        product_id: productId,
-      })
-      .then((reply) => reply.available),
+    callEndpoint(rider.priceAvailability, {
+      query: { customer_id: customerId, product_id: productId },
+    }).then((reply) => reply.available),
 };

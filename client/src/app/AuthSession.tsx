@@ -1,8 +1,8 @@
-import type { LoginBody, LoginReply } from '@morvane/contract/auth.ts';
 import type { Role } from '@morvane/contract/common.ts';
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { apiClient } from './http/apiClient.ts';
+import { callEndpoint } from './http/apiClient.ts';
 import { sessionStore } from './sessionStore.ts';
 
 export type AuthSessionValue = {
@@ -16,15 +16,14 @@ export type AuthSessionValue = {
 };
 
 async function loginWithOtp(accessToken: string, phone: string): Promise<Role> {
-  const body: LoginBody = { accessToken, phone };
-  const session = await apiClient.post<LoginReply>('/auth/login', body);
+  const session = await callEndpoint(endpointTable.public.login, { body: { accessToken, phone } });
   sessionStore.save(session);
   return session.role;
 }
 
 function logout(): void {
   // Revoking is best effort: a server that cannot be reached must not keep the user signed in here.
-  apiClient.post('/auth/logout', {}).catch(() => {});
+  callEndpoint(endpointTable.public.logout, {}).catch(() => {});
   sessionStore.clear();
 }
 

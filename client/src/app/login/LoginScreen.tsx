@@ -1,7 +1,8 @@
 import type { CheckPhoneReply } from '@morvane/contract/auth.ts';
+import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { apiClient } from '../http/apiClient.ts';
+import { callEndpoint } from '../http/apiClient.ts';
 import { useAuthSession } from '../AuthSession.tsx';
 import { errorMessage } from '../http/errorMessage.ts';
 import { portalPath } from '../paths/paths.ts';
@@ -52,7 +53,7 @@ export function LoginScreen() {
     setPhase('checking');
     let reply: CheckPhoneReply;
     try {
-      reply = await apiClient.post<CheckPhoneReply>('/auth/check-phone', { phone });
+      reply = await callEndpoint(endpointTable.public.checkPhone, { body: { phone } });
     } catch (failure) {
       fail(errorMessage(failure, 'Failed to verify phone. Please try again.'));
       return;
