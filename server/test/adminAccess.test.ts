@@ -1,51 +1,19 @@
+import type { EndpointSection } from '@morvane/contract/endpoint.ts';
+import { endpointTable, type Portal } from '@morvane/contract/endpoints/table.ts';
 import { describe, expect, it } from 'vitest';
 import { bearer, createTestApp } from './support/testApp.ts';
 
 const t = await createTestApp();
 const id = '01900000-0000-7000-8000-000000000000';
 
-const adminRoutes = [
-  ['POST', '/api/admin/cities'],
-  ['GET', '/api/admin/cities'],
-  ['PUT', `/api/admin/cities/${id}`],
-  ['DELETE', `/api/admin/cities/${id}`],
-  ['POST', '/api/admin/customers'],
-  ['GET', '/api/admin/customers'],
-  ['GET', `/api/admin/customers/${id}`],
-  ['PUT', `/api/admin/customers/${id}`],
-  ['DELETE', `/api/admin/customers/${id}`],
-  ['PUT', `/api/admin/customers/${id}/assign-rider`],
-  ['PUT', `/api/admin/customers/${id}/status`],
-  ['PUT', `/api/admin/customers/${id}/login`],
-  ['POST', '/api/admin/riders'],
-  ['GET', '/api/admin/riders'],
-  ['GET', `/api/admin/riders/${id}`],
-  ['PUT', `/api/admin/riders/${id}`],
-  ['DELETE', `/api/admin/riders/${id}`],
-  ['GET', `/api/admin/riders/${id}/customers`],
-  ['POST', '/api/admin/products'],
-  ['GET', '/api/admin/products'],
-  ['PUT', `/api/admin/products/${id}`],
-  ['DELETE', `/api/admin/products/${id}`],
-  ['POST', '/api/admin/pricing'],
-  ['GET', '/api/admin/pricing'],
-  ['GET', '/api/admin/pickups'],
-  ['POST', '/api/admin/pickups'],
-  ['PUT', `/api/admin/pickups/${id}`],
-  ['DELETE', `/api/admin/pickups/${id}`],
-  ['PUT', `/api/admin/pickups/${id}/mark-paid`],
-] as const;
-
-const riderRoutes = [
-  ['GET', '/api/rider/customers'],
-  ['GET', `/api/rider/customers/${id}/products`],
-  ['GET', `/api/rider/price-availability?customer_id=${id}&product_id=${id}`],
-  ['GET', '/api/rider/pickups'],
-  ['POST', '/api/rider/pickups'],
-  ['POST', '/api/rider/pickups/batch'],
-  ['PUT', `/api/rider/pickups/${id}`],
-  ['DELETE', `/api/rider/pickups/${id}`],
-] as const;
+/** Every endpoint of the portals, with its path filled in. */
+const endpointsOf = (portals: readonly Portal[]) =>
+  portals.flatMap((portal) =>
+    Object.entries(endpointTable[portal] as EndpointSection).map(
+      ([name, endpoint]) =>
+        [portal, name, endpoint.method, `/api${endpoint.path.replace(/:\w+/g, id)}`] as const,
+    ),
+  );
 
 const riderPhone = t.newPhone();
 const customerPhone = t.newPhone();
@@ -68,20 +36,27 @@ async function statusesFor(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: strin
   return statuses;
 }
 
-describe('the admin routes', () => {
-  it.each(adminRoutes)('%s %s lets only an admin in', async (method, url) => {
-    const statuses = await statusesFor(method, url);
-    expect(statuses).toMatchObject({ nobody: 401, rider: 403, customer: 403 });
-    expect([401, 403]).not.toContain(statuses.admin);
-  });
-});
+// Every route under /api is an endpoint of the table (the server refuses to start otherwise), so this walks them all.
+describe('the portals', () => {
+  it.each(endpointsOf(['admin', 'rider', 'customer']))(
+    '%s: %s (%s %s) lets only its role in',
+    async (portal, _name, method, url) => {
+      const statuses = await statusesFor(method, url);
+      const others = Object.keys(tokens).filter((who) => who !== portal && who !== 'nobody');
+      expect(statuses).toMatchObject({
+        nobody: 401,
+        ...Object.fromEntries(others.map((who) => [who, 403])),
+      });
+      expect([401, 403]).not.toContain(statuses[portal]);
+    },
+  );
 
-describe('the rider routes', () => {
-  it.each(riderRoutes)('%s %s lets only a rider in', async (method, url) => {
-    const statuses = await statusesFor(method, url);
-    expect(statuses).toMatchObject({ nobody: 401, admin: 403, customer: 403 });
-    expect([401, 403]).not.toContain(statuses.rider);
-  });
+  it.each(endpointsOf(['public', 'devOtp']))(
+    '%s: %s (%s %s) needs no session',
+    async (...[, , method, url]) => {
+      expect(await statusesFor(method, url)).not.toMatchObject({ nobody: 401 });
+    },
+  );
 });
 
 describe('signing in riders and customers', () => {

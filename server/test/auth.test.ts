@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createAuthService } from '../src/modules/auth/service.ts';
 import { requireRole } from '../src/http/guard.ts';
 import { errorHandler } from '../src/http/errorHandler.ts';
@@ -143,6 +143,49 @@ describe('sessions', () => {
     expect((await get('/admin-only', second.token)).statusCode).toBe(200);
     clock.advance(2 * 86_400_000);
     expect((await get('/admin-only', second.token)).statusCode).toBe(401);
+  });
+});
+
+// Not started until its test: starting is what it is about.
+const laterClock = manualClock();
+const later = await createTestApp({ clock: laterClock });
+
+describe('expired sessions', () => {
+  it('are deleted when the server starts and then every day, live ones kept', async () => {
+    const day = 86_400_000;
+    const clock = laterClock;
+    await later.addAdmin();
+    const { id: userId } = await later.db.selectFrom('users').select('id').executeTakeFirstOrThrow();
+    const session = (id: string, expiresInMs: number) => ({
+      id,
+      user_id: userId,
+      token_hash: id,
+      created_at: clock.now().toISOString(),
+      expires_at: new Date(clock.now().getTime() + expiresInMs).toISOString(),
+    });
+    const remaining = async () =>
+      (await later.db.selectFrom('sessions').select('id').orderBy('id').execute()).map((row) => row.id);
+
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    try {
+      await later.db
+        .insertInto('sessions')
+        .values([session('expired', -1), session('live', 3 * day)])
+        .execute();
+      // No request yet: starting the server is what purges.
+      await later.app.ready();
+      expect(await remaining()).toEqual(['live']);
+
+      await later.db
+        .insertInto('sessions')
+        .values(session('expiring', day / 2))
+        .execute();
+      clock.advance(day);
+      vi.advanceTimersByTime(day);
+      await vi.waitFor(async () => expect(await remaining()).toEqual(['live']));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -12,12 +12,13 @@ import type {
   Product,
 } from '@morvane/contract/masterdata.ts';
 import type { AdminPickupBatch, Pickup } from '@morvane/contract/pickups.ts';
-import { afterAll } from 'vitest';
+import { afterAll, afterEach, expect } from 'vitest';
 import { buildApp } from '../../src/app.ts';
 import { type Db, migrateToLatest, openDatabase } from '../../src/db/database.ts';
 import type { Clock } from '../../src/core/clock.ts';
 import { registerAdmins } from '../../src/modules/auth/admins.ts';
 import { loadSettings } from '../../src/settings.ts';
+import { replyMismatch } from './replies.ts';
 
 export const testOtpCode = '424242';
 
@@ -71,6 +72,18 @@ export async function createTestApp(options: { clock?: Clock; env?: NodeJS.Proce
   const settings = loadSettings({ OTP_DEV_CODE: testOtpCode, LOG_LEVEL: 'silent', ...options.env });
   const app = await buildApp({ settings, db, ...(options.clock ? { clock: options.clock } : {}) });
   afterAll(() => app.close());
+
+  // Every success reply of every test must be exactly its endpoint's record.
+  const mismatches: string[] = [];
+  app.addHook('onSend', async (request, reply, payload) => {
+    const endpoint = request.routeOptions.config.endpoint;
+    if (endpoint && reply.statusCode < 300 && reply.statusCode !== 204) {
+      const mismatch = replyMismatch(endpoint, JSON.parse(String(payload)));
+      if (mismatch) mismatches.push(`${request.method} ${request.url}: ${mismatch}`);
+    }
+    return payload;
+  });
+  afterEach(() => expect(mismatches.splice(0)).toEqual([]));
 
   let nextPhone = 0;
   let nextName = 0;
