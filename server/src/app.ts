@@ -11,7 +11,7 @@ import { registerClientRoutes } from './http/clientRoutes.ts';
 import { everyDay } from './http/dailyTask.ts';
 import { errorHandler } from './http/errorHandler.ts';
 import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
-import { requireRole } from './http/guard.ts';
+import { requireRole } from './modules/auth/guard.ts';
 import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createAuthService } from '../src/modules/auth/service.ts';
-import { requireRole } from '../src/http/guard.ts';
+import { requireRole } from '../src/modules/auth/guard.ts';
 import { errorHandler } from '../src/http/errorHandler.ts';
 import { bearer, createTestApp, manualClock, testOtpCode } from './support/testApp.ts';
 

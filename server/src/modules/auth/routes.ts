@@ -2,7 +2,7 @@ import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import type { Db } from '../../db/database.ts';
 import type { Clock } from '../../core/clock.ts';
 import { routes } from '../../http/endpointRoutes.ts';
-import { bearerToken } from '../../http/guard.ts';
+import { bearerToken } from './guard.ts';
 import type { OtpSettings } from '../../settings.ts';
 import { sendDevOtp, verifyDevOtp } from './devOtpService.ts';
 import type { AuthService } from './service.ts';

@@ -1,8 +1,8 @@
 import type { Role } from '@morvane/contract/common.ts';
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import type { AuthService } from '../modules/auth/service.ts';
-import type { SignInUser } from '../modules/auth/repository.ts';
-import { forbidden, unauthorized } from '../core/errors.ts';
+import { forbidden, unauthorized } from '../../core/errors.ts';
+import type { SignInUser } from './repository.ts';
+import type { AuthService } from './service.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
