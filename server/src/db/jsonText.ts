@@ -3,6 +3,7 @@
  * (a month of pickups as row objects and `JSON.stringify` costs several times more).
  */
 export class JsonText<T> {
-  declare readonly holds?: T;
+  // Exactly T: the admin's pickups (with prices) must not pass where a rider's are due.
+  declare readonly holds?: (record: T) => T;
   constructor(readonly text: string | Buffer) {}
 }
