@@ -12,7 +12,7 @@ import {
 // Replies: creations answer 201 with the new record (createCustomer and createRider with `{customer|rider,
 // loginPhone}`), updates answer 200 with the updated record, deletions answer 204 without a body.
 // Refusals: 400 names the field, 404 for an unknown record in the path, 409 for a clash (a duplicate name, serial
-// number or sign-in number; a deletion of a record that others refer to).
+// number or login phone; a deletion of a record that others refer to).
 
 /** Blank text counts as not given, as the forms leave such fields out. */
 const absentWhenBlank = (text: string) => text || undefined;
@@ -146,7 +146,7 @@ export type CreateCustomerReply = z.infer<typeof createCustomerReplySchema>;
 
 /**
  * Replaces the editable fields: an omitted `address`, `villageArea` or a null `serialNumber` clears it. An omitted
- * `loginPhone` keeps the sign-in number, which follows the phone when it was the phone. Products left out of
+ * `loginPhone` keeps the login phone, which follows the phone when it was the phone. Products left out of
  * `products` lose the customer's own prices.
  */
 export const updateCustomerBodySchema = z.object({
@@ -172,7 +172,7 @@ export type AssignRiderBody = z.input<typeof assignRiderBodySchema>;
 export const customerStatusBodySchema = z.object({ status: recordStatusSchema });
 export type CustomerStatusBody = z.input<typeof customerStatusBodySchema>;
 
-/** Sets the sign-in number; null makes the customer sign in with the phone again. */
+/** Sets the login phone; null makes the customer sign in with the phone again. */
 export const customerLoginBodySchema = z.object({ loginPhone: phoneSchema.nullable() });
 export type CustomerLoginBody = z.input<typeof customerLoginBodySchema>;
 

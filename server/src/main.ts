@@ -27,8 +27,7 @@ async function main() {
   const address = `http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${settings.port}`;
   const lines = [`MORVANE is running at ${address}`];
   if (demo) lines.push(...demo.summary);
-  if (settings.adminPhones.length > 0)
-    lines.push(`Admin sign-in numbers: ${settings.adminPhones.join(', ')}`);
+  if (settings.adminPhones.length > 0) lines.push(`Admin login phones: ${settings.adminPhones.join(', ')}`);
   if (settings.otp.provider === 'dev') {
     lines.push(
       settings.otp.fixedCode

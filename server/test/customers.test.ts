@@ -60,11 +60,11 @@ describe('creating customers', () => {
       .json()
       .map((c: { name: string }) => c.name);
     expect(names).not.toContain('Half');
-    expect((await t.aCustomer({ phone })).phone).toBe(phone); // its sign-in number is still free
+    expect((await t.aCustomer({ phone })).phone).toBe(phone); // its login phone is still free
   });
 });
 
-describe('sign-in numbers', () => {
+describe('login phones', () => {
   it('are unique across admins, riders and customers, and a clash names who holds the number', async () => {
     const admin = await t.addAdmin();
     const rider = await t.aRider({ name: 'Suresh' });
@@ -235,7 +235,7 @@ describe('customer status and deletion', () => {
     ).toBe(400);
   });
 
-  it('deletes a customer with its rates and frees its sign-in number', async () => {
+  it('deletes a customer with its rates and frees its login phone', async () => {
     const product = await t.aProduct();
     const customer = await t.aCustomer({ products: [{ productId: product.id, pricePerKg: 4 }] });
     expect((await t.asAdmin('DELETE', `/api/admin/customers/${customer.id}`)).statusCode).toBe(204);

@@ -18,9 +18,9 @@ export async function seedDemoData(db: Db, { now = new Date(), timeZone = 'Asia/
   });
   return {
     summary: [
-      `Demo admin sign-in number: ${demoAdminPhone}`,
-      `Demo rider sign-in number: ${demoRiderPhone}`,
-      `Demo customer sign-in number: ${demoCustomerPhone}`,
+      `Demo admin login phone: ${demoAdminPhone}`,
+      `Demo rider login phone: ${demoRiderPhone}`,
+      `Demo customer login phone: ${demoCustomerPhone}`,
     ],
   };
 }

@@ -9,7 +9,7 @@ export type LoginPhoneFieldProps = {
   onChange: (value: string) => void;
 };
 
-/** An editor's field for a new sign-in number, with the number in use beside its caption. */
+/** An editor's field for a new login phone, with the number in use beside its caption. */
 export function LoginPhoneField({ label, current, note, value, onChange }: LoginPhoneFieldProps) {
   return (
     <div className="rounded-lg bg-gray-50 p-3">
