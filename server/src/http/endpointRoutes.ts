@@ -80,7 +80,12 @@ export function registerRoutes(
     app.route({
       method: endpoint.method,
       url: endpoint.path,
-      schema: { params: endpoint.params, querystring: endpoint.query, body: endpoint.body },
+      // Only the parts the endpoint has: Fastify warns about a schema key left undefined.
+      schema: {
+        ...(endpoint.params && { params: endpoint.params }),
+        ...(endpoint.query && { querystring: endpoint.query }),
+        ...(endpoint.body && { body: endpoint.body }),
+      },
       config: { ...config, endpoint },
       onRequest: guard,
       handler: async (request, reply) => {
