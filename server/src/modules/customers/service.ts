@@ -45,7 +45,7 @@ export async function findCustomer(db: Db, id: string): Promise<Customer | undef
   return row && toCustomer(row);
 }
 
-/** Changes reply the record read back inside their transaction, so the reply is what was stored. */
+/** The stored record; changes read it back inside their transaction, so that they reply what was stored. */
 async function existingCustomer(db: Db, id: string): Promise<Customer> {
   const customer = await findCustomer(db, id);
   if (!customer) throw customerNotFound();
