@@ -2,6 +2,7 @@ import type { Role } from '@morvane/contract/common.ts';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppRoutes } from '../src/app/AppRoutes.tsx';
 import { AuthSession } from '../src/app/AuthSession.tsx';
@@ -46,3 +47,11 @@ export function renderApp(path: string, { role, before = [] }: RenderAppOptions 
 }
 
 export const currentAddress = () => screen.getByTestId('address').textContent;
+
+/** One component on its own, with the fresh query cache every screen gets. */
+export function renderWithQueries(ui: ReactElement) {
+  const queryClient = createQueryClient();
+  return render(ui, {
+    wrapper: ({ children }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>,
+  });
+}

@@ -1,9 +1,9 @@
 import type { RiderCustomer } from '@morvane/contract/pickups.ts';
 import { Link } from 'react-router';
-import { RiderApi } from '../api/riderApi.ts';
+import { useQuery } from '@tanstack/react-query';
+import { riderQueries } from '../api/riderQueries.ts';
 import { riderLogPickupPath } from '../app/paths/paths.ts';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
-import { useLoad } from '../common/useLoad.ts';
 
 /** "{address} · {villageArea}", the village area only when there is one. */
 const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'address' | 'villageArea'>) =>
@@ -12,7 +12,7 @@ const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'addres
 /** The rider's assigned customers; a card opens Log Pickup with that customer chosen. */
 export function RiderCustomersScreen() {
   // A failed load shows the same empty list as no customers.
-  const customers = useLoad(RiderApi.myCustomers).data ?? [];
+  const customers = useQuery(riderQueries.myCustomers()).data ?? [];
 
   return (
     <>

@@ -1,8 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { RiderApi } from '../api/riderApi.ts';
+import { riderQueries } from '../api/riderQueries.ts';
 import { PickupEntryForm } from '../common/pickups/PickupEntryForm.tsx';
-import { useLoad } from '../common/useLoad.ts';
 import { usePickupEntry, type SendBatch } from '../common/pickups/usePickupEntry.ts';
 
 const send: SendBatch = (customerId, items, pickupDate) =>
@@ -11,8 +12,8 @@ const send: SendBatch = (customerId, items, pickupDate) =>
 /** The rider logs a collection; no price is shown, and the server takes the signed-in rider. */
 export function RiderLogPickupScreen() {
   const [searchParams] = useSearchParams();
-  const customers = useLoad(RiderApi.myCustomers);
-  const entry = usePickupEntry(RiderApi.customerProducts);
+  const customers = useQuery(riderQueries.myCustomers());
+  const entry = usePickupEntry(riderQueries.customerProducts);
 
   // The address may name a customer to start from; applied once per visit, when the customers have arrived.
   const [preselected, setPreselected] = useState(false);
@@ -29,7 +30,7 @@ export function RiderLogPickupScreen() {
       candidates={customers.data ?? []}
       noProductsNote="No products have been assigned to this customer yet. Ask the admin to add products and rates."
       ready
-      onSubmit={() => void entry.submit(send, 'Could not log pickup. Please try again.')}
+      onSubmit={() => entry.submit(send, 'Could not log pickup. Please try again.')}
     />
   );
 }

@@ -1,11 +1,12 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
+import { useMutation } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
+import { errorMessage } from '../app/http/errorMessage.ts';
 import { DialogButtons } from '../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { pickupDay } from '../common/pickups/pickupReading.ts';
 import { TextField } from '../common/ui/TextField.tsx';
-import { useSave } from '../common/useSave.ts';
 
 export type RiderPickupEditorDialogProps = {
   pickup: RiderPickup;
@@ -17,16 +18,22 @@ export type RiderPickupEditorDialogProps = {
 export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPickupEditorDialogProps) {
   const [kg, setKg] = useState(String(pickup.kg));
   const [pickupDate, setPickupDate] = useState(pickupDay(pickup.pickupDate));
-  const { saving, error, showError, run } = useSave(onSaved, 'Could not update pickup.');
+  const [invalid, setInvalid] = useState<string>();
+  const update = useMutation({
+    mutationFn: (weight: number) => RiderApi.updatePickup(pickup.id, { kg: weight, pickup_date: pickupDate }),
+    onSuccess: onSaved,
+  });
 
   const save = (event: FormEvent) => {
     event.preventDefault();
     const weight = Number(kg);
+    update.reset();
     if (!(weight > 0)) {
-      showError('Enter a quantity greater than 0.');
+      setInvalid('Enter a quantity greater than 0.');
       return;
     }
-    void run(() => RiderApi.updatePickup(pickup.id, { kg: weight, pickup_date: pickupDate }));
+    setInvalid(undefined);
+    update.mutate(weight);
   };
 
   return (
@@ -47,8 +54,10 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
         />
         <TextField label="Date" type="date" value={pickupDate} onChange={setPickupDate} />
         <DialogButtons
-          error={error}
-          saving={saving}
+          error={
+            invalid ?? (update.isError ? errorMessage(update.error, 'Could not update pickup.') : undefined)
+          }
+          saving={update.isPending}
           onCancel={onClose}
           saveText="Save Changes"
           savingText="Saving..."

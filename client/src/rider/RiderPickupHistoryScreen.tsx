@@ -1,6 +1,8 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
+import { riderQueries } from '../api/riderQueries.ts';
 import { errorMessage } from '../app/http/errorMessage.ts';
 import { ChoiceField } from '../common/ui/ChoiceField.tsx';
 import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts';
@@ -12,7 +14,6 @@ import { PickupDeleteDialog } from '../common/pickups/PickupDeleteDialog.tsx';
 import { countOf } from '../common/pickups/pickupReading.ts';
 import { PickupTable, type PickupColumn } from '../common/pickups/PickupTable.tsx';
 import { TitleBar } from '../common/ui/TitleBar.tsx';
-import { useLoad } from '../common/useLoad.ts';
 import { HistorySummaryTable } from './HistorySummaryTable.tsx';
 import { customerChoices, keptPickups, productChoices, summaryRows, totalCollected } from './riderHistory.ts';
 import { RiderPickupEditorDialog } from './RiderPickupEditorDialog.tsx';
@@ -48,7 +49,7 @@ export function RiderPickupHistoryScreen() {
   const [deleteMessage, setDeleteMessage] = useState<string>();
 
   // Loaded once; every filter works on the loaded pickups.
-  const pickups = useLoad(RiderApi.myPickups);
+  const pickups = useQuery(riderQueries.myPickups());
   const all = useMemo(() => pickups.data ?? [], [pickups.data]);
   const { bounds } = period;
   const kept = useMemo(
@@ -61,23 +62,25 @@ export function RiderPickupHistoryScreen() {
   const products = useMemo(() => productChoices(all), [all]);
 
   // Later reloads keep the shown pickups in place of a loading line.
-  const firstLoading = pickups.loading && pickups.data === undefined && pickups.error === undefined;
-  const error =
-    pickups.error === undefined ? undefined : errorMessage(pickups.error, 'Could not load pickup history.');
+  const firstLoading = pickups.isPending && pickups.fetchStatus === 'fetching';
+  const error = pickups.isError ? errorMessage(pickups.error, 'Could not load pickup history.') : undefined;
 
   const closeDelete = () => {
     setDeleting(undefined);
     setDeleteMessage(undefined);
   };
-  const confirmDelete = async (pickup: RiderPickup) => {
-    setDeleteMessage(undefined);
-    try {
-      await RiderApi.deletePickup(pickup.id);
+  // The reload after a delete is not part of it: its failure shows as the history's.
+  const deletePickup = useMutation({
+    mutationFn: (pickup: RiderPickup) => RiderApi.deletePickup(pickup.id),
+    onSuccess: () => {
       closeDelete();
-      pickups.reload();
-    } catch (failure) {
-      setDeleteMessage(errorMessage(failure, 'Could not delete pickup.'));
-    }
+      void pickups.refetch();
+    },
+    onError: (failure) => setDeleteMessage(errorMessage(failure, 'Could not delete pickup.')),
+  });
+  const confirmDelete = (pickup: RiderPickup) => {
+    setDeleteMessage(undefined);
+    deletePickup.mutate(pickup);
   };
 
   return (
@@ -151,7 +154,7 @@ export function RiderPickupHistoryScreen() {
           pickup={deleting}
           message={deleteMessage}
           onCancel={closeDelete}
-          onDelete={() => void confirmDelete(deleting)}
+          onDelete={() => confirmDelete(deleting)}
         />
       )}
       {editing && (
@@ -160,7 +163,7 @@ export function RiderPickupHistoryScreen() {
           onClose={() => setEditing(undefined)}
           onSaved={() => {
             setEditing(undefined);
-            pickups.reload();
+            void pickups.refetch();
           }}
         />
       )}

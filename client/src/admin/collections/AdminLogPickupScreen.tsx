@@ -1,32 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
 import { PickupEntryForm } from '../../common/pickups/PickupEntryForm.tsx';
 import { activeOnly } from '../../common/formats/recordStatus.ts';
-import { useLoad } from '../../common/useLoad.ts';
-import { usePickupEntry, type ProductRowsLoader } from '../../common/pickups/usePickupEntry.ts';
+import { usePickupEntry } from '../../common/pickups/usePickupEntry.ts';
 import { productRowsFromPrices } from './priceRows.ts';
 
-const loadProductRows: ProductRowsLoader = (customerId) =>
-  AdminApi.priceHistory(customerId).then(productRowsFromPrices);
+const productRowsQuery = (customerId: string) => ({
+  ...adminQueries.priceHistory(customerId),
+  select: productRowsFromPrices,
+});
 
 /** The admin logs a collection for any active customer on behalf of any active rider. */
 export function AdminLogPickupScreen() {
-  const customers = useLoad(AdminApi.listCustomers);
-  const riders = useLoad(AdminApi.listRiders);
+  const customers = useQuery(adminQueries.customers());
+  const riders = useQuery(adminQueries.riders());
   const activeCustomers = useMemo(() => activeOnly(customers.data), [customers.data]);
   const activeRiders = useMemo(() => activeOnly(riders.data), [riders.data]);
   const [riderId, setRiderId] = useState('');
-  const entry = usePickupEntry(loadProductRows);
+  const entry = usePickupEntry(productRowsQuery);
 
   const submit = () => {
     if (!entry.customer || riderId === '') {
       entry.showError('Select a customer and a rider.');
       return;
     }
-    void entry.submit(
+    entry.submit(
       (customerId, items, pickupDate) =>
         AdminApi.createBatchPickups({
           customer_id: customerId,

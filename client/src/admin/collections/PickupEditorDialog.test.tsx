@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../../test/deferred.ts';
+import { renderWithQueries } from '../../../test/renderApp.tsx';
 import { aCustomer, aPickup, aProduct, aRider } from '../../../test/records.ts';
 import { AdminApi } from '../../api/adminApi.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
@@ -37,7 +38,7 @@ beforeEach(() => {
 function openEditor(edited = pickup) {
   const onClose = vi.fn();
   const onSaved = vi.fn();
-  const view = render(
+  const view = renderWithQueries(
     <PickupEditorDialog pickup={edited} products={products} onClose={onClose} onSaved={onSaved} />,
   );
   return { user: userEvent.setup(), onClose, onSaved, ...view };

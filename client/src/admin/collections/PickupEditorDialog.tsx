@@ -1,7 +1,10 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
-import type { Pickup } from '@morvane/contract/pickups.ts';
+import type { AdminUpdatePickupBody, Pickup } from '@morvane/contract/pickups.ts';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useId, useMemo, useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
+import { errorMessage } from '../../app/http/errorMessage.ts';
 import { ChoiceSelect, type Choice } from '../../common/ui/ChoiceSelect.tsx';
 import { fieldClass, labelCaption } from '../../common/ui/controlStyles.ts';
 import { CustomerPicker } from '../../common/pickups/CustomerPicker.tsx';
@@ -11,9 +14,7 @@ import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { pickupDay } from '../../common/pickups/pickupReading.ts';
 import { activeOnly } from '../../common/formats/recordStatus.ts';
-import { useLoad } from '../../common/useLoad.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { useSave } from '../../common/useSave.ts';
 
 export type PickupEditorDialogProps = {
   pickup: Pickup;
@@ -36,8 +37,8 @@ function withCurrentChoice(choices: readonly Choice[], value: string, storedName
 /** Corrects one pending pickup; the server prices it again. */
 export function PickupEditorDialog({ pickup, products, onClose, onSaved }: PickupEditorDialogProps) {
   const customerFieldId = useId();
-  const customers = useLoad(AdminApi.listCustomers);
-  const riders = useLoad(AdminApi.listRiders);
+  const customers = useQuery(adminQueries.customers());
+  const riders = useQuery(adminQueries.riders());
   const candidates = useMemo(() => activeOnly(customers.data), [customers.data]);
 
   const [picker, setPicker] = useState<PickerValue>({
@@ -48,7 +49,11 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
   const [productId, setProductId] = useState(pickup.productId);
   const [kg, setKg] = useState(String(pickup.kg));
   const [pickupDate, setPickupDate] = useState(pickupDay(pickup.pickupDate));
-  const { saving, error, showError, run } = useSave(onSaved, 'Could not update pickup.');
+  const [invalid, setInvalid] = useState<string>();
+  const update = useMutation({
+    mutationFn: (body: AdminUpdatePickupBody) => AdminApi.updatePickup(pickup.id, body),
+    onSuccess: onSaved,
+  });
 
   // Only the pickup's own rider and product can be missing from the choices.
   const riderChoices = withCurrentChoice(
@@ -65,19 +70,19 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
   const save = (event: FormEvent) => {
     event.preventDefault();
     const customer = picker.customer;
+    update.reset();
     if (!customer || riderId === '') {
-      showError('Select a customer and a rider.');
+      setInvalid('Select a customer and a rider.');
       return;
     }
-    void run(() =>
-      AdminApi.updatePickup(pickup.id, {
-        customer_id: customer.id,
-        rider_id: riderId,
-        product_id: productId,
-        kg: Number(kg),
-        pickup_date: pickupDate,
-      }),
-    );
+    setInvalid(undefined);
+    update.mutate({
+      customer_id: customer.id,
+      rider_id: riderId,
+      product_id: productId,
+      kg: Number(kg),
+      pickup_date: pickupDate,
+    });
   };
 
   return (
@@ -135,8 +140,10 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
         </div>
 
         <DialogButtons
-          error={error}
-          saving={saving}
+          error={
+            invalid ?? (update.isError ? errorMessage(update.error, 'Could not update pickup.') : undefined)
+          }
+          saving={update.isPending}
           onCancel={onClose}
           saveText="Save Changes"
           savingText="Saving..."

@@ -1,9 +1,12 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
-import { useCallback, useMemo, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
+import { useLastData } from '../../app/http/lastData.ts';
 import { CityFilter } from '../../common/ui/CityFilter.tsx';
-import type { DateRange, DateText, PeriodKind } from '../../common/dates/dates.ts';
+import type { DateText, PeriodKind } from '../../common/dates/dates.ts';
 import { formatNumericDate, formatQuantity } from '../../common/formats/formats.ts';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { ModeSwitch } from '../../common/ui/ModeSwitch.tsx';
@@ -14,7 +17,6 @@ import { countOf, localPickupDay } from '../../common/pickups/pickupReading.ts';
 import { PickupTable, type PickupColumn } from '../../common/pickups/PickupTable.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { useLoad } from '../../common/useLoad.ts';
 import { PickupEditorDialog } from './PickupEditorDialog.tsx';
 import { filterPickups, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
 import { PickupReportTable } from './PickupReportTable.tsx';
@@ -44,17 +46,6 @@ const listColumns: readonly PickupColumn<Pickup>[] = [
   { heading: 'Kg', align: 'right', cell: (pickup) => formatQuantity(pickup.kg) },
 ];
 
-/** Why the pickups are (re)loaded, which decides what a failure shows. */
-type LoadCause = 'period' | 'delete' | 'edit';
-type PeriodRequest = DateRange & { kind: PeriodKind; cause: LoadCause };
-
-// The reload after an edit fails silently and keeps what is shown.
-const failureText: Record<LoadCause, string | undefined> = {
-  period: 'Could not load the report.',
-  delete: 'Could not delete pickup.',
-  edit: undefined,
-};
-
 /** The pickups of a day, week or month: a matrix per customer and product, or a list to correct them. */
 export function PickupsScreen() {
   const [mode, setMode] = useState<PickupsMode>('report');
@@ -64,52 +55,45 @@ export function PickupsScreen() {
   const [editing, setEditing] = useState<Pickup>();
   const [deleting, setDeleting] = useState<Pickup>();
   const [deleteError, setDeleteError] = useState<string>();
-  // A new object per load, so that a reload of the same period runs too.
-  const [request, setRequest] = useState<PeriodRequest>(() => ({
-    ...period.bounds,
-    kind: period.kind,
-    cause: 'period',
-  }));
 
-  const cities = useLoad(AdminApi.listCities);
-  const products = useLoad(AdminApi.listProducts);
-  const pickups = useLoad(
-    useCallback(() => AdminApi.listPickups({ from: request.from, to: request.to }), [request]),
-  );
+  const cities = useQuery(adminQueries.cities());
+  const products = useQuery(adminQueries.products());
+  const { from, to } = period.bounds;
+  const pickups = useQuery(adminQueries.pickups({ from, to }));
+  const loaded = useLastData(pickups.data);
 
   const changePeriod = (nextKind: PeriodKind, nextAnchor: DateText) => {
     const next = period.change(nextKind, nextAnchor);
-    if (next.from !== request.from || next.to !== request.to) {
-      setDeleteError(undefined);
-      setRequest({ ...next, kind: nextKind, cause: 'period' });
-    }
+    if (next.from !== from || next.to !== to) setDeleteError(undefined);
   };
-  // The period current when the reload starts, even after a period change during a delete.
-  const reload = (cause: LoadCause) => setRequest((current) => ({ ...current, cause }));
+  // Reloads the period chosen when the reload starts, even after a period change during a delete.
+  const reloadPickups = (options?: { throwOnError: boolean }) => pickups.refetch(options);
 
-  const confirmDelete = async (pickup: Pickup) => {
+  const deletePickup = useMutation({
+    mutationFn: (pickup: Pickup) => AdminApi.deletePickup(pickup.id),
+    onSuccess: () => reloadPickups({ throwOnError: true }),
+    onError: (failure) => setDeleteError(errorMessage(failure, 'Could not delete pickup.')),
+  });
+
+  const confirmDelete = (pickup: Pickup) => {
     setDeleteError(undefined);
-    try {
-      await AdminApi.deletePickup(pickup.id);
-      reload('delete');
-    } catch (failure) {
-      setDeleteError(errorMessage(failure, 'Could not delete pickup.'));
-    }
     setDeleting(undefined);
+    deletePickup.mutate(pickup);
   };
 
   const shown = useMemo(
-    () => filterPickups(pickups.data ?? [], { city, search }, mode),
-    [pickups.data, city, search, mode],
+    () => filterPickups(loaded ?? [], { city, search }, mode),
+    [loaded, city, search, mode],
   );
   const rows = useMemo(() => (mode === 'report' ? reportRows(shown) : []), [shown, mode]);
   const columns = useMemo(() => productColumns(products.data ?? [], rows), [products.data, rows]);
 
-  const loading = pickups.loading && request.cause === 'period';
-  const loadFallback = failureText[request.cause];
+  // A period loading for the first time shows the loading row; a reload after a change keeps the rows.
+  const loading = pickups.isFetching && (pickups.isPlaceholderData || pickups.data === undefined);
+  // Only a period that never loaded tells of it; a failed reload keeps what is shown (the delete reports its own).
   const loadError =
-    !pickups.loading && pickups.error !== undefined && loadFallback !== undefined
-      ? errorMessage(pickups.error, loadFallback)
+    pickups.isError && pickups.data === undefined && !pickups.isFetching
+      ? errorMessage(pickups.error, 'Could not load the report.')
       : undefined;
   const error = deleteError ?? loadError;
 
@@ -147,7 +131,7 @@ export function PickupsScreen() {
           <div className="mb-3 flex items-end justify-between gap-4">
             <div>
               <p className="font-semibold text-gray-900">{city || 'All cities'}</p>
-              <p className="text-sm text-gray-500">{periodLabel(request.kind, request)}</p>
+              <p className="text-sm text-gray-500">{periodLabel(period.kind, period.bounds)}</p>
             </div>
             <p className="text-sm font-medium text-gray-600">{countOf(rows.length, 'customer')}</p>
           </div>
@@ -167,7 +151,7 @@ export function PickupsScreen() {
         <PickupDeleteDialog
           pickup={deleting}
           onCancel={() => setDeleting(undefined)}
-          onDelete={() => void confirmDelete(deleting)}
+          onDelete={() => confirmDelete(deleting)}
         />
       )}
       {editing && (
@@ -177,7 +161,8 @@ export function PickupsScreen() {
           onClose={() => setEditing(undefined)}
           onSaved={() => {
             setEditing(undefined);
-            reload('edit');
+            // A failed reload after an edit keeps what is shown, silently.
+            void reloadPickups();
           }}
         />
       )}

@@ -1,7 +1,9 @@
 import type { Customer, Rider } from '@morvane/contract/masterdata.ts';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { customerLedgerPath } from '../../app/paths/paths.ts';
 import { ChoiceSelect, type Choice } from '../../common/ui/ChoiceSelect.tsx';
@@ -12,7 +14,6 @@ import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { activeOnly, statusLabel } from '../../common/formats/recordStatus.ts';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
-import { useLoad } from '../../common/useLoad.ts';
 import { CustomerFilterBar, type ScreenFilters } from './CustomerFilterBar.tsx';
 import { nextSortOrder, noFilters, replyOrder, visibleCustomers, type SortKey } from './customerFilters.ts';
 import { EditCustomerDialog } from './EditCustomerDialog.tsx';
@@ -24,74 +25,82 @@ export function CustomersScreen() {
   const [searchParams, setSearchParams] = useSearchParams();
   const city = searchParams.get('city') ?? '';
 
-  const customers = useLoad(AdminApi.listCustomers);
-  const cities = useLoad(AdminApi.listCities);
-  const products = useLoad(AdminApi.listProducts);
-  const riders = useLoad(AdminApi.listRiders);
+  const queryClient = useQueryClient();
+  const customers = useQuery(adminQueries.customers());
+  const cities = useQuery(adminQueries.cities());
+  const products = useQuery(adminQueries.products());
+  const riders = useQuery(adminQueries.riders());
   const activeRiders = useMemo(() => activeOnly(riders.data), [riders.data]);
-
-  // The list as loaded, with the records a rider assignment has replaced since.
-  const [shown, setShown] = useState({ source: customers.data, list: customers.data ?? [] });
-  if (shown.source !== customers.data) setShown({ source: customers.data, list: customers.data ?? [] });
 
   const [filters, setFilters] = useState<ScreenFilters>(noFilters);
   const [order, setOrder] = useState(replyOrder);
   const [error, setError] = useState<string>();
   const [success, setSuccess] = useState<string>();
-  const [submitting, setSubmitting] = useState(false);
   const [editing, setEditing] = useState<Customer | null>(null);
 
-  const rows = visibleCustomers(shown.list, { ...filters, city }, order);
+  const rows = visibleCustomers(customers.data ?? [], { ...filters, city }, order);
 
   const chooseCity = (name: string) => setSearchParams(name === '' ? {} : { city: name });
 
-  const create = async ({ body, riderId }: NewCustomer, clear: () => void) => {
-    setError(undefined);
-    setSuccess(undefined);
-    setSubmitting(true);
-    try {
+  const customersKey = adminQueries.customers().queryKey;
+  const reloadCustomers = () =>
+    queryClient.invalidateQueries({ queryKey: customersKey }, { throwOnError: true });
+  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+
+  const createCustomer = useMutation({
+    mutationFn: async ({ body, riderId }: NewCustomer & { clear: () => void }) => {
       const reply = await AdminApi.createCustomer(body);
       if (riderId !== '') await AdminApi.assignRider(reply.customer.id, riderId);
+      return reply;
+    },
+    onSuccess: (reply, { clear }) => {
       setSuccess(
         `"${reply.customer.name}" created${reply.loginPhone ? ` — login phone: ${reply.loginPhone}` : ''}`,
       );
       clear();
-      await customers.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not create customer — check the fields and try again'));
-    } finally {
-      setSubmitting(false);
-    }
-  };
-
-  const assign = async (customer: Customer, riderId: string) => {
-    setError(undefined);
-    try {
-      const updated = await AdminApi.assignRider(customer.id, riderId === '' ? null : riderId);
-      setShown((current) => ({
-        ...current,
-        list: current.list.map((listed) => (listed.id === updated.id ? updated : listed)),
-      }));
-    } catch (failure) {
+      return reloadCustomers();
+    },
+    onError: failed('Could not create customer — check the fields and try again'),
+  });
+  // The reply replaces the row in place; after a failure the reload puts the choice back.
+  const assignRider = useMutation({
+    mutationFn: ({ customer, riderId }: { customer: Customer; riderId: string }) =>
+      AdminApi.assignRider(customer.id, riderId === '' ? null : riderId),
+    onSuccess: (updated) =>
+      queryClient.setQueryData(customersKey, (list) =>
+        list?.map((listed) => (listed.id === updated.id ? updated : listed)),
+      ),
+    onError: (failure) => {
       setError(errorMessage(failure, 'Could not assign rider.'));
-      void customers.reload();
-    }
+      void queryClient.invalidateQueries({ queryKey: customersKey });
+    },
+  });
+  const deleteCustomer = useMutation({
+    mutationFn: (customer: Customer) => AdminApi.deleteCustomer(customer.id),
+    onSuccess: reloadCustomers,
+    onError: failed('Could not delete customer.'),
+  });
+
+  const create = (customer: NewCustomer, clear: () => void) => {
+    setError(undefined);
+    setSuccess(undefined);
+    createCustomer.mutate({ ...customer, clear });
   };
 
-  const remove = async (customer: Customer) => {
+  const assign = (customer: Customer, riderId: string) => {
+    setError(undefined);
+    assignRider.mutate({ customer, riderId });
+  };
+
+  const remove = (customer: Customer) => {
     if (!window.confirm(`Delete customer "${customer.name}"?`)) return;
     setError(undefined);
-    try {
-      await AdminApi.deleteCustomer(customer.id);
-      await customers.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not delete customer.'));
-    }
+    deleteCustomer.mutate(customer);
   };
 
   const saved = () => {
     setEditing(null);
-    void customers.reload();
+    void queryClient.invalidateQueries({ queryKey: customersKey });
   };
 
   const sortHeader = (key: SortKey, text: string) => {
@@ -130,8 +139,8 @@ export function CustomersScreen() {
         cities={cities.data ?? []}
         products={products.data ?? []}
         activeRiders={activeRiders}
-        submitting={submitting}
-        onCreate={(customer, clear) => void create(customer, clear)}
+        submitting={createCustomer.isPending}
+        onCreate={create}
       />
 
       {error && <MessageBox tone="error" text={error} />}
@@ -150,7 +159,7 @@ export function CustomersScreen() {
           </tr>
         </thead>
         <tbody>
-          {customers.loading ? (
+          {customers.isFetching ? (
             <EmptyTableRow columns={columnCount} text="Loading..." />
           ) : rows.length === 0 ? (
             <EmptyTableRow columns={columnCount} text={`No customers found${city ? ` in ${city}` : ''}.`} />
@@ -174,13 +183,13 @@ export function CustomersScreen() {
                     noneText="Unassigned"
                     choices={riderChoices(customer, activeRiders, riders.data)}
                     value={customer.assignedRiderId ?? ''}
-                    onChange={(riderId) => void assign(customer, riderId)}
+                    onChange={(riderId) => assign(customer, riderId)}
                     className={`${rowField} min-w-36`}
                   />
                 </Cell>
                 <Cell>{statusLabel(customer.status)}</Cell>
                 <Cell align="right" className="whitespace-nowrap">
-                  <RowActions onEdit={() => setEditing(customer)} onDelete={() => void remove(customer)} />
+                  <RowActions onEdit={() => setEditing(customer)} onDelete={() => remove(customer)} />
                 </Cell>
               </tr>
             ))

@@ -1,8 +1,9 @@
 import type { Customer, PriceRecord } from '@morvane/contract/masterdata.ts';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../../test/deferred.ts';
+import { renderWithQueries } from '../../../test/renderApp.tsx';
 import { aCustomer, aPriceRecord, aProduct } from '../../../test/records.ts';
 import { AdminApi } from '../../api/adminApi.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
@@ -57,7 +58,7 @@ function openEditor(customer: Customer = ravi) {
   const onClose = vi.fn();
   const onSaved = vi.fn();
   const user = userEvent.setup();
-  render(
+  renderWithQueries(
     <EditCustomerDialog
       customer={customer}
       cities={cities}

@@ -1,15 +1,16 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Customer, Product } from '@morvane/contract/masterdata.ts';
-import { useCallback, useState, type FormEvent } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
+import { errorMessage } from '../../app/http/errorMessage.ts';
 import { CityPicker } from '../../common/ui/CityPicker.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
 import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { useLoad } from '../../common/useLoad.ts';
-import { useSave } from '../../common/useSave.ts';
 import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
 import { rateRowsFromHistory, ratesOf, type ProductRateRow } from './productRates.ts';
@@ -41,14 +42,28 @@ export function EditCustomerDialog({
   });
   const [status, setStatus] = useState<RecordStatus>(customer.status);
   const [loginPhone, setLoginPhone] = useState('');
-  const { saving, error, run } = useSave(onSaved, 'Could not save changes.');
 
-  const current = useLoad(useCallback(() => AdminApi.getCustomer(customer.id), [customer.id]));
-  const history = useLoad(useCallback(() => AdminApi.priceHistory(customer.id), [customer.id]));
+  const current = useQuery(adminQueries.customer(customer.id));
+  const history = useQuery(adminQueries.priceHistory(customer.id));
   // The rows start from the customer's rates once they are known; from then on they are the admin's.
   const [rates, setRates] = useState<ProductRateRow[] | null>(null);
   if (rates === null && history.data) setRates(rateRowsFromHistory(history.data));
-  const ratesFailed = rates === null && !history.loading && history.error !== undefined;
+  const ratesFailed = rates === null && history.isError && !history.isFetching;
+
+  const update = useMutation({
+    mutationFn: async (rows: ProductRateRow[]) => {
+      await AdminApi.updateCustomer(customer.id, {
+        serialNumber: fields.serialNumber || null,
+        name: fields.name,
+        phone: fields.phone,
+        address: fields.address,
+        products: ratesOf(rows),
+        ...filledIn({ villageArea: fields.villageArea, loginPhone: loginPhone.trim() }),
+      });
+      if (status !== customer.status) await AdminApi.setCustomerStatus(customer.id, status);
+    },
+    onSuccess: onSaved,
+  });
 
   const set = (field: keyof typeof fields) => (value: string) =>
     setFields((previous) => ({ ...previous, [field]: value }));
@@ -57,17 +72,7 @@ export function EditCustomerDialog({
     event.preventDefault();
     // Every save replaces the customer's rates with the rows, so it waits until they hold them.
     if (rates === null) return;
-    void run(async () => {
-      await AdminApi.updateCustomer(customer.id, {
-        serialNumber: fields.serialNumber || null,
-        name: fields.name,
-        phone: fields.phone,
-        address: fields.address,
-        products: ratesOf(rates),
-        ...filledIn({ villageArea: fields.villageArea, loginPhone: loginPhone.trim() }),
-      });
-      if (status !== customer.status) await AdminApi.setCustomerStatus(customer.id, status);
-    });
+    update.mutate(rates);
   };
 
   const currentLogin = current.data?.loginPhone;
@@ -123,7 +128,12 @@ export function EditCustomerDialog({
           canAdd={rates !== null}
         />
 
-        <DialogButtons error={error} saving={saving} holdSave={rates === null} onCancel={onClose} />
+        <DialogButtons
+          error={update.isError ? errorMessage(update.error, 'Could not save changes.') : undefined}
+          saving={update.isPending}
+          holdSave={rates === null}
+          onCancel={onClose}
+        />
       </form>
     </ModalDialog>
   );

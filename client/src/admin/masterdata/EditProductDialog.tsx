@@ -1,11 +1,12 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Product } from '@morvane/contract/masterdata.ts';
+import { useMutation } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { errorMessage } from '../../app/http/errorMessage.ts';
 import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { useSave } from '../../common/useSave.ts';
 import { StatusField } from './StatusField.tsx';
 
 export type EditProductDialogProps = { product: Product; onClose: () => void; onSaved: () => void };
@@ -14,11 +15,14 @@ export function EditProductDialog({ product, onClose, onSaved }: EditProductDial
   const [name, setName] = useState(product.name);
   const [unit, setUnit] = useState(product.unit);
   const [status, setStatus] = useState<RecordStatus>(product.status);
-  const { saving, error, run } = useSave(onSaved, 'Could not save changes.');
+  const update = useMutation({
+    mutationFn: () => AdminApi.updateProduct(product.id, { name, unit, status }),
+    onSuccess: onSaved,
+  });
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    void run(() => AdminApi.updateProduct(product.id, { name, unit, status }));
+    update.mutate();
   };
 
   return (
@@ -27,7 +31,11 @@ export function EditProductDialog({ product, onClose, onSaved }: EditProductDial
         <TextField label="Name" required value={name} onChange={setName} />
         <TextField label="Unit" required value={unit} onChange={setUnit} />
         <StatusField value={status} onChange={setStatus} />
-        <DialogButtons error={error} saving={saving} onCancel={onClose} />
+        <DialogButtons
+          error={update.isError ? errorMessage(update.error, 'Could not save changes.') : undefined}
+          saving={update.isPending}
+          onCancel={onClose}
+        />
       </form>
     </ModalDialog>
   );

@@ -1,14 +1,15 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
+import { useMutation } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { errorMessage } from '../../app/http/errorMessage.ts';
 import { CityPicker } from '../../common/ui/CityPicker.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
 import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { useSave } from '../../common/useSave.ts';
 import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
 import { StatusField } from './StatusField.tsx';
@@ -26,14 +27,16 @@ export function EditRiderDialog({ rider, cities, onClose, onSaved }: EditRiderDi
   const [villageArea, setVillageArea] = useState(rider.villageArea ?? '');
   const [status, setStatus] = useState<RecordStatus>(rider.status);
   const [loginPhone, setLoginPhone] = useState('');
-  const { saving, error, run } = useSave(onSaved, 'Could not save changes.');
+  // The login phone goes as typed; left empty, the rider keeps signing in as before.
+  const update = useMutation({
+    mutationFn: () =>
+      AdminApi.updateRider(rider.id, { name, phone, status, ...filledIn({ villageArea, loginPhone }) }),
+    onSuccess: onSaved,
+  });
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    // The login phone goes as typed; left empty, the rider keeps signing in as before.
-    void run(() =>
-      AdminApi.updateRider(rider.id, { name, phone, status, ...filledIn({ villageArea, loginPhone }) }),
-    );
+    update.mutate();
   };
 
   return (
@@ -58,7 +61,11 @@ export function EditRiderDialog({ rider, cities, onClose, onSaved }: EditRiderDi
           value={loginPhone}
           onChange={setLoginPhone}
         />
-        <DialogButtons error={error} saving={saving} onCancel={onClose} />
+        <DialogButtons
+          error={update.isError ? errorMessage(update.error, 'Could not save changes.') : undefined}
+          saving={update.isPending}
+          onCancel={onClose}
+        />
       </form>
     </ModalDialog>
   );

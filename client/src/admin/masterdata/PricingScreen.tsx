@@ -1,5 +1,7 @@
-import { useCallback, useState, type FormEvent } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { fieldBase, fieldClass, primaryButton } from '../../common/ui/controlStyles.ts';
@@ -8,7 +10,6 @@ import { todayUtcIsoDate } from '../../common/dates/dates.ts';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { useLoad } from '../../common/useLoad.ts';
 
 /** The scope of the global prices; any other scope is a customer's id. */
 const globalScope = 'global';
@@ -19,11 +20,12 @@ const customerIdOf = (scope: string) => (scope === globalScope ? undefined : sco
 const effectiveDateText = (effectiveFrom: string) => new Date(effectiveFrom).toLocaleDateString();
 
 export function PricingScreen() {
-  const customers = useLoad(AdminApi.listCustomers);
-  const products = useLoad(AdminApi.listProducts);
+  const queryClient = useQueryClient();
+  const customers = useQuery(adminQueries.customers());
+  const products = useQuery(adminQueries.products());
   const [scope, setScope] = useState(globalScope);
   // Keyed on the scope, so a reply for a scope no longer chosen is dropped.
-  const history = useLoad(useCallback(() => AdminApi.priceHistory(customerIdOf(scope)), [scope]));
+  const history = useQuery(adminQueries.priceHistory(customerIdOf(scope)));
   const [productId, setProductId] = useState('');
   const [price, setPrice] = useState('');
   const [effectiveFrom, setEffectiveFrom] = useState(() => todayUtcIsoDate());
@@ -31,23 +33,30 @@ export function PricingScreen() {
 
   const isGlobal = scope === globalScope;
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (productId === '' || price === '') return;
-    setError(undefined);
-    try {
-      await AdminApi.setPrice({
-        customer_id: customerIdOf(scope) ?? null,
+  const setPriceFor = useMutation({
+    mutationFn: (customerId: string | undefined) =>
+      AdminApi.setPrice({
+        customer_id: customerId ?? null,
         product_id: productId,
         price_per_kg: Number(price),
         effective_from: effectiveFrom,
-      });
+      }),
+    onSuccess: (_, customerId) => {
       setPrice('');
-      await history.reload();
-    } catch {
-      // This screen keeps to its own text, whatever the server said.
-      setError('Could not set price');
-    }
+      return queryClient.invalidateQueries(
+        { queryKey: adminQueries.priceHistory(customerId).queryKey },
+        { throwOnError: true },
+      );
+    },
+    // This screen keeps to its own text, whatever the server said.
+    onError: () => setError('Could not set price'),
+  });
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (productId === '' || price === '') return;
+    setError(undefined);
+    setPriceFor.mutate(customerIdOf(scope));
   };
 
   return (

@@ -1,6 +1,8 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { primaryButton } from '../../common/ui/controlStyles.ts';
@@ -12,49 +14,54 @@ import { statusLabel } from '../../common/formats/recordStatus.ts';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { useLoad } from '../../common/useLoad.ts';
 import { EditProductDialog } from './EditProductDialog.tsx';
 
 export function ProductsScreen() {
-  const products = useLoad(AdminApi.listProducts);
+  const queryClient = useQueryClient();
+  const products = useQuery(adminQueries.products());
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [effectiveFrom, setEffectiveFrom] = useState(() => todayUtcIsoDate());
   const [error, setError] = useState<string>();
   const [editing, setEditing] = useState<Product | null>(null);
 
-  // The button stays enabled while a creation runs: a second press sends a second product.
-  const add = async (event: FormEvent) => {
-    event.preventDefault();
-    setError(undefined);
-    try {
-      await AdminApi.createProduct({
-        name,
-        global_price_per_kg: Number(price),
-        effective_from: effectiveFrom,
-      });
+  const productsKey = adminQueries.products().queryKey;
+  const reloadProducts = () =>
+    queryClient.invalidateQueries({ queryKey: productsKey }, { throwOnError: true });
+  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+
+  const createProduct = useMutation({
+    mutationFn: () =>
+      AdminApi.createProduct({ name, global_price_per_kg: Number(price), effective_from: effectiveFrom }),
+    onSuccess: () => {
       setName('');
       setPrice('');
-      await products.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not create product (name may already exist)'));
-    }
+      return reloadProducts();
+    },
+    onError: failed('Could not create product (name may already exist)'),
+  });
+  const deleteProduct = useMutation({
+    mutationFn: (product: Product) => AdminApi.deleteProduct(product.id),
+    onSuccess: reloadProducts,
+    onError: failed('Could not delete product.'),
+  });
+
+  // The button stays enabled while a creation runs: a second press sends a second product.
+  const add = (event: FormEvent) => {
+    event.preventDefault();
+    setError(undefined);
+    createProduct.mutate();
   };
 
-  const remove = async (product: Product) => {
+  const remove = (product: Product) => {
     if (!window.confirm(`Delete product "${product.name}"?`)) return;
     setError(undefined);
-    try {
-      await AdminApi.deleteProduct(product.id);
-      await products.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not delete product.'));
-    }
+    deleteProduct.mutate(product);
   };
 
   const saved = () => {
     setEditing(null);
-    void products.reload();
+    void queryClient.invalidateQueries({ queryKey: productsKey });
   };
 
   const list = products.data ?? [];
@@ -112,7 +119,7 @@ export function ProductsScreen() {
                 <Cell>{product.unit}</Cell>
                 <Cell>{statusLabel(product.status)}</Cell>
                 <Cell align="right" className="whitespace-nowrap">
-                  <RowActions onEdit={() => setEditing(product)} onDelete={() => void remove(product)} />
+                  <RowActions onEdit={() => setEditing(product)} onDelete={() => remove(product)} />
                 </Cell>
               </tr>
             ))

@@ -1,28 +1,21 @@
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
-import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { statusLabel } from '../../common/formats/recordStatus.ts';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { useLoad } from '../../common/useLoad.ts';
 
 export function RiderDetailScreen() {
   const { id = '' } = useParams();
-  // A new rider starts afresh, so nothing of the previous one is shown under its address.
-  return <RiderDetail key={id} id={id} />;
-}
-
-type RiderDetailProps = { id: string };
-
-function RiderDetail({ id }: RiderDetailProps) {
-  const rider = useLoad(useCallback(() => AdminApi.getRider(id), [id]));
-  const customers = useLoad(useCallback(() => AdminApi.getRiderCustomers(id), [id]));
+  // Each rider has its own keys, so nothing of the previous one is shown under a new address.
+  const rider = useQuery(adminQueries.rider(id));
+  const customers = useQuery(adminQueries.riderCustomers(id));
 
   if (!rider.data) {
     return (
       <p className="py-10 text-center text-gray-500">
-        {rider.error ? 'Could not load this rider.' : 'Loading...'}
+        {rider.isError ? 'Could not load this rider.' : 'Loading...'}
       </p>
     );
   }

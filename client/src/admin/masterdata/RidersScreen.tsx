@@ -1,7 +1,9 @@
 import type { Rider } from '@morvane/contract/masterdata.ts';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { riderDetailPath } from '../../app/paths/paths.ts';
 import { Card } from '../../common/ui/Card.tsx';
@@ -15,15 +17,15 @@ import { statusLabel } from '../../common/formats/recordStatus.ts';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { useLoad } from '../../common/useLoad.ts';
 import { EditRiderDialog } from './EditRiderDialog.tsx';
 import { filledIn } from './filledIn.ts';
 
 const emptyForm = { name: '', phone: '', villageArea: '', loginPhone: '' };
 
 export function RidersScreen() {
-  const riders = useLoad(AdminApi.listRiders);
-  const cities = useLoad(AdminApi.listCities);
+  const queryClient = useQueryClient();
+  const riders = useQuery(adminQueries.riders());
+  const cities = useQuery(adminQueries.cities());
   const [form, setForm] = useState(emptyForm);
   const [error, setError] = useState<string>();
   const [success, setSuccess] = useState<string>();
@@ -32,40 +34,48 @@ export function RidersScreen() {
   const set = (field: keyof typeof emptyForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
+  const ridersKey = adminQueries.riders().queryKey;
+  const reloadRiders = () => queryClient.invalidateQueries({ queryKey: ridersKey }, { throwOnError: true });
+  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+
+  const createRider = useMutation({
+    mutationFn: (sent: typeof emptyForm) =>
+      AdminApi.createRider({
+        name: sent.name,
+        phone: sent.phone,
+        loginPhone: sent.loginPhone,
+        ...filledIn({ villageArea: sent.villageArea }),
+      }),
+    onSuccess: (reply, sent) => {
+      setSuccess(`Rider "${sent.name}" created with login phone: ${reply.loginPhone}`);
+      setForm(emptyForm);
+      return reloadRiders();
+    },
+    onError: failed('Could not create rider - check the fields and try again'),
+  });
+  const deleteRider = useMutation({
+    mutationFn: (rider: Rider) => AdminApi.deleteRider(rider.id),
+    onSuccess: reloadRiders,
+    onError: failed('Could not delete rider.'),
+  });
+
   // The button stays enabled while a creation runs: a second press sends a second rider.
-  const add = async (event: FormEvent) => {
+  const add = (event: FormEvent) => {
     event.preventDefault();
     setError(undefined);
     setSuccess(undefined);
-    try {
-      const reply = await AdminApi.createRider({
-        name: form.name,
-        phone: form.phone,
-        loginPhone: form.loginPhone,
-        ...filledIn({ villageArea: form.villageArea }),
-      });
-      setSuccess(`Rider "${form.name}" created with login phone: ${reply.loginPhone}`);
-      setForm(emptyForm);
-      await riders.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not create rider - check the fields and try again'));
-    }
+    createRider.mutate(form);
   };
 
-  const remove = async (rider: Rider) => {
+  const remove = (rider: Rider) => {
     if (!window.confirm(`Delete rider "${rider.name}"?`)) return;
     setError(undefined);
-    try {
-      await AdminApi.deleteRider(rider.id);
-      await riders.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Could not delete rider.'));
-    }
+    deleteRider.mutate(rider);
   };
 
   const saved = () => {
     setEditing(null);
-    void riders.reload();
+    void queryClient.invalidateQueries({ queryKey: ridersKey });
   };
 
   const list = riders.data ?? [];
@@ -117,7 +127,7 @@ export function RidersScreen() {
           </tr>
         </thead>
         <tbody>
-          {riders.loading ? (
+          {riders.isFetching ? (
             <EmptyTableRow columns={5} text="Loading..." />
           ) : list.length === 0 ? (
             <EmptyTableRow columns={5} text="No riders yet." />
@@ -133,7 +143,7 @@ export function RidersScreen() {
                 <Cell>{rider.villageArea ?? ''}</Cell>
                 <Cell>{statusLabel(rider.status)}</Cell>
                 <Cell align="right" className="whitespace-nowrap">
-                  <RowActions onEdit={() => setEditing(rider)} onDelete={() => void remove(rider)} />
+                  <RowActions onEdit={() => setEditing(rider)} onDelete={() => remove(rider)} />
                 </Cell>
               </tr>
             ))

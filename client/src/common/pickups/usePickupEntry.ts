@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useMutation, useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { useState } from 'react';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import {
   chosenPickerValue,
@@ -8,10 +9,11 @@ import {
 } from './customerPickerRules.ts';
 import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
 import { batchItems, type PickupBatchItem, type PickupProductRow, type Quantities } from './pickupEntry.ts';
-import { useLoad } from '../useLoad.ts';
 
-/** Loads the products that can be logged for a customer; pass a function defined once, outside the screen. */
-export type ProductRowsLoader = (customerId: string) => Promise<PickupProductRow[]>;
+/** The query of the products that can be logged for a customer (a `select` may turn its reply into rows). */
+export type ProductRowsQuery<Reply, Key extends QueryKey> = (
+  customerId: string,
+) => UseQueryOptions<Reply, Error, PickupProductRow[], Key>;
 
 export type SendBatch = (
   customerId: string,
@@ -19,33 +21,47 @@ export type SendBatch = (
   pickupDate: DateText,
 ) => Promise<unknown>;
 
-const noRows = () => Promise.resolve<PickupProductRow[]>([]);
+type Batch = {
+  send: SendBatch;
+  customerId: string;
+  items: PickupBatchItem[];
+  pickupDate: DateText;
+  fallbackText: string;
+};
 
 /** The state and rules of a pickup form shared by the admin's and the rider's Log Pickup. */
-export function usePickupEntry(loadRows: ProductRowsLoader) {
+export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRowsQuery<Reply, Key>) {
   const [pickupDate, setPickupDate] = useState(() => toLocalIsoDate());
   const [picker, setPicker] = useState<PickerValue>(emptyPickerValue);
   const [quantities, setQuantities] = useState<Quantities>(new Map());
   const [error, setError] = useState<string>();
   const [success, setSuccess] = useState<string>();
-  const [saving, setSaving] = useState(false);
 
   const customer = picker.customer;
   // Keyed on the chosen customer, so a reply for a customer no longer chosen is dropped.
-  const products = useLoad(
-    useCallback(() => (customer ? loadRows(customer.id) : noRows()), [customer, loadRows]),
-  );
-  const productsLoaded = customer !== null && !products.loading;
-  const rows = productsLoaded && !products.error ? (products.data ?? []) : [];
+  const products = useQuery({ ...rowsQuery(customer?.id ?? ''), enabled: customer !== null });
+  const productsLoaded = customer !== null && !products.isFetching;
+  const rows = productsLoaded && !products.isError ? (products.data ?? []) : [];
   const productsError =
-    productsLoaded && products.error ? 'Could not load products for this customer.' : undefined;
+    productsLoaded && products.isError ? 'Could not load products for this customer.' : undefined;
+
+  const logBatch = useMutation({
+    mutationFn: ({ send, customerId, items, pickupDate: day }: Batch) => send(customerId, items, day),
+    onSuccess: () => {
+      setSuccess('Pickup logged successfully!');
+      setQuantities(new Map());
+      setPicker(emptyPickerValue);
+      setPickupDate(toLocalIsoDate());
+    },
+    onError: (failure, { fallbackText }) => setError(errorMessage(failure, fallbackText)),
+  });
 
   const choose = (chosen: PickerCustomer) => {
     setError(undefined);
     setSuccess(undefined);
     setQuantities(new Map());
     setPicker(chosenPickerValue(chosen));
-    if (chosen === customer) products.reload();
+    if (chosen === customer) void products.refetch();
   };
 
   const type = (value: PickerValue) => {
@@ -57,7 +73,7 @@ export function usePickupEntry(loadRows: ProductRowsLoader) {
     setQuantities((current) => new Map(current).set(productId, text));
 
   /** Sends the batch for the chosen customer; without one nothing happens. */
-  const submit = async (send: SendBatch, fallbackText: string) => {
+  const submit = (send: SendBatch, fallbackText: string) => {
     if (!customer) return;
     const items = batchItems(quantities);
     if (items.length === 0) {
@@ -66,18 +82,7 @@ export function usePickupEntry(loadRows: ProductRowsLoader) {
     }
     setError(undefined);
     setSuccess(undefined);
-    setSaving(true);
-    try {
-      await send(customer.id, items, pickupDate);
-      setSuccess('Pickup logged successfully!');
-      setQuantities(new Map());
-      setPicker(emptyPickerValue);
-      setPickupDate(toLocalIsoDate());
-    } catch (failure) {
-      setError(errorMessage(failure, fallbackText));
-    } finally {
-      setSaving(false);
-    }
+    logBatch.mutate({ send, customerId: customer.id, items, pickupDate, fallbackText });
   };
 
   return {
@@ -88,15 +93,15 @@ export function usePickupEntry(loadRows: ProductRowsLoader) {
     choose,
     type,
     rows,
-    productsLoading: customer !== null && products.loading,
+    productsLoading: customer !== null && products.isFetching,
     quantities,
     setQuantity,
     error: error ?? productsError,
     showError: setError,
     success,
-    saving,
+    saving: logBatch.isPending,
     submit,
   };
 }
 
-export type PickupEntry = ReturnType<typeof usePickupEntry>;
+export type PickupEntry = ReturnType<typeof usePickupEntry<unknown, QueryKey>>;
