@@ -31,4 +31,18 @@ describe('data of a screen', () => {
     await second.resolve([{ id: 'ci-2', name: 'Malur' }]);
     expect(bodyLines().map((line) => line[0])).toEqual(['Malur']);
   });
+
+  it('is asked for again by a screen that loads what the screen just left had loaded', async () => {
+    const listRiders = vi.spyOn(AdminApi, 'listRiders').mockResolvedValue([]);
+    vi.spyOn(AdminApi, 'listCities').mockResolvedValue([]);
+    vi.spyOn(AdminApi, 'listProducts').mockResolvedValue([]);
+    const listCustomers = vi.spyOn(AdminApi, 'listCustomers').mockResolvedValue([]);
+    const { user } = renderApp('/admin/riders', { role: 'admin' });
+    expect(await screen.findByText('No riders yet.')).toBeInTheDocument();
+
+    listCustomers.mockReturnValueOnce(new Promise(() => {}));
+    await go(user, 'Customers');
+    expect(listRiders).toHaveBeenCalledTimes(2);
+    expect(bodyLines()).toEqual([['Loading...']]);
+  });
 });

@@ -62,7 +62,7 @@ export function RiderPickupHistoryScreen() {
   const products = useMemo(() => productChoices(all), [all]);
 
   // Later reloads keep the shown pickups in place of a loading line.
-  const firstLoading = pickups.isPending && pickups.fetchStatus === 'fetching';
+  const firstLoading = pickups.isLoading;
   const error = pickups.isError ? errorMessage(pickups.error, 'Could not load pickup history.') : undefined;
 
   const closeDelete = () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { LeaveIcon } from '../../assets/icons.tsx';
 import { useAuthSession } from '../AuthSession.tsx';
+import { ScreenVisit } from '../ScreenVisit.tsx';
 import { BottomBar } from './BottomBar.tsx';
 import { MenuToggleIcon } from './MenuToggleIcon.tsx';
 import type { PortalFrame } from './navigation.ts';
@@ -69,7 +70,9 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalL
         className={`pt-14 md:pt-0 md:pl-64 ${mobileNav === 'bottom' ? 'pb-[calc(4rem+env(safe-area-inset-bottom))] md:pb-0' : ''}`}
       >
         <div className="mx-auto max-w-[1400px] p-4 md:p-8">
-          <Outlet />
+          <ScreenVisit key={pathname}>
+            <Outlet />
+          </ScreenVisit>
         </div>
       </main>
     </div>
