@@ -10,6 +10,10 @@ const root = path.resolve(import.meta.dirname, '..');
 
 export default defineConfig({
   testDir: 'tests',
+  projects: [
+    { name: 'signed-in', testMatch: /\.setup\.ts$/ },
+    { name: 'flows', testMatch: /\.e2e\.ts$/, dependencies: ['signed-in'] },
+  ],
   fullyParallel: false,
   workers: 1,
   retries: 0,

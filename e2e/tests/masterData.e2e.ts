@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CustomersPage } from '../pages/CustomersPage.ts';
+import { LoginPage } from '../pages/LoginPage.ts';
 import { newPhone } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
-import { signIn } from '../support/signIn.ts';
+import { signedInState } from '../support/signedIn.ts';
+import { expect, test } from '../support/test.ts';
 
 const unique = `${Date.now() % 100_000}`;
 const city = `Hosur ${unique}`;
@@ -9,14 +11,16 @@ const product = `Marigold ${unique}`;
 const rider = `Ravi ${unique}`;
 const customer = `Lakshmi ${unique}`;
 
+test.use({ storageState: signedInState('admin') });
+
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('link', { name: entry, exact: true }).click();
   await expect(page.getByRole('heading', { name: entry, exact: true })).toBeVisible();
 }
 
-test('an admin keeps master data and the new rider can sign in', async ({ page }) => {
+test('an admin keeps master data and the new rider can sign in', async ({ page, pageAs }) => {
   const riderPhone = newPhone();
-  await signIn(page, anAdminPhone());
+  await page.goto('/admin');
 
   await openFromMenu(page, 'Cities');
   await page.getByLabel('City name').fill(city);
@@ -38,26 +42,14 @@ test('an admin keeps master data and the new rider can sign in', async ({ page }
   await expect(page.getByRole('link', { name: rider })).toBeVisible();
 
   await openFromMenu(page, 'Customers');
-  const form = page.locator('form').filter({ has: page.getByRole('button', { name: 'Add customer' }) });
-  await form.getByRole('textbox', { name: 'Name', exact: true }).fill(customer);
-  await form.getByRole('textbox', { name: 'Phone', exact: true }).fill(newPhone());
-  await form.getByRole('combobox', { name: /^City/ }).selectOption(city);
-  await form.getByLabel('Assign rider').selectOption({ label: rider });
-  await form.getByRole('button', { name: '+ Add product' }).click();
-  await form.getByLabel('Product', { exact: true }).selectOption({ label: product });
-  await form.getByLabel('Price per kg').fill('45');
-  await form.getByRole('button', { name: 'Add customer' }).click();
-  const row = page.getByRole('row').filter({ hasText: customer });
-  await expect(row).toBeVisible();
-  await expect(row.getByLabel(`Assigned rider for ${customer}`)).toHaveValue(/.+/);
+  const customers = new CustomersPage(page);
+  await customers.create({ name: customer, phone: newPhone(), city, rider, product, price: '45' });
+  await expect(customers.row(customer)).toBeVisible();
+  await expect(customers.assignedRider(customer)).toHaveValue(/.+/);
 
-  await row.getByRole('button', { name: 'Edit' }).click();
-  const editor = page.getByRole('dialog');
-  await editor.getByLabel('Serial No.').fill(`HOSUR${unique}`);
-  await editor.getByLabel('Address').fill('12 Temple Street');
-  await editor.getByRole('button', { name: 'Save' }).click();
-  await expect(editor).toBeHidden();
-  await expect(page.getByRole('row').filter({ hasText: `HOSUR${unique}` })).toBeVisible();
+  await customers.edit(customer, { 'Serial No.': `HOSUR${unique}`, Address: '12 Temple Street' });
+  await expect(customers.editor()).toBeHidden();
+  await expect(customers.row(`HOSUR${unique}`)).toBeVisible();
 
   await openFromMenu(page, 'Pricing');
   await page.getByLabel('Price applies to').selectOption({ label: customer });
@@ -66,7 +58,7 @@ test('an admin keeps master data and the new rider can sign in', async ({ page }
   await page.getByRole('button', { name: 'Set customer price' }).click();
   await expect(page.getByRole('cell', { name: /47\.25/ }).first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await signIn(page, riderPhone);
-  await expect(page).toHaveURL(/\/rider\/customers$/);
+  const riderPage = await pageAs();
+  await new LoginPage(riderPage).signIn(riderPhone);
+  await expect(riderPage).toHaveURL(/\/rider\/customers$/);
 });

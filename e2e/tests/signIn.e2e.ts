@@ -1,16 +1,16 @@
 import { expect, test } from '@playwright/test';
+import { LoginPage } from '../pages/LoginPage.ts';
 import { anAdminPhone } from '../support/people.ts';
-import { signIn } from '../support/signIn.ts';
 
 test('an admin signs in through the dev widget and lands in the admin frame', async ({ page }) => {
-  await signIn(page, anAdminPhone());
+  await new LoginPage(page).signIn(anAdminPhone());
   await expect(page).toHaveURL(/\/admin$/);
   await expect(page.getByText('Admin — MORVANE').first()).toBeVisible();
   await expect(page.getByRole('link', { name: 'Dashboard' })).toBeVisible();
 });
 
 test('signing out ends on the login screen and the portal stays closed', async ({ page }) => {
-  await signIn(page, anAdminPhone());
+  await new LoginPage(page).signIn(anAdminPhone());
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.goto('/admin');
@@ -21,11 +21,12 @@ test('signing out ends on the login screen and the portal stays closed', async (
 });
 
 test('an unknown number is told it is not registered and no code is sent', async ({ page }) => {
-  await page.goto('/login');
-  await page.getByPlaceholder('Enter 10-digit number').fill('9999999999');
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const login = new LoginPage(page);
+  await login.open();
+  await login.phone().fill('9999999999');
+  await login.sendCode().click();
   await expect(page.getByText('This phone number is not registered. Please contact admin.')).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Verify your phone' })).toHaveCount(0);
+  await expect(login.codeDialog()).toHaveCount(0);
 });
 
 test('an unknown path shows "Page not found" and "Go home" leads on', async ({ page }) => {

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { LoginPage } from '../pages/LoginPage.ts';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
-import { signIn } from '../support/signIn.ts';
+import { signedInState } from '../support/signedIn.ts';
 
 test.describe('on a rider-sized phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  // Signing out ends the session, so this rider is one of its own rather than the stored one.
   test('the rider portal navigates by a bottom bar and signs out from the top bar', async ({
     page,
     request,
@@ -14,7 +16,7 @@ test.describe('on a rider-sized phone', () => {
     const phone = newPhone();
     await admin.post('/admin/riders', { name: 'Phone Rider', phone });
 
-    await signIn(page, phone);
+    await new LoginPage(page).signIn(phone);
     await expect(page).toHaveURL(/\/rider\/customers$/);
     const bottomBar = page.getByRole('navigation').filter({ hasText: 'History' });
     await expect(bottomBar.getByRole('link')).toHaveText([
@@ -31,11 +33,15 @@ test.describe('on a rider-sized phone', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('the admin portal opens its drawer and closes it on navigation', async ({ page }) => {
-    await signIn(page, anAdminPhone());
-    await page.getByRole('button', { name: 'Toggle menu' }).click();
-    await page.getByRole('link', { name: 'Pickups' }).click();
-    await expect(page).toHaveURL(/\/admin\/pickups$/);
-    await expect(page.getByRole('link', { name: 'Pickups' })).toBeHidden();
+  test.describe('signed in as the admin', () => {
+    test.use({ storageState: signedInState('admin') });
+
+    test('the admin portal opens its drawer and closes it on navigation', async ({ page }) => {
+      await page.goto('/admin');
+      await page.getByRole('button', { name: 'Toggle menu' }).click();
+      await page.getByRole('link', { name: 'Pickups' }).click();
+      await expect(page).toHaveURL(/\/admin\/pickups$/);
+      await expect(page.getByRole('link', { name: 'Pickups' })).toBeHidden();
+    });
   });
 });
