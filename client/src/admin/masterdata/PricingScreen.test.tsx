@@ -137,6 +137,17 @@ describe('PricingScreen', () => {
     expect(bodyLines()).toEqual([]);
   });
 
+  it('keeps the history shown when the next scope’s history fails to load', async () => {
+    const { user } = await openPricing();
+    await waitFor(() => expect(bodyLines()).toHaveLength(1));
+    const failing = deferred<PriceRecord[]>();
+    priceHistory.mockReturnValueOnce(failing.promise);
+    await user.selectOptions(scopeChoice(), 'Ravi');
+    await failing.reject(new ApiError(500, 'Database down'));
+    expect(bodyLines()[0]?.[1]).toBe('18.50');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('does nothing without a product or a price', async () => {
     const { user } = await openPricing();
     await user.type(screen.getByRole('spinbutton', { name: 'Price per kg' }), '12');

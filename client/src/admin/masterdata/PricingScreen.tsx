@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries } from '../../api/adminQueries.ts';
+import { useLastData } from '../../app/http/lastData.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { fieldBase, fieldClass, primaryButton } from '../../common/ui/controlStyles.ts';
@@ -26,6 +27,8 @@ export function PricingScreen() {
   const [scope, setScope] = useState(globalScope);
   // Keyed on the scope, so a reply for a scope no longer chosen is dropped.
   const history = useQuery(adminQueries.priceHistory(customerIdOf(scope)));
+  // A failed load leaves the history as it was, without a message.
+  const records = useLastData(history.data);
   const [productId, setProductId] = useState('');
   const [price, setPrice] = useState('');
   const [effectiveFrom, setEffectiveFrom] = useState(() => todayUtcIsoDate());
@@ -131,7 +134,7 @@ export function PricingScreen() {
               </tr>
             </thead>
             <tbody>
-              {(history.data ?? []).map((record) => (
+              {(records ?? []).map((record) => (
                 <tr key={record.id}>
                   <Cell className="font-medium text-gray-900">{record.product?.name}</Cell>
                   <Cell align="right">{record.pricePerKg}</Cell>
