@@ -22,7 +22,7 @@ function AddressProbe() {
   return (
     <>
       <output data-testid="address">{location.pathname + location.search}</output>
-      <button type="button" onClick={() => navigate(-1)}>
+      <button type="button" onClick={() => void navigate(-1)}>
         Browser back
       </button>
     </>

@@ -109,7 +109,7 @@ export function LoginScreen() {
         <h1 className="mt-4 text-center text-2xl font-bold tracking-wide text-gray-900">MORVANE</h1>
         <p className="mt-1 text-center text-sm text-gray-500">Sign in with your phone number</p>
 
-        <form onSubmit={send} className="mt-8 space-y-4">
+        <form onSubmit={(event) => void send(event)} className="mt-8 space-y-4">
           <div>
             <label htmlFor="login-phone" className="mb-1.5 block text-sm font-medium text-gray-700">
               Phone Number
