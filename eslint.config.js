@@ -1,7 +1,91 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
-import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// ---- Layers: which folder may import which. A zone forbids `target` to import from `from`. ----
+
+const client = 'client/src';
+const bottom = [`${client}/app/http/**`, `${client}/app/paths/**`];
+const features = ['admin/masterdata', 'admin/collections', 'admin/reports', 'admin/operations', 'rider', 'customer'];
+
+const clientZones = [
+  {
+    target: bottom,
+    from: `${client}/**`,
+    except: [...bottom, `${client}/**/*.test.{ts,tsx}`],
+    message: 'app/http and app/paths are the bottom layer: they import only each other and contract/.',
+  },
+  {
+    target: `${client}/api/**`,
+    from: `${client}/**`,
+    except: [`${client}/api/**`, `${client}/app/http/**`],
+    message: 'api/ imports only the HTTP layer (app/http) and contract/.',
+  },
+  {
+    target: [`${client}/common/**`, `${client}/api/**`, ...features.map((feature) => `${client}/${feature}/**`)],
+    from: `${client}/app/**`,
+    except: bottom,
+    message: 'Only start-up imports the top of app/ (routes, guards, session, frames, login).',
+  },
+  {
+    target: `${client}/common/**`,
+    from: features.map((feature) => `${client}/${feature}/**`),
+    message: 'common/ never imports a feature; move what two features share into common/.',
+  },
+  ...features.map((feature) => ({
+    target: `${client}/${feature}/**`,
+    from: features.filter((other) => other !== feature).map((other) => `${client}/${other}/**`),
+    message: 'Features never import each other; move what two features share into common/.',
+  })),
+  {
+    target: [`${client}/common/ui/**`, `${client}/common/dates/**`, `${client}/common/formats/**`],
+    from: `${client}/common/pickups/**`,
+    message: 'The widget kit, dates and formats know nothing of pickups.',
+  },
+];
+
+const server = 'server/src';
+const modules = fs.readdirSync(`${server}/modules`);
+
+const serverZones = [
+  {
+    target: `${server}/core/**`,
+    from: `${server}/**`,
+    except: [`${server}/core/**`],
+    message: 'core/ is the bottom of the server: it imports nothing else of it.',
+  },
+  {
+    target: [`${server}/core/**`, `${server}/db/**`, `${server}/http/**`],
+    from: `${server}/modules/**`,
+    except: ['**/modules/auth/service.ts', '**/modules/auth/repository.ts'],
+    message: 'The framework layers do not depend on the modules (only the guard knows the sign-in service).',
+  },
+  ...modules.map((name) => ({
+    target: `${server}/modules/${name}/**`,
+    from: modules.filter((other) => other !== name).map((other) => `${server}/modules/${other}/**`),
+    except: ['**/service.ts'],
+    message: 'A module reaches another module only through its service.',
+  })),
+  {
+    target: [`${server}/**`, 'contract/**'],
+    from: [`${client}/**`, 'e2e/**'],
+    message: 'The server and the contract never import the client or the browser tests.',
+  },
+  {
+    target: 'contract/**',
+    from: `${server}/**`,
+    message: 'contract/ is shared by client and server and imports neither.',
+  },
+  {
+    target: `${client}/**`,
+    from: `${server}/**`,
+    message: 'The client reaches the server over HTTP only; shared shapes live in contract/.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -11,15 +95,32 @@ export default tseslint.config(
       'data/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',
+      'client/android/**',
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  importX.flatConfigs.recommended,
+  importX.flatConfigs.typescript,
   {
-    languageOptions: { globals: { ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.node },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['vitest.config.ts', 'eslint.config.js', 'scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['*/tsconfig.json'] })],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...clientZones, ...serverZones] }],
     },
   },
   {
@@ -27,6 +128,21 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
+  },
+  {
+    // Tests read replies as parsed JSON; their shapes are checked by the assertions and the conformance tests.
+    files: ['**/*.test.{ts,tsx}', 'server/test/**', 'e2e/**', 'bench/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
   },
   {
     files: ['server/public/**/*.js'],
