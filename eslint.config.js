@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import js from '@eslint/js';
-import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -10,7 +9,14 @@ import tseslint from 'typescript-eslint';
 
 const client = 'client/src';
 const bottom = [`${client}/app/http/**`, `${client}/app/paths/**`];
-const features = ['admin/masterdata', 'admin/collections', 'admin/reports', 'admin/operations', 'rider', 'customer'];
+const features = [
+  'admin/masterdata',
+  'admin/collections',
+  'admin/reports',
+  'admin/operations',
+  'rider',
+  'customer',
+];
 
 const clientZones = [
   {
@@ -26,7 +32,11 @@ const clientZones = [
     message: 'api/ imports only the HTTP layer (app/http) and contract/.',
   },
   {
-    target: [`${client}/common/**`, `${client}/api/**`, ...features.map((feature) => `${client}/${feature}/**`)],
+    target: [
+      `${client}/common/**`,
+      `${client}/api/**`,
+      ...features.map((feature) => `${client}/${feature}/**`),
+    ],
     from: `${client}/app/**`,
     except: bottom,
     message: 'Only start-up imports the top of app/ (routes, guards, session, frames, login).',
@@ -111,14 +121,22 @@ export default tseslint.config(
       },
     },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['*/tsconfig.json'] })],
+      'import-x/resolver': { typescript: { project: ['*/tsconfig.json'], noWarnOnMultipleProjects: true } },
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      // Handlers and fakes are async to meet their interfaces, awaiting or not.
+      '@typescript-eslint/require-await': 'off',
+      // typescript-eslint's and import-x's default exports also carry their parts as named exports.
+      'import-x/no-named-as-default': 'off',
+      'import-x/no-named-as-default-member': 'off',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: [...clientZones, ...serverZones] }],
     },
@@ -133,6 +151,8 @@ export default tseslint.config(
     // Tests read replies as parsed JSON; their shapes are checked by the assertions and the conformance tests.
     files: ['**/*.test.{ts,tsx}', 'server/test/**', 'e2e/**', 'bench/**'],
     rules: {
+      // A test may reach into any layer to set up what it checks.
+      'import-x/no-restricted-paths': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',

@@ -26,13 +26,13 @@ describe('pickup replies built by the database', () => {
       items,
       pickup_date: '2026-06-01',
     });
-    const [logged] = adminBatch.json() as { id: string }[];
+    const [logged] = adminBatch.json<{ id: string }[]>();
     const riderBatch = await asRider('POST', '/api/rider/pickups/batch', {
       customer_id: cityless.id,
       items,
       pickup_date: '2026-06-02',
     });
-    const [own] = riderBatch.json() as { id: string }[];
+    const [own] = riderBatch.json<{ id: string }[]>();
     const replies: [Endpoint, { statusCode: number; json(): unknown }][] = [
       [endpointTable.admin.createBatchPickups, adminBatch],
       [endpointTable.admin.listPickups, await t.asAdmin('GET', '/api/admin/pickups')],

@@ -9,7 +9,7 @@ const logBatch = (body: object) => t.asAdmin('POST', '/api/admin/pickups', body)
 const listPickups = async (query: Record<string, string> = {}) => {
   const reply = await t.asAdmin('GET', `/api/admin/pickups?${new URLSearchParams(query)}`);
   expect(reply.statusCode).toBe(200);
-  return reply.json() as Pickup[];
+  return reply.json<Pickup[]>();
 };
 const setPrice = async (body: object) =>
   expect((await t.asAdmin('POST', '/api/admin/pricing', body)).statusCode).toBe(201);

@@ -41,11 +41,13 @@ describe('priceInForce', () => {
 const clock = manualClock(new Date('2026-06-14T20:00:00Z')); // 01:30 on 15 June in India
 const t = await createTestApp({ clock });
 const history = async (customerId?: string) =>
-  (await t.asAdmin('GET', `/api/admin/pricing${customerId ? `?customer_id=${customerId}` : ''}`)).json() as {
-    productId: string;
-    pricePerKg: number;
-    effectiveFrom: string;
-  }[];
+  (await t.asAdmin('GET', `/api/admin/pricing${customerId ? `?customer_id=${customerId}` : ''}`)).json<
+    {
+      productId: string;
+      pricePerKg: number;
+      effectiveFrom: string;
+    }[]
+  >();
 const setPrice = (body: object) => t.asAdmin('POST', '/api/admin/pricing', body);
 const rates = (records: Awaited<ReturnType<typeof history>>) =>
   records.map((record) => [record.productId, record.pricePerKg, record.effectiveFrom]);

@@ -15,7 +15,7 @@ async function signedInRider(name: string) {
 const assign = (customerId: string, riderId: string | null) =>
   t.asAdmin('PUT', `/api/admin/customers/${customerId}/assign-rider`, { rider_id: riderId });
 const adminList = async (customerId: string) =>
-  (await t.asAdmin('GET', `/api/admin/pickups?customer_id=${customerId}`)).json() as Pickup[];
+  (await t.asAdmin('GET', `/api/admin/pickups?customer_id=${customerId}`)).json<Pickup[]>();
 
 /** Every key of a JSON value, nested ones included. */
 const keysOf = (value: unknown): string[] =>
@@ -152,15 +152,13 @@ describe("the rider's own pickups", () => {
   let own: Pickup | undefined;
   let others: Pickup | undefined;
   beforeAll(async () => {
-    [own] = (await me.call('POST', '/pickups/batch', batchFor(mine.id, 7))).json() as Pickup[];
-    [others] = (
-      await other.call('POST', '/pickups/batch', batchFor(othersCustomer.id, 8))
-    ).json() as Pickup[];
+    [own] = (await me.call('POST', '/pickups/batch', batchFor(mine.id, 7))).json<Pickup[]>();
+    [others] = (await other.call('POST', '/pickups/batch', batchFor(othersCustomer.id, 8))).json<Pickup[]>();
   });
 
   it('lists only its own, with customer and product names and nothing about money', async () => {
     const reply = await me.call('GET', '/pickups');
-    const pickups = reply.json() as Pickup[];
+    const pickups = reply.json<Pickup[]>();
     expect(pickups.length).toBeGreaterThan(0);
     expect(pickups.every((p) => p.riderId === me.id)).toBe(true);
     expect(pickups).toContainEqual(
@@ -202,9 +200,9 @@ describe("the rider's own pickups", () => {
   });
 
   it('changes and deletes only while pending', async () => {
-    const [paid, kept] = (
-      await me.call('POST', '/pickups/batch', batchFor(mineCityless.id))
-    ).json() as Pickup[];
+    const [paid, kept] = (await me.call('POST', '/pickups/batch', batchFor(mineCityless.id))).json<
+      Pickup[]
+    >();
     await t.asAdmin('PUT', `/api/admin/pickups/${paid!.id}/mark-paid`, { paid_date: '2026-06-15' });
     expect(
       (await me.call('PUT', `/pickups/${paid!.id}`, { kg: 1, pickup_date: '2026-06-14' })).statusCode,

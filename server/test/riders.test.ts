@@ -79,10 +79,12 @@ describe("a rider's customers", () => {
 
     expect((await t.asAdmin('DELETE', `/api/admin/riders/${rider.id}`)).statusCode).toBe(204);
     expect((await t.asAdmin('GET', `/api/admin/riders/${rider.id}`)).statusCode).toBe(404);
-    const customers = (await t.asAdmin('GET', '/api/admin/customers')).json() as {
-      id: string;
-      assignedRiderId: string | null;
-    }[];
+    const customers = (await t.asAdmin('GET', '/api/admin/customers')).json<
+      {
+        id: string;
+        assignedRiderId: string | null;
+      }[]
+    >();
     const riderOf = (id: string) => customers.find((customer) => customer.id === id)?.assignedRiderId;
     expect([riderOf(first.id), riderOf(second.id), riderOf(elsewhere.id)]).toEqual([null, null, other.id]);
   });

@@ -10,9 +10,9 @@ export type AuthSessionValue = {
   token: string | undefined;
   role: Role | undefined;
   /** Exchanges the OTP widget's proof for a session; completes with the role. */
-  loginWithOtp(accessToken: string, phone: string): Promise<Role>;
+  loginWithOtp: (accessToken: string, phone: string) => Promise<Role>;
   /** Signs out at once; the refusing guard then shows the login screen. */
-  logout(): void;
+  logout: () => void;
 };
 
 async function loginWithOtp(accessToken: string, phone: string): Promise<Role> {
@@ -32,7 +32,10 @@ const AuthSessionContext = createContext<AuthSessionValue | null>(null);
 export type AuthSessionProps = { children: ReactNode };
 
 export function AuthSession({ children }: AuthSessionProps) {
-  const session = useSyncExternalStore(sessionStore.subscribe, sessionStore.current);
+  const session = useSyncExternalStore(
+    (listener) => sessionStore.subscribe(listener),
+    () => sessionStore.current(),
+  );
   const queryClient = useQueryClient();
   const token = session?.token;
   // Another session (or none) must never see what the last one loaded.

@@ -40,6 +40,6 @@ export async function migrateToLatest(db: Db): Promise<{ wasNew: boolean }> {
   const before = await migrator.getMigrations();
   const wasNew = before.every((migration) => !migration.executedAt);
   const { error } = await migrator.migrateToLatest();
-  if (error) throw error;
+  if (error) throw error instanceof Error ? error : new Error('The migration failed.', { cause: error });
   return { wasNew };
 }

@@ -30,11 +30,12 @@ declare module 'fastify' {
 
 /** The routes of a module: handlers by operation name, each bound to its endpoint of `section`. */
 export function routes<S extends EndpointSection>(section: S, handlers: Handlers<S>): Route[] {
-  return Object.entries(handlers).map(([name, entry]) => {
+  const entries = Object.entries(handlers) as [string, Handlers<EndpointSection>[string]][];
+  return entries.map(([name, entry]) => {
     const endpoint = section[name];
     if (!endpoint || !entry) throw new Error(`No endpoint named ${name}`);
     const { handler, config } = typeof entry === 'function' ? { handler: entry, config: undefined } : entry;
-    return { endpoint, handler: handler as Handler<Endpoint>, config };
+    return { endpoint, handler, config };
   });
 }
 
@@ -89,12 +90,9 @@ export function registerRoutes(
       config: { ...config, endpoint },
       onRequest: guard,
       handler: async (request, reply) => {
-        const result = await handler({
-          params: request.params,
-          query: request.query,
-          body: request.body,
-          request,
-        } as HandlerInput<Endpoint>);
+        // The edge has parsed each part with the endpoint's schema, so it has the handler's types.
+        const { params, query, body } = request as Pick<HandlerInput<Endpoint>, 'params' | 'query' | 'body'>;
+        const result = await handler({ params, query, body, request });
         reply.status(endpoint.status ?? 200);
         if (endpoint.status === 204) return reply.send();
         if (result instanceof JsonText)

@@ -114,7 +114,7 @@ export async function createTestApp(options: { clock?: Clock; env?: NodeJS.Proce
         payload: { phone, accessToken: verified.json().accessToken },
       }),
     );
-    return login.json() as { token: string; role: Role };
+    return login.json<{ token: string; role: Role }>();
   }
 
   const adminToken = async () => (await signIn(await addAdmin())).token;
@@ -126,7 +126,7 @@ export async function createTestApp(options: { clock?: Clock; env?: NodeJS.Proce
     return app.inject({ method, url, headers: bearer(await adminSession), ...(payload && { payload }) });
   }
   const created = async <T>(url: string, payload: object) =>
-    (await expectOk(asAdmin('POST', url, payload))).json() as T;
+    (await expectOk(asAdmin('POST', url, payload))).json<T>();
 
   const aProduct = (overrides: Partial<CreateProductBody> = {}) =>
     created<Product>('/api/admin/products', {
