@@ -94,6 +94,7 @@ export async function generate(db: Db, scale: Scale) {
       amount_paise: amountOf(kg, pricePaise),
       status: 'pending',
       paid_date: null,
+      payment_batch_id: null,
       created_at: new Date(Date.parse(`${day}T02:30:00Z`) + (index % 40_000) * 1000).toISOString(),
     });
   }

@@ -17,6 +17,7 @@ import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
 import { createCitiesService } from './modules/cities/service.ts';
+import { customerPortalRoutes } from './modules/customerPortal/routes.ts';
 import { customerRoutes } from './modules/customers/routes.ts';
 import { createCustomersService } from './modules/customers/service.ts';
 import { adminPickupRoutes, riderPickupRoutes } from './modules/pickups/routes.ts';
@@ -29,6 +30,8 @@ import { riderCustomerRoutes } from './modules/riderCustomers/routes.ts';
 import { createRiderCustomersService } from './modules/riderCustomers/service.ts';
 import { riderRoutes } from './modules/riders/routes.ts';
 import { createRidersService } from './modules/riders/service.ts';
+import { settlementRoutes } from './modules/settlements/routes.ts';
+import { createSettlementsService } from './modules/settlements/service.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -65,6 +68,8 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
 
   const timeZone = settings.businessTimeZone;
   const pickups = createPickupsService({ db, clock });
+  const customers = createCustomersService({ db, clock, timeZone });
+  const settlements = createSettlementsService({ db, clock, timeZone });
 
   // Every route under /api is an endpoint of the table, registered with its portal's guard.
   await app.register(
@@ -82,8 +87,9 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...productRoutes(createProductsService({ db, clock })),
           ...pricingRoutes(createPricingService({ db, clock })),
           ...riderRoutes(createRidersService({ db, clock })),
-          ...customerRoutes(createCustomersService({ db, clock, timeZone })),
+          ...customerRoutes(customers),
           ...adminPickupRoutes(pickups),
+          ...settlementRoutes(settlements),
         ],
         requireRole(auth, 'admin'),
       );
@@ -96,7 +102,12 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
         ],
         requireRole(auth, 'rider'),
       );
-      registerRoutes(api, endpointTable.customer, [], requireRole(auth, 'customer'));
+      registerRoutes(
+        api,
+        endpointTable.customer,
+        customerPortalRoutes({ customers, pickups, settlements }),
+        requireRole(auth, 'customer'),
+      );
     },
     { prefix: '/api' },
   );

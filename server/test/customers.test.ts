@@ -221,6 +221,25 @@ describe('assigning a rider', () => {
     }
     expect((await getCustomer(customer.id)).assignedRiderId).toBeNull();
   });
+
+  it("keeps the customer's current rider when it has become inactive, but gives it no other customer", async () => {
+    const [rider, customer, other] = [
+      await t.aRider({ name: 'Gone' }),
+      await t.aCustomer(),
+      await t.aCustomer(),
+    ];
+    const assign = (id: string) =>
+      t.asAdmin('PUT', `/api/admin/customers/${id}/assign-rider`, { rider_id: rider.id });
+    await assign(customer.id);
+    await t.asAdmin('PUT', `/api/admin/riders/${rider.id}`, {
+      name: rider.name,
+      phone: rider.phone,
+      status: 'inactive',
+    });
+    const kept = await assign(customer.id);
+    expect([kept.statusCode, kept.json().assignedRiderId]).toEqual([200, rider.id]);
+    expect((await assign(other.id)).statusCode).toBe(409);
+  });
 });
 
 describe('customer status and deletion', () => {

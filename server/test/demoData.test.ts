@@ -1,5 +1,6 @@
 import type { Customer, PriceRecord } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
+import type { PaidSettlementRow, Settlement, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
 import { describe, expect, it } from 'vitest';
 import { demoCustomerPhone, demoRiderPhone } from '../src/seed/masterData.ts';
 import { seedDemoData } from '../src/seed/demo.ts';
@@ -51,7 +52,38 @@ describe('the demo data', () => {
     const byStatus = (status: string) => pickups.filter((pickup) => pickup.status === status);
     expect(byStatus('paid').at(-1)?.pickupDate).toBe('2026-04-30');
     expect(byStatus('pending')[0]?.pickupDate).toBe('2026-05-01');
-    expect(byStatus('paid').length + byStatus('pending').length).toBe(pickups.length);
+    expect(byStatus('included_in_settlement')[0]?.pickupDate).toBe('2026-05-01');
+    expect(byStatus('included_in_settlement').at(-1)?.pickupDate).toBe('2026-05-31');
+    expect(byStatus('pending').at(-1)?.pickupDate).toBe('2026-06-15');
+  });
+
+  it('settles the paid months with payments and paid settlements, and a third of the customers last month', async () => {
+    const [settlements, paid] = (await Promise.all(
+      ['settlements', 'settlements/paid-summary'].map((list) => get(`/api/admin/${list}`)),
+    )) as [Settlement[], PaidSettlementRow[]];
+    const inMonth = (month: number) => settlements.filter((settlement) => settlement.month === month);
+    const visited = inMonth(4).length;
+    expect(visited).toBeGreaterThan(100);
+    expect(
+      inMonth(4).every((settlement) => settlement.status === 'paid' && settlement.paidDate === '2026-05-05'),
+    );
+    expect(inMonth(5).every((settlement) => settlement.status === 'pending')).toBe(true);
+    expect(inMonth(5).length).toBeCloseTo(visited / 3, -1);
+    expect(inMonth(6)).toEqual([]);
+    expect(
+      paid.filter((row) => row.paidFromDate === '2026-04-01' && row.paidToDate === '2026-04-30'),
+    ).toHaveLength(visited);
+
+    // A settlement agrees with its month's pickups.
+    const first = inMonth(4)[0]!;
+    const summary = (await get(
+      `/api/admin/settlements/summary?customer_id=${first.customerId}&from_date=2026-04-01&to_date=2026-04-30`,
+    )) as SettlementSummaryRow[];
+    expect([summary[0]?.totalKg, summary[0]?.totalAmount, summary[0]?.pendingAmount]).toEqual([
+      first.totalKg,
+      first.totalAmount,
+      0,
+    ]);
   });
 
   it('lets the printed demo rider and customer sign in', async () => {

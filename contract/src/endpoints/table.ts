@@ -2,7 +2,9 @@ import type { EndpointSection } from '../endpoint.ts';
 import { authEndpoints, devOtpEndpoints } from './auth.ts';
 import { masterdataEndpoints } from './masterdata.ts';
 import { adminPickupEndpoints, riderPickupEndpoints } from './pickups.ts';
+import { customerPortalEndpoints } from './customerPortal.ts';
 import { riderCustomerEndpoints } from './riderCustomers.ts';
+import { settlementEndpoints } from './settlements.ts';
 
 /**
  * Every operation of the server, by portal. The server registers each portal behind its guard (`public` and
@@ -13,9 +15,9 @@ export const endpointTable = {
   public: authEndpoints,
   /** Only while the dev provider proves phones. */
   devOtp: devOtpEndpoints,
-  admin: { ...masterdataEndpoints, ...adminPickupEndpoints },
+  admin: { ...masterdataEndpoints, ...adminPickupEndpoints, ...settlementEndpoints },
   rider: { ...riderCustomerEndpoints, ...riderPickupEndpoints },
-  customer: {},
+  customer: customerPortalEndpoints,
 } as const satisfies Record<string, EndpointSection>;
 
 export type Portal = keyof typeof endpointTable;

@@ -1,6 +1,7 @@
 import type { Generated } from 'kysely';
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { PickupStatus } from '@morvane/contract/pickups.ts';
+import type { SettlementStatus } from '@morvane/contract/settlements.ts';
 import type { KgHundredths, Paise } from './units.ts';
 
 // Times are ISO-8601 UTC texts (they sort as they compare); days are YYYY-MM-DD texts.
@@ -103,6 +104,35 @@ export type PickupTable = {
   paid_date: string | null;
   /** When it was logged: orders the pickups of one day. */
   created_at: string;
+  /** The payment that paid it; null while unpaid and for pickups paid one by one. */
+  payment_batch_id: string | null;
+};
+
+/** One payment of a customer's unpaid pickups of a range (both days included). */
+export type PaymentBatchTable = {
+  id: string;
+  customer_id: string;
+  from_date: string;
+  to_date: string;
+  paid_date: string;
+  pickup_count: number;
+  kg_hundredths: KgHundredths;
+  amount_paise: Paise;
+  created_at: string;
+};
+
+/** A customer's month; its totals and status follow that month's pickups. */
+export type SettlementTable = {
+  id: string;
+  customer_id: string;
+  year: number;
+  /** 1 is January. */
+  month: number;
+  kg_hundredths: KgHundredths;
+  amount_paise: Paise;
+  status: SettlementStatus;
+  paid_date: string | null;
+  created_at: string;
 };
 
 export type Database = {
@@ -115,4 +145,6 @@ export type Database = {
   customers: CustomerTable;
   price_records: PriceRecordTable;
   pickups: PickupTable;
+  payment_batches: PaymentBatchTable;
+  settlements: SettlementTable;
 };

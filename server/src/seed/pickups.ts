@@ -4,6 +4,7 @@ import type { PickupTable, PriceRecordTable } from '../db/schema.ts';
 import { priceInForce } from '../modules/pricing/priceInForce.ts';
 import type { SeededRandom } from './random.ts';
 import { dayBefore, inChunks } from './rows.ts';
+import { settleDemoPickups } from './settlements.ts';
 
 const days = 180;
 
@@ -11,8 +12,8 @@ type Customer = { id: string; status: string; assigned_rider_id: string | null }
 
 /**
  * Six months of pickups up to today: on most days each active customer with a rider gives one or more of the
- * products it has a rate for, logged by its rider and priced in force on the day. Months before the last one are
- * paid early in the month after; the last month and this one are still pending.
+ * products it has a rate for, logged by its rider and priced in force on the day; then settled
+ * (`settleDemoPickups`).
  */
 export async function seedPickups(
   db: Db,
@@ -21,7 +22,6 @@ export async function seedPickups(
 ) {
   const first = dayBefore(at.today, days - 1);
   const newId = random.ids(new Date(`${first}T00:00:00Z`));
-  const lastMonth = dayBefore(`${at.today.slice(0, 8)}01`, 1).slice(0, 7);
   const candidates = at.prices.map((record) => ({
     id: record.id,
     productId: record.product_id,
@@ -52,8 +52,6 @@ export async function seedPickups(
   const pickups: PickupTable[] = [];
   for (let back = days - 1; back >= 0; back -= 1) {
     const day = dayBefore(at.today, back);
-    const month = day.slice(0, 7);
-    const paidDate = month < lastMonth ? `${nextMonth(month)}-05` : null;
     visited.forEach(({ customer, products }, index) => {
       if (!random.chance(0.6)) return;
       const createdAt = new Date(Date.parse(`${day}T02:30:00Z`) + index * 60_000).toISOString();
@@ -70,18 +68,20 @@ export async function seedPickups(
           kg_hundredths: kg,
           price_paise: price.pricePaise,
           amount_paise: amountOf(kg, price.pricePaise),
-          status: paidDate ? 'paid' : 'pending',
-          paid_date: paidDate,
+          status: 'pending',
+          paid_date: null,
           created_at: createdAt,
+          payment_batch_id: null,
         });
       }
     });
   }
+  const { batches, settlements } = settleDemoPickups(pickups, {
+    today: at.today,
+    newId,
+    createdAt: `${at.today}T00:00:00.000Z`,
+  });
+  await inChunks(batches, (chunk) => db.insertInto('payment_batches').values(chunk).execute());
   await inChunks(pickups, (chunk) => db.insertInto('pickups').values(chunk).execute());
-}
-
-/** The month after a YYYY-MM month. */
-function nextMonth(month: string) {
-  const [year, number] = month.split('-').map(Number) as [number, number];
-  return number === 12 ? `${year + 1}-01` : `${year}-${String(number + 1).padStart(2, '0')}`;
+  await inChunks(settlements, (chunk) => db.insertInto('settlements').values(chunk).execute());
 }

@@ -3,6 +3,7 @@ import * as accounts from './2026_12_23_0001_accounts.ts';
 import * as masterdata from './2026_12_23_0002_masterdata.ts';
 import * as pickups from './2026_12_23_0003_pickups.ts';
 import * as loginPhone from './2026_12_24_0004_login_phone.ts';
+import * as settlements from './2026_12_24_0010_settlements.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_23_0002_masterdata': masterdata,
   '2026_12_23_0003_pickups': pickups,
   '2026_12_24_0004_login_phone': loginPhone,
+  '2026_12_24_0010_settlements': settlements,
 };

@@ -121,11 +121,14 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
         return existingCustomer(trx, id);
       }),
 
-    /** Only an active rider takes customers; null leaves the customer unassigned. */
+    /**
+     * Only an active rider takes customers, though the customer's current rider may stay (saving the ledger's form
+     * unchanged); null leaves the customer unassigned.
+     */
     assignRider: (id: string, riderId: string | null): Promise<Customer> =>
       db.transaction().execute(async (trx) => {
-        await existingCustomer(trx, id);
-        if (riderId !== null) {
+        const customer = await existingCustomer(trx, id);
+        if (riderId !== null && riderId !== customer.assignedRiderId) {
           const rider = await findRider(trx, riderId);
           if (!rider) throw invalid('rider_id does not name a rider');
           if (rider.status !== 'active')

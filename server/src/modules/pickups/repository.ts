@@ -1,14 +1,20 @@
 import type { Pickup, PickupStatus, RiderPickup } from '@morvane/contract/pickups.ts';
-import { type RawBuilder, sql } from 'kysely';
-import { type Db, databaseKind } from '../../db/database.ts';
+import type { CustomerPickup } from '@morvane/contract/settlements.ts';
+import { sql } from 'kysely';
+import type { Db } from '../../db/database.ts';
+import { type Json, type JsonFields as Fields, jsonArray, jsonDialect } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
 import type { KgHundredths, Paise } from '../../db/units.ts';
 
-/** Who reads the pickups: a rider is never sent a price or an amount. */
-export type PickupView = 'admin' | 'rider';
+/** Who reads the pickups: a rider is never sent a price or an amount, a customer only what and how much. */
+export type PickupView = 'admin' | 'rider' | 'customer';
 
 /** The record each view reads. */
-export type PickupOf<V extends PickupView> = V extends 'admin' ? Pickup : RiderPickup;
+export type PickupOf<V extends PickupView> = V extends 'admin'
+  ? Pickup
+  : V extends 'rider'
+    ? RiderPickup
+    : CustomerPickup;
 
 export type PickupFilter = {
   /** First and last day, both included. */
@@ -19,38 +25,26 @@ export type PickupFilter = {
   ids?: string[];
 };
 
-type Json = RawBuilder<unknown>;
-type Fields = [key: string, value: Json][];
-
-// Pickup replies are JSON text that the database builds, one object per pickup, sent on as they are: for a month of
-// pickups that is several times faster than row objects and JSON.stringify. The array is joined here rather than
-// aggregated in SQL, which measured slower on both databases (the aggregate sorts or buffers the built texts).
-// The two dialects differ only here.
-const dialects = {
-  sqlite: {
-    object: (fields: Fields) => sql`json_object(${keysAndValues(fields)})`,
-    text: (item: Json) => sql<string>`${item}`,
-    // Whole hundredths to a JSON number: 1250 gives 12.5.
-    hundredths: (column: string) => sql`${sql.ref(column)} / 100.0`,
-  },
-  postgres: {
-    object: (fields: Fields) => sql`json_build_object(${keysAndValues(fields)})`,
-    // As text: the driver would parse JSON values.
-    text: (item: Json) => sql<string>`${item}::text`,
-    // Exact decimal division, without the trailing zeros of its scale.
-    hundredths: (column: string) => sql`trim_scale(${sql.ref(column)}::numeric / 100)`,
-  },
-};
-
-function keysAndValues(fields: Fields) {
-  return sql.join(fields.flatMap(([key, value]) => [sql.lit(key), value]));
-}
-
 const column = (name: string): Json => sql.ref(name);
 
-/** One pickup as the contract's `Pickup`, or `RiderPickup` for a rider. */
+/** One pickup as the contract's `Pickup`, `RiderPickup` for a rider, `CustomerPickup` for its customer. */
 function pickupObject(db: Db, view: PickupView): Json {
-  const { object, hundredths } = dialects[databaseKind(db)];
+  const { object, hundredths } = jsonDialect(db);
+  if (view === 'customer') {
+    return object([
+      ['id', column('p.id')],
+      ['productId', column('p.product_id')],
+      [
+        'product',
+        object([
+          ['id', column('pr.id')],
+          ['name', column('pr.name')],
+        ]),
+      ],
+      ['kg', hundredths('p.kg_hundredths')],
+      ['pickupDate', column('p.pickup_date')],
+    ]);
+  }
   const customer = (withCity: boolean) =>
     object([
       ['id', column('c.id')],
@@ -108,7 +102,7 @@ function selectPickups(db: Db, filter: PickupFilter) {
 
 /** Each matching pickup as JSON text, by day, then in the order they were logged. */
 export function selectPickupsJson(db: Db, filter: PickupFilter, view: PickupView) {
-  const { text } = dialects[databaseKind(db)];
+  const { text } = jsonDialect(db);
   return selectPickups(db, filter)
     .select(text(pickupObject(db, view)).as('json'))
     .orderBy('p.pickup_date')
@@ -129,19 +123,6 @@ export async function listPickupsJson<V extends PickupView>(
   return new JsonText(jsonArray(rows.map((row) => row.json)));
 }
 
-/** Writes the items straight into the bytes of one array, without joining them into a string first. */
-function jsonArray(items: string[]): Buffer {
-  const commas = Math.max(items.length - 1, 0);
-  const bytes = Buffer.allocUnsafe(items.reduce((size, item) => size + Buffer.byteLength(item), 2 + commas));
-  let at = bytes.write('[');
-  items.forEach((item, index) => {
-    if (index > 0) at += bytes.write(',', at);
-    at += bytes.write(item, at);
-  });
-  bytes.write(']', at);
-  return bytes;
-}
-
 /** One pickup as JSON text. */
 export async function pickupJson<V extends PickupView>(
   db: Db,
@@ -151,6 +132,8 @@ export async function pickupJson<V extends PickupView>(
   const row = await selectPickupsJson(db, { ids: [id] }, view).executeTakeFirst();
   return row && new JsonText(row.json);
 }
+
+export type PickupRow = NonNullable<Awaited<ReturnType<typeof findPickup>>>;
 
 export async function findPickup(db: Db, id: string) {
   return db

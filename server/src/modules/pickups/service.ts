@@ -13,6 +13,7 @@ import type { Clock } from '../../core/clock.ts';
 import { conflict, notFound } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
+import { pickupsChanged } from '../settlements/service.ts';
 import { type Line, priceLines, usable } from './pricing.ts';
 import * as repository from './repository.ts';
 
@@ -48,6 +49,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
       createdAt,
     }));
     await repository.insertPickups(trx, pickups);
+    await pickupsChanged(trx, [{ customerId: batch.customerId, day: batch.day }]);
     return pickups.map((pickup) => pickup.id);
   }
 
@@ -71,13 +73,20 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
     return pickup;
   }
 
-  async function rewrite(trx: Db, id: string, pickup: repository.PricedPickup) {
-    if (!(await repository.updatePendingPickup(trx, id, pickup))) throw notPending();
+  const changed = (pickup: repository.PickupRow) => ({
+    customerId: pickup.customer_id,
+    day: pickup.pickup_date,
+  });
+
+  async function rewrite(trx: Db, current: repository.PickupRow, pickup: repository.PricedPickup) {
+    if (!(await repository.updatePendingPickup(trx, current.id, pickup))) throw notPending();
+    await pickupsChanged(trx, [changed(current), { customerId: pickup.customerId, day: pickup.day }]);
   }
 
   async function remove(trx: Db, id: string, riderId?: string) {
-    await pendingPickup(trx, id, riderId);
+    const pickup = await pendingPickup(trx, id, riderId);
     if (!(await repository.deletePendingPickup(trx, id))) throw notPending();
+    await pickupsChanged(trx, [changed(pickup)]);
   }
 
   /** The rider's own batch: only for an assigned, active customer. */
@@ -125,7 +134,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
         const rider = usable(await findRider(trx, body.rider_id), 'rider_id', 'Rider', current.rider_id);
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
         const [priced] = await priceLines(trx, customer.id, body.pickup_date, [line], current.product_id);
-        await rewrite(trx, id, { ...priced!, riderId: rider.id });
+        await rewrite(trx, current, { ...priced!, riderId: rider.id });
         return pickupReply(trx, id, 'admin');
       }),
 
@@ -139,12 +148,16 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
         if (!(await repository.markPickupPaid(trx, id, paidDate, ['pending', 'included_in_settlement']))) {
           throw alreadyPaid();
         }
+        await pickupsChanged(trx, [changed(pickup)]);
         return pickupReply(trx, id, 'admin');
       }),
 
     // ---- The signed-in rider ----
 
     myPickups: (riderId: string) => repository.listPickupsJson(db, { riderId }, 'rider'),
+
+    /** A customer's own pickups, for the customer portal. */
+    customerPickups: (customerId: string) => repository.listPickupsJson(db, { customerId }, 'customer'),
 
     logBatch: (riderId: string, batch: RiderBatch) =>
       db.transaction().execute(async (trx) => {
@@ -178,7 +191,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
           [line],
           current.product_id,
         );
-        await rewrite(trx, id, { ...priced!, riderId });
+        await rewrite(trx, current, { ...priced!, riderId });
         return pickupReply(trx, id, 'rider');
       }),
 

@@ -1,0 +1,34 @@
+/** Calendar months as the settlements use them; days are YYYY-MM-DD. */
+export type Month = { year: number; month: number };
+
+const pad = (number: number) => String(number).padStart(2, '0');
+
+export const monthOfDay = (day: string): Month => ({
+  year: Number(day.slice(0, 4)),
+  month: Number(day.slice(5, 7)),
+});
+
+/** The first and last day of the month. */
+export function monthRange({ year, month }: Month) {
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return { from: `${year}-${pad(month)}-01`, to: `${year}-${pad(month)}-${pad(last)}` };
+}
+
+/** The month when the range is exactly one whole calendar month, else undefined. */
+export function wholeMonth(range: { from: string; to: string }): Month | undefined {
+  const month = monthOfDay(range.from);
+  const whole = monthRange(month);
+  return whole.from === range.from && whole.to === range.to ? month : undefined;
+}
+
+/** Every month that a range touches, in order. */
+export function monthsOf(range: { from: string; to: string }): Month[] {
+  const months: Month[] = [];
+  for (let at = monthOfDay(range.from); monthRange(at).from <= range.to;) {
+    months.push(at);
+    at = at.month === 12 ? { year: at.year + 1, month: 1 } : { year: at.year, month: at.month + 1 };
+  }
+  return months;
+}
+
+export const monthKey = ({ year, month }: Month) => `${year}-${pad(month)}`;

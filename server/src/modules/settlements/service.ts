@@ -1,0 +1,253 @@
+import type {
+  GenerateSettlementReply,
+  markBulkPaidBodySchema,
+  MarkBulkPaidReply,
+  PaidSettlementRow,
+  Settlement,
+  SettlementPreviewReply,
+  settlementSummaryQuerySchema,
+  SettlementSummaryRow,
+} from '@morvane/contract/settlements.ts';
+import { v7 as uuidv7 } from 'uuid';
+import type { z } from 'zod';
+import type { Db } from '../../db/database.ts';
+import { jsonArray } from '../../db/jsonBuild.ts';
+import { JsonText } from '../../db/jsonText.ts';
+import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
+import { type Clock, businessDay } from '../../core/clock.ts';
+import { invalid, notFound, unprocessable } from '../../core/errors.ts';
+import { type Month, monthKey, monthOfDay, monthRange, monthsOf, wholeMonth } from './months.ts';
+import { findCustomer } from '../customers/service.ts';
+import * as repository from './repository.ts';
+
+export type SettlementsService = ReturnType<typeof createSettlementsService>;
+
+type SummaryQuery = z.infer<typeof settlementSummaryQuerySchema>;
+type BulkPaidBody = z.infer<typeof markBulkPaidBodySchema>;
+
+const kgOf = (hundredths: KgHundredths) => hundredths / 100;
+
+const toSettlement = (row: repository.SettlementRow): Settlement => ({
+  id: row.id,
+  customerId: row.customer_id,
+  month: row.month,
+  year: row.year,
+  totalKg: kgOf(row.kg_hundredths),
+  totalAmount: fromPaise(row.amount_paise),
+  status: row.status,
+  ...(row.paid_date !== null && { paidDate: row.paid_date }),
+});
+
+const summaryFilter = (query: SummaryQuery): repository.SummaryFilter => ({
+  from: query.from_date,
+  to: query.to_date,
+  customerId: query.customer_id,
+  productId: query.product_id,
+  cityId: query.city_id,
+});
+
+type SyncOptions = {
+  /** Forms the settlement when the month has none (else only an existing one follows its pickups). */
+  create?: { id: string; createdAt: string };
+  /** The day it is paid on, should this make it paid. */
+  paidDate?: string;
+};
+
+/**
+ * Makes the customer-month's settlement agree with the month's pickups: its totals are theirs, it is paid once
+ * none is unpaid (keeping the day it was first paid), and pending again when an unpaid pickup joins. The caller's
+ * transaction holds the customer (`repository.lockCustomers`), after its own pickup writes.
+ */
+async function syncMonth(trx: Db, customerId: string, month: Month, options: SyncOptions = {}) {
+  const existing = await repository.findMonthSettlement(trx, customerId, month.year, month.month);
+  if (!existing && !options.create) return;
+  const figures = await repository.monthFigures(trx, customerId, monthRange(month));
+  if (figures.count === 0) {
+    if (existing) await repository.deleteSettlement(trx, existing.id);
+    return;
+  }
+  const paid = figures.unpaid === 0;
+  const fields = {
+    kg_hundredths: figures.kg,
+    amount_paise: figures.amount,
+    status: paid ? ('paid' as const) : ('pending' as const),
+    paid_date: paid
+      ? ((existing?.status === 'paid' ? existing.paid_date : null) ??
+        options.paidDate ??
+        figures.lastPaidDate)
+      : null,
+  };
+  if (existing) await repository.updateSettlement(trx, existing.id, fields);
+  else
+    await repository.insertSettlement(trx, {
+      id: options.create!.id,
+      customer_id: customerId,
+      year: month.year,
+      month: month.month,
+      created_at: options.create!.createdAt,
+      ...fields,
+    });
+}
+
+/**
+ * For the pickups module, inside its transaction and after its writes: pickups of these customers on these days
+ * were added, changed, deleted or paid, so their months' settlements follow.
+ */
+export async function pickupsChanged(trx: Db, touched: { customerId: string; day: string }[]) {
+  const months = new Map(
+    touched.map(({ customerId, day }) => [
+      `${customerId}/${day.slice(0, 7)}`,
+      { customerId, month: monthOfDay(day) },
+    ]),
+  );
+  await repository.lockCustomers(trx, [...new Set(touched.map((entry) => entry.customerId))]);
+  for (const { customerId, month } of months.values()) await syncMonth(trx, customerId, month);
+}
+
+export function createSettlementsService({
+  db,
+  clock,
+  timeZone,
+}: {
+  db: Db;
+  clock: Clock;
+  timeZone: string;
+}) {
+  const today = () => businessDay(clock.now(), timeZone);
+
+  /**
+   * Pays the customer's unpaid pickups of the range as one payment batch; replies how many. The pickups are
+   * written before the customer is held, as every pickup write does, so that no two transactions wait for each
+   * other; a racing payment finds the pickups paid and pays nothing.
+   */
+  async function payRange(trx: Db, customerId: string, range: repository.Range, paidDate: string) {
+    const batchId = uuidv7();
+    await repository.insertPaymentBatch(trx, {
+      id: batchId,
+      customer_id: customerId,
+      from_date: range.from,
+      to_date: range.to,
+      paid_date: paidDate,
+      pickup_count: 0,
+      kg_hundredths: 0 as KgHundredths,
+      amount_paise: 0 as Paise,
+      created_at: clock.now().toISOString(),
+    });
+    const count = await repository.payPickups(trx, customerId, range, paidDate, batchId);
+    if (count === 0) await repository.deletePaymentBatch(trx, batchId);
+    else await repository.settlePaymentBatch(trx, batchId);
+    await repository.lockCustomers(trx, [customerId]);
+    return count;
+  }
+
+  function endedMonth(month: Month) {
+    const range = monthRange(month);
+    if (range.to >= today()) throw unprocessable(`${monthKey(month)} has not ended yet.`);
+    return range;
+  }
+
+  async function existingSettlement(trx: Db, id: string) {
+    const settlement = await repository.findSettlement(trx, id);
+    if (!settlement) throw notFound('Settlement not found.');
+    return settlement;
+  }
+
+  return {
+    list: async (customerId?: string) =>
+      new JsonText<Settlement[]>(jsonArray(await repository.settlementsJson(db, customerId))),
+
+    summary: async (query: SummaryQuery): Promise<SettlementSummaryRow[]> =>
+      (await repository.pendingSummary(db, summaryFilter(query))).map((row) => {
+        const amount = Number(row.amount) as Paise;
+        const unpaid = Number(row.unpaidAmount) as Paise;
+        return {
+          customerId: row.customerId,
+          customerName: row.customerName,
+          totalPickups: Number(row.count),
+          totalKg: kgOf(Number(row.kg) as KgHundredths),
+          totalAmount: fromPaise(amount),
+          pendingAmount: fromPaise(unpaid),
+          paidAmount: fromPaise((amount - unpaid) as Paise),
+        };
+      }),
+
+    paidSummary: async (query: SummaryQuery): Promise<PaidSettlementRow[]> =>
+      (await repository.paidSummary(db, summaryFilter(query))).map((row) => ({
+        customerId: row.customerId,
+        customerName: row.customerName,
+        ...(row.paidFrom !== null && { paidFromDate: row.paidFrom }),
+        ...(row.paidTo !== null && { paidToDate: row.paidTo }),
+        totalPickups: Number(row.count),
+        totalKg: kgOf(Number(row.kg) as KgHundredths),
+        totalAmount: fromPaise(Number(row.amount) as Paise),
+      })),
+
+    /** Paid today; a whole calendar month also forms or updates the customer's settlement of that month. */
+    markBulkPaid: (body: BulkPaidBody): Promise<MarkBulkPaidReply> =>
+      db.transaction().execute(async (trx) => {
+        if (!(await findCustomer(trx, body.customer_id))) {
+          throw invalid('customer_id does not name a customer');
+        }
+        const range = { from: body.from_date, to: body.to_date };
+        const paidDate = today();
+        const updatedCount = await payRange(trx, body.customer_id, range, paidDate);
+        if (updatedCount === 0) return { updatedCount };
+        const whole = wholeMonth(range);
+        const create = { id: uuidv7(), createdAt: clock.now().toISOString() };
+        for (const month of monthsOf(range)) {
+          await syncMonth(trx, body.customer_id, month, {
+            paidDate,
+            ...(whole && monthKey(whole) === monthKey(month) && { create }),
+          });
+        }
+        return { updatedCount };
+      }),
+
+    /** The settlement and every unpaid pickup of its month become paid on the day; paying it again changes nothing. */
+    markSettlementPaid: (id: string, paidDate: string): Promise<Settlement> =>
+      db.transaction().execute(async (trx) => {
+        const settlement = await existingSettlement(trx, id);
+        if (settlement.status === 'paid') return toSettlement(settlement);
+        const month = { year: settlement.year, month: settlement.month };
+        await payRange(trx, settlement.customer_id, monthRange(month), paidDate);
+        await syncMonth(trx, settlement.customer_id, month, { paidDate });
+        return toSettlement(await existingSettlement(trx, id));
+      }),
+
+    /** What generating the month would form; writes nothing. */
+    preview: async (month: Month): Promise<SettlementPreviewReply> => {
+      const rows = await repository.pendingByCustomer(db, endedMonth(month));
+      return {
+        ...month,
+        settlements: rows.map((row) => ({
+          customerId: row.customerId,
+          customerName: row.customerName,
+          pickupsToInclude: Number(row.pending),
+          totalKg: kgOf(Number(row.kg) as KgHundredths),
+          totalAmount: fromPaise(Number(row.amount) as Paise),
+        })),
+      };
+    },
+
+    /**
+     * One pending settlement per customer with pending pickups in an ended month, those pickups taken into it
+     * (`included_in_settlement`); a second run finds nothing pending and changes nothing.
+     */
+    generate: (month: Month): Promise<GenerateSettlementReply> =>
+      db.transaction().execute(async (trx) => {
+        const range = endedMonth(month);
+        const included = await repository.includeAllPending(trx, range);
+        const customerIds = [...new Set(included)];
+        await repository.lockCustomers(trx, customerIds);
+        const createdAt = clock.now().toISOString();
+        for (const customerId of customerIds) {
+          await syncMonth(trx, customerId, month, { create: { id: uuidv7(), createdAt } });
+        }
+        return {
+          ...month,
+          settlementCount: customerIds.length,
+          includedCount: included.length,
+        };
+      }),
+  };
+}
