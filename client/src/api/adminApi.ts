@@ -12,6 +12,12 @@ import type {
   UpdateRiderBody,
 } from '@morvane/contract/masterdata.ts';
 import type { AdminPickupBatch, AdminUpdatePickupBody, ListPickupsQuery } from '@morvane/contract/pickups.ts';
+import type {
+  ListSettlementsQuery,
+  MarkBulkPaidBody,
+  SettlementMonthBody,
+  SettlementSummaryQuery,
+} from '@morvane/contract/settlements.ts';
 import { callEndpoint } from '../app/http/apiClient.ts';
 import type { Query } from '../app/http/queryString.ts';
 
@@ -67,4 +73,15 @@ export const AdminApi = {
   deletePickup: (id: string) => callEndpoint(admin.deletePickup, byId(id)),
   markPickupPaid: (id: string, paidDate: string): Promise<unknown> =>
     callEndpoint(admin.markPickupPaid, { ...byId(id), body: { paid_date: paidDate } }),
+
+  // Settlements
+  listSettlements: (query?: ListSettlementsQuery) => callEndpoint(admin.listSettlements, { query }),
+  previewSettlement: (body: SettlementMonthBody) => callEndpoint(admin.previewSettlement, { body }),
+  generateSettlement: (body: SettlementMonthBody) => callEndpoint(admin.generateSettlement, { body }),
+  markSettlementPaid: (id: string, paidDate: string) =>
+    callEndpoint(admin.markSettlementPaid, { ...byId(id), body: { paid_date: paidDate } }),
+  settlementsSummary: (query?: SettlementSummaryQuery) => callEndpoint(admin.settlementsSummary, { query }),
+  markBulkPaid: (body: MarkBulkPaidBody) => callEndpoint(admin.markBulkPaid, { body }),
+  paidSettlementsSummary: (query?: SettlementSummaryQuery) =>
+    callEndpoint(admin.paidSettlementsSummary, { query }),
 };

@@ -1,4 +1,5 @@
 import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
+import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { AdminApi } from './adminApi.ts';
 
@@ -28,5 +29,41 @@ export const adminQueries = {
       queryKey: ['pickups', query],
       queryFn: () => AdminApi.listPickups(query),
       placeholderData: keepPreviousData,
+    }),
+  /** The customer ledger's seven reads, as one: all of them replace the screen's data, or none does. */
+  customerLedger: (id: string) =>
+    queryOptions({
+      queryKey: ['customer-ledger', id],
+      queryFn: async () => {
+        const [customer, riders, products, customerPrices, globalPrices, pickups, settlements] =
+          await Promise.all([
+            AdminApi.getCustomer(id),
+            AdminApi.listRiders(),
+            AdminApi.listProducts(),
+            AdminApi.priceHistory(id),
+            AdminApi.priceHistory(),
+            AdminApi.listPickups({ customer_id: id }),
+            AdminApi.listSettlements(),
+          ]);
+        return {
+          customer,
+          riders,
+          products,
+          customerPrices,
+          globalPrices,
+          pickups,
+          settlements: settlements.filter((settlement) => settlement.customerId === id),
+        };
+      },
+    }),
+  settlementsSummary: (query: SettlementSummaryQuery) =>
+    queryOptions({
+      queryKey: ['settlements', 'summary', query],
+      queryFn: () => AdminApi.settlementsSummary(query),
+    }),
+  paidSettlementsSummary: (query: SettlementSummaryQuery) =>
+    queryOptions({
+      queryKey: ['settlements', 'paid-summary', query],
+      queryFn: () => AdminApi.paidSettlementsSummary(query),
     }),
 };

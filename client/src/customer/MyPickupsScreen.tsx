@@ -1,5 +1,79 @@
-import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
+import { useQuery } from '@tanstack/react-query';
+import { customerQueries } from '../api/customerQueries.ts';
+import { formatNumericDate, formatQuantity } from '../common/formats/formats.ts';
+import { Cell, DataTable, HeaderCell, stickyColumn } from '../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
+import { TitleBar } from '../common/ui/TitleBar.tsx';
+import { LoadFailedNote } from './LoadFailedNote.tsx';
+import { pickupMatrix } from './pickupMatrix.ts';
+
+const dateCell = `${stickyColumn} bg-white`;
 
 export function MyPickupsScreen() {
-  return <ScreenHeading>My Pickups</ScreenHeading>;
+  const pickups = useQuery(customerQueries.pickups());
+  const loading = pickups.isPending;
+  const { columns, rows, columnTotals, total } = pickupMatrix(pickups.data ?? []);
+  const width = columns.length + 1;
+
+  return (
+    <div>
+      <TitleBar title="My Pickups" line="Your daily product quantities and totals." />
+      <DataTable>
+        <thead>
+          <tr>
+            <HeaderCell rowSpan={2} className={`${stickyColumn}`}>
+              Date
+            </HeaderCell>
+            {columns.map((column) => (
+              <HeaderCell key={column.productId} align="right">
+                {column.name}
+              </HeaderCell>
+            ))}
+          </tr>
+          <tr>
+            {columns.map((column) => (
+              <HeaderCell key={column.productId} align="right">
+                Kg
+              </HeaderCell>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {loading ? (
+            <EmptyTableRow columns={width} text="Loading pickups..." />
+          ) : rows.length === 0 ? (
+            <EmptyTableRow columns={width} text="No pickups yet." />
+          ) : (
+            rows.map((row) => (
+              <tr key={row.date}>
+                <Cell className={dateCell}>{formatNumericDate(row.date)}</Cell>
+                {columns.map((column) => {
+                  const kg = row.kgByProduct.get(column.productId);
+                  return (
+                    <Cell key={column.productId} align="right">
+                      {kg === undefined ? '—' : formatQuantity(kg)}
+                    </Cell>
+                  );
+                })}
+              </tr>
+            ))
+          )}
+        </tbody>
+        {!loading && rows.length > 0 && (
+          <tfoot className="border-t border-gray-200 font-semibold">
+            <tr>
+              <Cell className={dateCell}>TOTAL</Cell>
+              {columns.map((column) => (
+                <Cell key={column.productId} align="right">
+                  {formatQuantity(columnTotals.get(column.productId) ?? 0)}
+                </Cell>
+              ))}
+              <Cell align="right">{formatQuantity(total)}</Cell>
+            </tr>
+          </tfoot>
+        )}
+      </DataTable>
+      <LoadFailedNote failed={pickups.isError} />
+    </div>
+  );
 }

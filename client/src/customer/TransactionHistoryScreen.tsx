@@ -1,5 +1,57 @@
+import type { Settlement } from '@morvane/contract/settlements.ts';
+import { useQuery } from '@tanstack/react-query';
+import { customerQueries } from '../api/customerQueries.ts';
+import { statusWords } from '../common/formats/recordStatus.ts';
+import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
+import { LoadFailedNote } from './LoadFailedNote.tsx';
+
+// In the device's own numeric form; a bare day is read as midnight UTC.
+const paidDay = (settlement: Settlement) =>
+  settlement.paidDate ? new Date(settlement.paidDate).toLocaleDateString() : '—';
 
 export function TransactionHistoryScreen() {
-  return <ScreenHeading>Transaction History</ScreenHeading>;
+  const transactions = useQuery(customerQueries.transactions());
+  const list = transactions.data ?? [];
+  return (
+    <div>
+      <ScreenHeading>Transaction History</ScreenHeading>
+      <DataTable>
+        <thead>
+          <tr>
+            <HeaderCell>Month/Year</HeaderCell>
+            <HeaderCell align="right">Total Kg</HeaderCell>
+            <HeaderCell align="right">Total Amount</HeaderCell>
+            <HeaderCell>Status</HeaderCell>
+            <HeaderCell>Paid Date</HeaderCell>
+          </tr>
+        </thead>
+        <tbody>
+          {list.length === 0 ? (
+            <EmptyTableRow
+              columns={5}
+              text="No settlements yet — these appear once admin finalizes a month."
+            />
+          ) : (
+            list.map((settlement) => (
+              <tr key={settlement.id}>
+                <Cell>
+                  {settlement.month}/{settlement.year}
+                </Cell>
+                <Cell align="right">{String(settlement.totalKg)}</Cell>
+                <Cell align="right">₹{String(settlement.totalAmount)}</Cell>
+                <Cell>{statusWords(settlement.status)}</Cell>
+                <Cell>{paidDay(settlement)}</Cell>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </DataTable>
+      <LoadFailedNote failed={transactions.isError} />
+      <p className="mt-3 text-xs text-gray-500">
+        Per-product breakdown drill-in for a specific month is not yet wired up — see README.
+      </p>
+    </div>
+  );
 }

@@ -1,5 +1,261 @@
-import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
+import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
+import { keepPreviousData, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { AdminApi } from '../../api/adminApi.ts';
+import { adminQueries } from '../../api/adminQueries.ts';
+import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
+import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
+import { secondaryButton } from '../../common/ui/controlStyles.ts';
+import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { fieldClass } from '../../common/ui/controlStyles.ts';
+import { TitleBar } from '../../common/ui/TitleBar.tsx';
+import { PaidSettlementsTable, PendingSettlementsTable, total as sum } from './SettlementTables.tsx';
+import {
+  currentMonthValue,
+  customerChoices,
+  settlementMonthOptions,
+  summaryQuery,
+} from './settlementFilters.ts';
+import { useKeptData } from './useKeptData.ts';
+
+type Tab = 'pending' | 'paid';
 
 export function SettlementsScreen() {
-  return <ScreenHeading>Settlements</ScreenHeading>;
+  const queryClient = useQueryClient();
+  const [now] = useState(() => new Date());
+  const thisMonth = currentMonthValue(now);
+  const [tab, setTab] = useState<Tab>('pending');
+  const [pendingMonth, setPendingMonth] = useState(thisMonth);
+  const [paidMonth, setPaidMonth] = useState('');
+  const [city, setCity] = useState('');
+  const [customer, setCustomer] = useState('');
+  const [product, setProduct] = useState('');
+  const [actionError, setActionError] = useState<string>();
+  const [success, setSuccess] = useState<string>();
+  const [settling, setSettling] = useState<string>();
+
+  const [customers, products, cities] = useQueries({
+    queries: [adminQueries.customers(), adminQueries.products(), adminQueries.cities()],
+  });
+  const masterFailed = customers.isError || products.isError || cities.isError;
+
+  const filters = { city, customer, product };
+  const pendingOptions = adminQueries.settlementsSummary(summaryQuery({ ...filters, month: pendingMonth }));
+  const paidOptions = adminQueries.paidSettlementsSummary(summaryQuery({ ...filters, month: paidMonth }));
+  const pending = useQuery({
+    ...pendingOptions,
+    enabled: tab === 'pending',
+    placeholderData: keepPreviousData,
+  });
+  const paid = useQuery({ ...paidOptions, enabled: tab === 'paid', placeholderData: keepPreviousData });
+  const pendingRows = useKeptData(pending.data) ?? [];
+  const paidRows = useKeptData(paid.data) ?? [];
+  const active = tab === 'pending' ? pending : paid;
+
+  const markPaid = useMutation({
+    mutationFn: (row: SettlementSummaryRow) => {
+      const [from, to] = pendingMonth.split('|') as [string, string];
+      return AdminApi.markBulkPaid({ customer_id: row.customerId, from_date: from, to_date: to });
+    },
+    onMutate: (row) => {
+      setSettling(row.customerId);
+      setActionError(undefined);
+      setSuccess(undefined);
+    },
+    onSuccess: (reply) => {
+      setSuccess(`${reply.updatedCount} entries marked as paid.`);
+      // The reload's failure is the load's own ("Could not load settlements."), not the payment's.
+      void queryClient.invalidateQueries({ queryKey: pendingOptions.queryKey });
+    },
+    onError: () => setActionError('Could not mark as paid.'),
+    onSettled: () => setSettling(undefined),
+  });
+
+  /** Every change of what is shown starts a new load, which clears the error. */
+  const changed = (apply: () => void) => {
+    setActionError(undefined);
+    apply();
+  };
+  const switchTab = (next: Tab) =>
+    changed(() => {
+      // The tab loads afresh on every visit, as if its filters had changed.
+      void queryClient.invalidateQueries({
+        queryKey: (next === 'pending' ? pendingOptions : paidOptions).queryKey,
+        refetchType: 'none',
+      });
+      setTab(next);
+    });
+  const chooseCity = (id: string) =>
+    changed(() => {
+      setCity(id);
+      setCustomer('');
+    });
+  const reset = () =>
+    changed(() => {
+      setPendingMonth(thisMonth);
+      setPaidMonth('');
+      setCity('');
+      setCustomer('');
+      setProduct('');
+    });
+
+  const month = tab === 'pending' ? pendingMonth : paidMonth;
+  const anyFilter = city !== '' || customer !== '' || product !== '';
+  const showReset = anyFilter || (tab === 'pending' ? pendingMonth !== thisMonth : paidMonth !== '');
+  const loadError = active.isError && !active.isFetching ? 'Could not load settlements.' : undefined;
+  const error = loadError ?? actionError ?? (masterFailed ? 'Could not load data.' : undefined);
+  const cityList = cities.data ?? [];
+
+  return (
+    <div className="space-y-4">
+      <TitleBar
+        title="Settlements"
+        line="Customer-wise summary. Mark paid to settle all entries for a customer in the selected period."
+      />
+
+      <div role="tablist" className="flex gap-6 border-b border-gray-200">
+        {(['pending', 'paid'] as const).map((name) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={tab === name}
+            onClick={() => switchTab(name)}
+            className={`-mb-px border-b-2 px-1 pb-2 font-medium ${tab === name ? 'border-brand-600 text-brand-700' : 'border-transparent text-gray-500 hover:text-gray-700'}`}
+          >
+            {name === 'pending' ? 'Pending' : 'Paid'}
+          </button>
+        ))}
+      </div>
+
+      {error && <p className="text-sm text-red-600">{error}</p>}
+      {success && <p className="text-sm text-green-700">{success}</p>}
+
+      <div className="grid grid-cols-1 items-end gap-3 sm:grid-cols-2 lg:grid-cols-5">
+        <FieldLabel label="Month">
+          <select
+            className={fieldClass}
+            value={month}
+            onChange={(event) =>
+              changed(() => (tab === 'pending' ? setPendingMonth : setPaidMonth)(event.target.value))
+            }
+          >
+            {settlementMonthOptions(now).map((option) => (
+              <option key={option.value} value={option.value}>
+                {option.label}
+              </option>
+            ))}
+          </select>
+        </FieldLabel>
+        <ChoiceField
+          label="City"
+          noneText="All cities"
+          choices={cityList}
+          value={city}
+          onChange={chooseCity}
+        />
+        <ChoiceField
+          label="Customer"
+          noneText="All customers"
+          choices={customerChoices(customers.data ?? [], cityList, city)}
+          value={customer}
+          onChange={(id) => changed(() => setCustomer(id))}
+        />
+        <ChoiceField
+          label="Product"
+          noneText="All products"
+          choices={products.data ?? []}
+          value={product}
+          onChange={(id) => changed(() => setProduct(id))}
+        />
+        {showReset && (
+          <button type="button" className={secondaryButton} onClick={reset}>
+            Reset
+          </button>
+        )}
+      </div>
+
+      {tab === 'pending' ? (
+        <PendingTab
+          rows={pendingRows}
+          loading={pending.isFetching}
+          settling={settling}
+          onMarkPaid={(row) => {
+            if (pendingMonth !== '') markPaid.mutate(row);
+          }}
+        />
+      ) : (
+        <PaidTab rows={paidRows} loading={paid.isFetching} />
+      )}
+    </div>
+  );
+}
+
+type FigureProps = { label: string; value: string; tone?: string; line?: string };
+
+function Figure({ label, value, tone = 'text-gray-900', line }: FigureProps) {
+  return (
+    <div className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
+      <p className="text-xs font-medium text-gray-500">{label}</p>
+      <p className={`mt-1 text-xl font-semibold ${tone}`}>{value}</p>
+      {line && <p className="mt-0.5 text-xs text-gray-500">{line}</p>}
+    </div>
+  );
+}
+
+type PendingTabProps = {
+  rows: SettlementSummaryRow[];
+  loading: boolean;
+  settling: string | undefined;
+  onMarkPaid: (row: SettlementSummaryRow) => void;
+};
+
+function PendingTab({ rows, loading, settling, onMarkPaid }: PendingTabProps) {
+  const kg = sum(rows, (row) => row.totalKg);
+  return (
+    <>
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+        <Figure label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <Figure
+          label="Total amount"
+          value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
+          line={`${formatFixed(kg, 1)} kg`}
+        />
+        <Figure
+          label="Pending"
+          value={formatRupeesWhole(sum(rows, (row) => row.pendingAmount))}
+          tone="text-amber-600"
+        />
+        <Figure
+          label="Paid"
+          value={formatRupeesWhole(sum(rows, (row) => row.paidAmount))}
+          tone="text-green-700"
+        />
+      </div>
+      <PendingSettlementsTable rows={rows} loading={loading} settling={settling} onMarkPaid={onMarkPaid} />
+    </>
+  );
+}
+
+function PaidTab({ rows, loading }: { rows: PaidSettlementRow[]; loading: boolean }) {
+  return (
+    <>
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-3">
+        <Figure label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <Figure
+          label="Total amount"
+          value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
+          tone="text-green-700"
+        />
+        <Figure
+          label="Total weight"
+          value={`${formatFixed(
+            sum(rows, (row) => row.totalKg),
+            2,
+          )} kg`}
+        />
+      </div>
+      <PaidSettlementsTable rows={rows} loading={loading} />
+    </>
+  );
 }

@@ -97,3 +97,21 @@ export function escapeHtml(text: string): string {
     .replaceAll('>', '&gt;')
     .replaceAll('"', '&quot;');
 }
+
+const fixedFormats = new Map<number, Intl.NumberFormat>();
+
+/** Exactly `decimals` decimals, rounded half away from zero, without digit grouping: 1234.5 reads "1234.50". */
+export function formatFixed(value: Numeric, decimals: number): string {
+  let format = fixedFormats.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      roundingMode: 'halfExpand',
+      useGrouping: false,
+      signDisplay: 'negative',
+    });
+    fixedFormats.set(decimals, format);
+  }
+  return format.format(Number(value));
+}

@@ -11,3 +11,9 @@ export const statusLabel = (status: string): string => status.charAt(0).toUpperC
 /** The active records of a list that may not have arrived yet. */
 export const activeOnly = <R extends { status: string }>(records: readonly R[] | undefined): R[] =>
   (records ?? []).filter((record) => record.status === 'active');
+
+/** Each "_" a blank and each word's first letter in capitals: "included_in_settlement" reads "Included In Settlement". */
+export const statusWords = (status: string): string =>
+  status
+    .replaceAll('_', ' ')
+    .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
