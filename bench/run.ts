@@ -14,6 +14,7 @@ import { loadSettings } from '../server/src/settings.ts';
 import type { Job, JobResult } from './client.ts';
 import { generate, month, type Scale } from './data.ts';
 import { closeConnections, type Reply, repeat, request, summary } from './http.ts';
+import { measureSettlements } from './settlements.ts';
 
 const scales: (Scale & { runs: number })[] = [
   { name: 'business', customers: 2_000, riders: 50, products: 5, pickups: 45_000, runs: 30 },
@@ -177,7 +178,16 @@ async function measure(
       day: month.to,
     });
 
+    const settlements = await measureSettlements(db, {
+      base,
+      headers: admin,
+      run: client.run,
+      runs: scale.runs,
+      withList: scale.name === 'stress',
+    });
+
     return {
+      settlements,
       database: target.kind,
       scale: scale.name,
       pickups: scale.pickups,
@@ -232,6 +242,40 @@ function printTables(results: Awaited<ReturnType<typeof measure>>[]) {
   );
 }
 
+function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
+  console.log(
+    '\nGET /api/admin/settlements/summary for one month (median; the floor is the same GROUP BY in-process)\n',
+  );
+  console.table(
+    results.map((r) => ({
+      database: r.database,
+      scale: r.scale,
+      floor: ms(r.settlements.summary.floor.median),
+      HTTP: `${ms(r.settlements.summary.http.median)} / ${ms(r.settlements.summary.http.p95)}`,
+      ratio: r.settlements.summary.ratio.toFixed(2),
+    })),
+  );
+  console.log(
+    '\nGET /api/admin/settlements, every settlement (floor: the database-built JSON of the same rows)\n',
+  );
+  console.table(
+    results.flatMap((r) =>
+      r.settlements.list
+        ? [
+            {
+              database: r.database,
+              scale: r.scale,
+              settlements: r.settlements.list.settlements,
+              floor: ms(r.settlements.list.floor.median),
+              HTTP: `${ms(r.settlements.list.http.median)} / ${ms(r.settlements.list.http.p95)}`,
+              ratio: r.settlements.list.ratio.toFixed(2),
+            },
+          ]
+        : [],
+    ),
+  );
+}
+
 const cpus = `${os.availableParallelism()} CPUs (${os.cpus()[0]?.model.trim()})`;
 console.log(
   `Machine: ${cpus}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, Node.js ${process.version}`,
@@ -253,3 +297,4 @@ try {
   for (const target of targets) target.close();
 }
 printTables(results);
+printSettlementTables(results);
