@@ -21,14 +21,4 @@ export function wholeMonth(range: { from: string; to: string }): Month | undefin
   return whole.from === range.from && whole.to === range.to ? month : undefined;
 }
 
-/** Every month that a range touches, in order. */
-export function monthsOf(range: { from: string; to: string }): Month[] {
-  const months: Month[] = [];
-  for (let at = monthOfDay(range.from); monthRange(at).from <= range.to;) {
-    months.push(at);
-    at = at.month === 12 ? { year: at.year + 1, month: 1 } : { year: at.year, month: at.month + 1 };
-  }
-  return months;
-}
-
 export const monthKey = ({ year, month }: Month) => `${year}-${pad(month)}`;

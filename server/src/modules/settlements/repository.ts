@@ -88,6 +88,15 @@ export function findMonthSettlement(db: Db, customerId: string, year: number, mo
     .executeTakeFirst();
 }
 
+/** The months for which the customer has a settlement. */
+export function settlementMonths(db: Db, customerId: string) {
+  return db
+    .selectFrom('settlements')
+    .select(['year', 'month'])
+    .where('customer_id', '=', customerId)
+    .execute();
+}
+
 export async function insertSettlement(db: Db, row: SettlementTable) {
   await db.insertInto('settlements').values(row).execute();
 }

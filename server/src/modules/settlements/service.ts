@@ -16,8 +16,8 @@ import { JsonText } from '../../db/jsonText.ts';
 import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
 import { invalid, notFound, unprocessable } from '../../core/errors.ts';
-import { type Month, monthKey, monthOfDay, monthRange, monthsOf, wholeMonth } from './months.ts';
 import { findCustomer } from '../customers/service.ts';
+import { type Month, monthKey, monthOfDay, monthRange, wholeMonth } from './months.ts';
 import * as repository from './repository.ts';
 
 export type SettlementsService = ReturnType<typeof createSettlementsService>;
@@ -192,12 +192,17 @@ export function createSettlementsService({
         const paidDate = today();
         const updatedCount = await payRange(trx, body.customer_id, range, paidDate);
         if (updatedCount === 0) return { updatedCount };
+        // The customer's settlements of the range follow; a whole month forms its own when it has none.
+        const [first, last] = [monthKey(monthOfDay(range.from)), monthKey(monthOfDay(range.to))];
+        const touched = (await repository.settlementMonths(trx, body.customer_id)).filter(
+          (month) => monthKey(month) >= first && monthKey(month) <= last,
+        );
+        for (const month of touched) await syncMonth(trx, body.customer_id, month, { paidDate });
         const whole = wholeMonth(range);
-        const create = { id: uuidv7(), createdAt: clock.now().toISOString() };
-        for (const month of monthsOf(range)) {
-          await syncMonth(trx, body.customer_id, month, {
+        if (whole && !touched.some((month) => monthKey(month) === monthKey(whole))) {
+          await syncMonth(trx, body.customer_id, whole, {
             paidDate,
-            ...(whole && monthKey(whole) === monthKey(month) && { create }),
+            create: { id: uuidv7(), createdAt: clock.now().toISOString() },
           });
         }
         return { updatedCount };
