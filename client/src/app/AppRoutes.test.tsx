@@ -1,15 +1,31 @@
 import type { Role } from '@morvane/contract/common.ts';
 import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { aRider } from '../../test/records.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { aCustomer, aRider } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { AdminApi } from '../api/adminApi.ts';
+import { CustomerApi } from '../api/customerApi.ts';
+
+// The screens headed by a record's name show their heading once it has loaded.
+beforeEach(() => {
+  vi.spyOn(CustomerApi, 'myProfile').mockResolvedValue(aCustomer());
+  vi.spyOn(AdminApi, 'getCustomer').mockResolvedValue(aCustomer({ name: 'Ravi' }));
+  for (const list of [
+    'listRiders',
+    'listProducts',
+    'priceHistory',
+    'listPickups',
+    'listSettlements',
+  ] as const) {
+    vi.spyOn(AdminApi, list).mockResolvedValue([]);
+  }
+});
 
 describe('route table', () => {
   it.each<[Role, string, string]>([
     ['admin', '/admin', 'Dashboard'],
     ['admin', '/admin/customers', 'Customers'],
-    ['admin', '/admin/customers/c-17', 'Customer Ledger'],
+    ['admin', '/admin/customers/c-17', 'Ravi'],
     ['admin', '/admin/customer-accounts', 'Customer Accounts'],
     ['admin', '/admin/customer-accounts/c-17?from=2025-01-01&to=2025-01-31', 'Customer Product History'],
     ['admin', '/admin/riders', 'Riders'],
