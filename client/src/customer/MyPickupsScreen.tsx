@@ -21,7 +21,7 @@ export function MyPickupsScreen() {
       <DataTable>
         <thead>
           <tr>
-            <HeaderCell rowSpan={2} className={`${stickyColumn}`}>
+            <HeaderCell rowSpan={2} className={stickyColumn}>
               Date
             </HeaderCell>
             {columns.map((column) => (

@@ -5,9 +5,8 @@ import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
 import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
-import { secondaryButton } from '../../common/ui/controlStyles.ts';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
-import { fieldClass } from '../../common/ui/controlStyles.ts';
+import { fieldClass, secondaryButton } from '../../common/ui/controlStyles.ts';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { PaidSettlementsTable, PendingSettlementsTable, total as sum } from './SettlementTables.tsx';
 import {
