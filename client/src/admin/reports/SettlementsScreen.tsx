@@ -3,6 +3,7 @@ import { keepPreviousData, useMutation, useQueries, useQuery, useQueryClient } f
 import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries } from '../../api/adminQueries.ts';
+import { useLastData } from '../../app/http/lastData.ts';
 import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
 import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
@@ -15,7 +16,6 @@ import {
   settlementMonthOptions,
   summaryQuery,
 } from './settlementFilters.ts';
-import { useKeptData } from './useKeptData.ts';
 
 type Tab = 'pending' | 'paid';
 
@@ -47,8 +47,8 @@ export function SettlementsScreen() {
     placeholderData: keepPreviousData,
   });
   const paid = useQuery({ ...paidOptions, enabled: tab === 'paid', placeholderData: keepPreviousData });
-  const pendingRows = useKeptData(pending.data) ?? [];
-  const paidRows = useKeptData(paid.data) ?? [];
+  const pendingRows = useLastData(pending.data) ?? [];
+  const paidRows = useLastData(paid.data) ?? [];
   const active = tab === 'pending' ? pending : paid;
 
   const markPaid = useMutation({
