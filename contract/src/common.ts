@@ -14,11 +14,11 @@ export const dayTextSchema = z.iso.date({ error: 'must be a date written YYYY-MM
 
 /**
  * A JSON number stored as whole hundredths (paise, hundredths of a kilogram), so it may carry two decimals at most.
- * `bounds` sets its range.
+ * `max` is the field's own upper limit and `bounds` sets the rest of its range.
  */
-export const hundredthsNumberSchema = (bounds: (number: z.ZodNumber) => z.ZodNumber) =>
+export const hundredthsNumberSchema = (max: number, bounds: (number: z.ZodNumber) => z.ZodNumber) =>
   bounds(z.number({ error: (issue) => (issue.input === undefined ? undefined : 'must be a number') }))
-    .max(100_000, { error: 'must be at most 100000' })
+    .max(max, { error: `must be at most ${max}` })
     .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, {
       error: 'must have at most two decimals',
     });

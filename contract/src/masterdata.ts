@@ -36,7 +36,7 @@ const optionalPhoneSchema = z
   .optional();
 
 /** Rupees per kilogram as a JSON number; stored as whole paise, so at most two decimals. */
-export const rupeesPerKgSchema = hundredthsNumberSchema((number) =>
+export const rupeesPerKgSchema = hundredthsNumberSchema(100_000, (number) =>
   number.min(0, { error: 'must not be negative' }),
 );
 

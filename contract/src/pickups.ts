@@ -16,7 +16,9 @@ export const pickupStatusSchema = z.enum(['pending', 'included_in_settlement', '
 export type PickupStatus = z.infer<typeof pickupStatusSchema>;
 
 /** Kilograms as a JSON number above 0; stored as whole hundredths, so at most two decimals. */
-export const kgSchema = hundredthsNumberSchema((number) => number.gt(0, { error: 'must be greater than 0' }));
+export const kgSchema = hundredthsNumberSchema(100_000, (number) =>
+  number.gt(0, { error: 'must be greater than 0' }),
+);
 
 /** A day, or an ISO time stamp whose first ten characters are the day: both bound a range by whole days. */
 export const dayBoundSchema = z

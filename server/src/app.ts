@@ -16,6 +16,8 @@ import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
+import { maintenanceRoutes } from './modules/maintenance/routes.ts';
+import { createMaintenanceService } from './modules/maintenance/service.ts';
 import { createCitiesService } from './modules/cities/service.ts';
 import { customerPortalRoutes } from './modules/customerPortal/routes.ts';
 import { customerRoutes } from './modules/customers/routes.ts';
@@ -30,6 +32,8 @@ import { riderCustomerRoutes } from './modules/riderCustomers/routes.ts';
 import { createRiderCustomersService } from './modules/riderCustomers/service.ts';
 import { riderRoutes } from './modules/riders/routes.ts';
 import { createRidersService } from './modules/riders/service.ts';
+import { salaryRoutes } from './modules/salaries/routes.ts';
+import { createSalariesService } from './modules/salaries/service.ts';
 import { settlementRoutes } from './modules/settlements/routes.ts';
 import { createSettlementsService } from './modules/settlements/service.ts';
 import type { Settings } from './settings.ts';
@@ -90,6 +94,8 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...customerRoutes(customers),
           ...adminPickupRoutes(pickups),
           ...settlementRoutes(settlements),
+          ...salaryRoutes(createSalariesService({ db, clock, timeZone })),
+          ...maintenanceRoutes(createMaintenanceService({ db, clock })),
         ],
         requireRole(auth, 'admin'),
       );

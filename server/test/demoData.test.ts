@@ -86,6 +86,26 @@ describe('the demo data', () => {
     ]);
   });
 
+  it("holds every unit's employees, three months of their pay (the past two settled) and its upkeep", async () => {
+    for (const unit of ['kolar', 'sidlagatta', 'ramnagar']) {
+      const employees = await get(`/api/admin/operations/salaries/employees?unit=${unit}`);
+      expect(new Set(employees.map((employee: { category: string }) => employee.category)).size).toBe(4);
+      const [april, may, june] = await Promise.all(
+        [4, 5, 6].map((month) =>
+          get(`/api/admin/operations/salaries/summary?month=${month}&year=2026&unit=${unit}`),
+        ),
+      );
+      expect([april.grandTotals.remaining, may.grandTotals.remaining]).toEqual([0, 0]);
+      expect(april.rows.length).toBeGreaterThan(4);
+      expect(june.grandTotals.remaining).toBeGreaterThan(0);
+      expect(june.grandTotals.advanceTotal).toBeGreaterThan(0);
+      const upkeep = await get(`/api/admin/operations/maintenance/expenses/summary?unit=${unit}`);
+      expect([upkeep.foodTotal, upkeep.machineryTotal, upkeep.othersTotal].every((total) => total > 0)).toBe(
+        true,
+      );
+    }
+  });
+
   it('lets the printed demo rider and customer sign in', async () => {
     expect(summary.join('\n')).toContain(demoRiderPhone);
     expect(summary.join('\n')).toContain(demoCustomerPhone);
@@ -96,7 +116,13 @@ describe('the demo data', () => {
   it('comes out the same every time', async () => {
     const again = await freshDatabase();
     await seedDemoData(again, { now });
-    for (const table of ['customers', 'price_records', 'pickups'] as const) {
+    for (const table of [
+      'customers',
+      'price_records',
+      'pickups',
+      'salary_payments',
+      'maintenance_expenses',
+    ] as const) {
       const rows = async (db: typeof again) => db.selectFrom(table).selectAll().orderBy('id').execute();
       expect(await rows(again)).toEqual(await rows(t.db));
     }

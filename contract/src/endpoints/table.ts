@@ -1,6 +1,7 @@
 import type { EndpointSection } from '../endpoint.ts';
 import { authEndpoints, devOtpEndpoints } from './auth.ts';
 import { masterdataEndpoints } from './masterdata.ts';
+import { operationsEndpoints } from './operations.ts';
 import { adminPickupEndpoints, riderPickupEndpoints } from './pickups.ts';
 import { customerPortalEndpoints } from './customerPortal.ts';
 import { riderCustomerEndpoints } from './riderCustomers.ts';
@@ -15,7 +16,7 @@ export const endpointTable = {
   public: authEndpoints,
   /** Only while the dev provider proves phones. */
   devOtp: devOtpEndpoints,
-  admin: { ...masterdataEndpoints, ...adminPickupEndpoints, ...settlementEndpoints },
+  admin: { ...masterdataEndpoints, ...adminPickupEndpoints, ...settlementEndpoints, ...operationsEndpoints },
   rider: { ...riderCustomerEndpoints, ...riderPickupEndpoints },
   customer: customerPortalEndpoints,
 } as const satisfies Record<string, EndpointSection>;

@@ -1,7 +1,13 @@
 import type { Generated } from 'kysely';
 import type { RecordStatus } from '@morvane/contract/common.ts';
+import type {
+  EmployeeCategory,
+  MaintenanceCategory,
+  SalaryPaymentType,
+} from '@morvane/contract/operations.ts';
 import type { PickupStatus } from '@morvane/contract/pickups.ts';
 import type { SettlementStatus } from '@morvane/contract/settlements.ts';
+import type { UnitKey } from '@morvane/contract/units.ts';
 import type { KgHundredths, Paise } from './units.ts';
 
 // Times are ISO-8601 UTC texts (they sort as they compare); days are YYYY-MM-DD texts.
@@ -135,6 +141,46 @@ export type SettlementTable = {
   created_at: string;
 };
 
+export type EmployeeTable = {
+  id: string;
+  name: string;
+  phone: string | null;
+  category: EmployeeCategory;
+  unit: UnitKey;
+  /** Today's salary: months already past are reckoned with it too. */
+  monthly_salary_paise: Paise;
+  status: RecordStatus;
+  /** The business day of creation. */
+  created_on: string;
+  created_at: string;
+};
+
+/** Money paid to an employee for one month: an advance in its middle or the salary at its end. */
+export type SalaryPaymentTable = {
+  id: string;
+  employee_id: string;
+  type: SalaryPaymentType;
+  /** The employee's unit when it was paid. */
+  unit: UnitKey;
+  amount_paise: Paise;
+  month: number;
+  year: number;
+  payment_date: string;
+  note: string | null;
+  created_at: string;
+};
+
+export type MaintenanceExpenseTable = {
+  id: string;
+  category: MaintenanceCategory;
+  /** Null for a cost of no unit in particular (recorded on the all-units page). */
+  unit: UnitKey | null;
+  amount_paise: Paise;
+  expense_date: string;
+  description: string;
+  created_at: string;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -147,4 +193,7 @@ export type Database = {
   pickups: PickupTable;
   payment_batches: PaymentBatchTable;
   settlements: SettlementTable;
+  employees: EmployeeTable;
+  salary_payments: SalaryPaymentTable;
+  maintenance_expenses: MaintenanceExpenseTable;
 };

@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import { businessDay } from '../core/clock.ts';
 import { registerAdmins } from '../modules/auth/admins.ts';
 import { demoCustomerPhone, demoRiderPhone, seedMasterData } from './masterData.ts';
+import { seedOperations } from './operations.ts';
 import { seedPickups } from './pickups.ts';
 import { seededRandom } from './random.ts';
 
@@ -15,6 +16,8 @@ export async function seedDemoData(db: Db, { now = new Date(), timeZone = 'Asia/
     const today = businessDay(now, timeZone);
     const { customers, prices } = await seedMasterData(trx, random, { now, today });
     await seedPickups(trx, random, { today, customers, prices });
+    // A generator of its own, so that the operations leave the data above as it was.
+    await seedOperations(trx, seededRandom(20_261_224), { today });
   });
   return {
     summary: [

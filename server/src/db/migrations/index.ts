@@ -4,6 +4,7 @@ import * as masterdata from './2026_12_23_0002_masterdata.ts';
 import * as pickups from './2026_12_23_0003_pickups.ts';
 import * as loginPhone from './2026_12_24_0004_login_phone.ts';
 import * as settlements from './2026_12_24_0010_settlements.ts';
+import * as operations from './2026_12_24_0020_operations.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_23_0003_pickups': pickups,
   '2026_12_24_0004_login_phone': loginPhone,
   '2026_12_24_0010_settlements': settlements,
+  '2026_12_24_0020_operations': operations,
 };

@@ -1,0 +1,65 @@
+import type {
+  createMaintenanceExpenseBodySchema,
+  MaintenanceExpense,
+  MaintenanceSummary,
+} from '@morvane/contract/operations.ts';
+import { v7 as uuidv7 } from 'uuid';
+import type { z } from 'zod';
+import type { Clock } from '../../core/clock.ts';
+import { notFound } from '../../core/errors.ts';
+import type { Db } from '../../db/database.ts';
+import { fromPaise, toPaise } from '../../db/units.ts';
+import * as repository from './repository.ts';
+
+export type MaintenanceService = ReturnType<typeof createMaintenanceService>;
+
+type CreateExpense = z.infer<typeof createMaintenanceExpenseBodySchema>;
+
+const toExpense = (row: repository.ExpenseRow): MaintenanceExpense => ({
+  id: row.id,
+  expenseDate: row.expense_date,
+  category: row.category,
+  amount: fromPaise(row.amount_paise),
+  description: row.description,
+  unit: row.unit,
+});
+
+/**
+ * The units' upkeep: food, machinery and other costs. A cost recorded without a unit (on the all-units page, which
+ * has no unit to give and no record to take one from) belongs to no unit: only the all-units lists and totals, which
+ * filter by no unit, include it.
+ */
+export function createMaintenanceService({ db, clock }: { db: Db; clock: Clock }) {
+  return {
+    async create(body: CreateExpense): Promise<MaintenanceExpense> {
+      const row: repository.ExpenseRow = {
+        id: uuidv7(),
+        category: body.category,
+        unit: body.unit ?? null,
+        amount_paise: toPaise(body.amount),
+        expense_date: body.expense_date,
+        description: body.description,
+        created_at: clock.now().toISOString(),
+      };
+      await repository.insertExpense(db, row);
+      return toExpense(row);
+    },
+
+    list: async (filter: repository.ExpenseFilter) =>
+      (await repository.listExpenses(db, filter)).map(toExpense),
+
+    async delete(id: string) {
+      if (!(await repository.deleteExpense(db, id))) throw notFound('Expense not found.');
+    },
+
+    async summary(filter: Omit<repository.ExpenseFilter, 'category'>): Promise<MaintenanceSummary> {
+      const totals = await repository.expenseTotals(db, filter);
+      return {
+        foodTotal: fromPaise(totals.food),
+        machineryTotal: fromPaise(totals.machinery),
+        othersTotal: fromPaise(totals.others),
+        grandTotal: fromPaise(totals.total),
+      };
+    },
+  };
+}
