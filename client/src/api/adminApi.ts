@@ -13,6 +13,16 @@ import type {
 } from '@morvane/contract/masterdata.ts';
 import type { AdminPickupBatch, AdminUpdatePickupBody, ListPickupsQuery } from '@morvane/contract/pickups.ts';
 import type {
+  CreateEmployeeBody,
+  CreateMaintenanceExpenseBody,
+  EmployeesQuery,
+  MaintenanceExpensesQuery,
+  MaintenanceSummaryQuery,
+  RecordSalaryPaymentBody,
+  SalaryMonthQuery,
+  UpdateEmployeeBody,
+} from '@morvane/contract/operations.ts';
+import type {
   ListSettlementsQuery,
   MarkBulkPaidBody,
   SettlementMonthBody,
@@ -84,4 +94,23 @@ export const AdminApi = {
   markBulkPaid: (body: MarkBulkPaidBody) => callEndpoint(admin.markBulkPaid, { body }),
   paidSettlementsSummary: (query?: SettlementSummaryQuery) =>
     callEndpoint(admin.paidSettlementsSummary, { query }),
+
+  // Operations: salaries
+  createEmployee: (body: CreateEmployeeBody) => callEndpoint(admin.createEmployee, { body }),
+  listEmployees: (query?: EmployeesQuery) => callEndpoint(admin.listEmployees, { query }),
+  updateEmployee: (id: string, body: UpdateEmployeeBody) =>
+    callEndpoint(admin.updateEmployee, { ...byId(id), body }),
+  deleteEmployee: (id: string) => callEndpoint(admin.deleteEmployee, byId(id)),
+  salarySummary: (query: SalaryMonthQuery) => callEndpoint(admin.salarySummary, { query }),
+  recordSalaryPayment: (body: RecordSalaryPaymentBody) => callEndpoint(admin.recordSalaryPayment, { body }),
+  listSalaryPayments: (query: SalaryMonthQuery) => callEndpoint(admin.listSalaryPayments, { query }),
+  deleteSalaryPayment: (id: string) => callEndpoint(admin.deleteSalaryPayment, byId(id)),
+
+  // Operations: maintenance
+  createMaintenanceExpense: (body: CreateMaintenanceExpenseBody) =>
+    callEndpoint(admin.createMaintenanceExpense, { body }),
+  listMaintenanceExpenses: (query?: MaintenanceExpensesQuery) =>
+    callEndpoint(admin.listMaintenanceExpenses, { query }),
+  deleteMaintenanceExpense: (id: string) => callEndpoint(admin.deleteMaintenanceExpense, byId(id)),
+  maintenanceSummary: (query?: MaintenanceSummaryQuery) => callEndpoint(admin.maintenanceSummary, { query }),
 };

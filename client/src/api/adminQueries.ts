@@ -1,7 +1,17 @@
+import type { MaintenanceCategory } from '@morvane/contract/operations.ts';
 import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
 import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
+import type { UnitKey } from '@morvane/contract/units.ts';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { AdminApi } from './adminApi.ts';
+
+export type SalaryMonthScope = { unit?: UnitKey; month: number; year: number };
+export type MaintenanceFilter = {
+  unit?: UnitKey;
+  category?: MaintenanceCategory;
+  from?: string;
+  to?: string;
+};
 
 /**
  * The admin's reads, each with its cache key. A change invalidates (or, where a screen replaces one record with
@@ -66,4 +76,35 @@ export const adminQueries = {
       queryKey: ['settlements', 'paid-summary', query],
       queryFn: () => AdminApi.paidSettlementsSummary(query),
     }),
+
+  /** A salary month's employees, summary and payments, which replace the shown ones together or not at all. */
+  salaryMonth: (scope: SalaryMonthScope) =>
+    queryOptions({
+      queryKey: ['operations', 'salaries', scope],
+      queryFn: async () => {
+        const [employees, summary, payments] = await Promise.all([
+          AdminApi.listEmployees({ unit: scope.unit }),
+          AdminApi.salarySummary(scope),
+          AdminApi.listSalaryPayments(scope),
+        ]);
+        return { employees, summary, payments };
+      },
+    }),
+
+  /** The costs and their totals; the category narrows only the list, never the totals. */
+  maintenance: (filter: MaintenanceFilter) =>
+    queryOptions({
+      queryKey: ['operations', 'maintenance', filter],
+      queryFn: async () => {
+        const { category, ...period } = filter;
+        const [costs, summary] = await Promise.all([
+          AdminApi.listMaintenanceExpenses({ ...period, category }),
+          AdminApi.maintenanceSummary(period),
+        ]);
+        return { costs, summary };
+      },
+    }),
 };
+
+export const salariesKey = ['operations', 'salaries'];
+export const maintenanceKey = ['operations', 'maintenance'];

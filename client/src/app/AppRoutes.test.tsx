@@ -37,7 +37,7 @@ describe('route table', () => {
     ['admin', '/admin/grand-total', 'Grand Total'],
     ['admin', '/admin/settlements', 'Settlements'],
     ['admin', '/admin/operations', 'Operations'],
-    ['admin', '/admin/operations/sidlagatta', 'Unit Operations'],
+    ['admin', '/admin/operations/sidlagatta', 'Operations — Sidlagatta'],
     ['rider', '/rider/customers', 'My Customers'],
     ['rider', '/rider/log-pickup?customerId=c-17', 'Log Pickup'],
     ['rider', '/rider/history', 'Customer Product History'],

@@ -1,5 +1,6 @@
-import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
+import { OperationsPage } from './OperationsPage.tsx';
 
+/** The operations of all three units together. */
 export function OperationsScreen() {
-  return <ScreenHeading>Operations</ScreenHeading>;
+  return <OperationsPage title="Operations" />;
 }

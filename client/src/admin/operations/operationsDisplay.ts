@@ -1,0 +1,21 @@
+import { toLocalIsoDate } from '../../common/dates/dates.ts';
+import { formatNumericDate } from '../../common/formats/formats.ts';
+
+/**
+ * A payment or expense date is an instant (a bare day is midnight UTC of it), shown as its local day: in India a
+ * bare day shows as itself, west of Greenwich as the day before.
+ */
+export function formatInstantDate(text: string): string {
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? text : formatNumericDate(toLocalIsoDate(instant));
+}
+
+/** A typed number goes as a JSON number: the text 1500.50 goes as 1500.5. */
+export const typedNumber = (text: string) => Number(text);
+
+/** A number put back into a field as plain text: 15000.00 reads 15000. */
+export const fieldText = (value: number | string | undefined) =>
+  value === undefined || value === '' ? '' : String(Number(value));
+
+/** Query values: an empty filter is left out of the query string. */
+export const setOrAbsent = (text: string) => (text === '' ? undefined : text);

@@ -1,0 +1,39 @@
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { useState } from 'react';
+import { errorMessage } from '../app/http/errorMessage.ts';
+
+type Seen = { data?: unknown; dataAt: number; errorAt: number };
+
+/**
+ * The load of a screen section whose filters are in the query key, with the section's one failure text.
+ *
+ * `current` is the data of the filters now chosen, none while they are loading or after their load failed; `shown`
+ * is the last data that loaded, for any filters, kept while the next load runs and after it fails. Only the reply
+ * to the latest filters becomes either (the key decides). A new successful load clears `failure`, a failed one sets
+ * it to the server's text or `loadFallback`; `setFailure` lets the section's own actions report theirs.
+ */
+export function useSectionLoad<T, Key extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, Key>,
+  loadFallback: string,
+) {
+  const query = useQuery(options);
+  const [shown, setShown] = useState<T>();
+  const [failure, setFailure] = useState<string>();
+  const [seen, setSeen] = useState<Seen>({ dataAt: 0, errorAt: 0 });
+
+  // Derived during rendering, so that a reply and the texts it changes are drawn together.
+  const loaded = query.isSuccess && (query.data !== seen.data || query.dataUpdatedAt !== seen.dataAt);
+  const failed = query.isError && query.errorUpdatedAt !== seen.errorAt;
+  if (loaded || failed) {
+    setSeen({ data: query.data, dataAt: query.dataUpdatedAt, errorAt: query.errorUpdatedAt });
+    if (loaded) {
+      setShown(query.data);
+      setFailure(undefined);
+    } else {
+      setFailure(errorMessage(query.error, loadFallback));
+    }
+  }
+
+  const current = query.isSuccess || (query.isError && query.data !== undefined) ? query.data : undefined;
+  return { current, shown: loaded ? query.data : shown, failure, setFailure, refetch: query.refetch };
+}
