@@ -1,4 +1,11 @@
 import type { Customer, PriceRecord, Product, Rider } from '@morvane/contract/masterdata.ts';
+import type {
+  Employee,
+  MaintenanceExpense,
+  SalaryPayment,
+  SalarySummary,
+  SalarySummaryRow,
+} from '@morvane/contract/operations.ts';
 import type { Pickup, RiderPickup } from '@morvane/contract/pickups.ts';
 
 // Records as the server replies them, for every test.
@@ -75,3 +82,58 @@ export function aRiderPickup(overrides: Partial<RiderPickup> = {}): RiderPickup 
   const { amount: _amount, pricePerKgSnapshot: _price, ...pickup } = aPickup(overrides);
   return pickup;
 }
+
+export const anEmployee = (overrides: Partial<Employee> = {}): Employee => ({
+  id: 'e-1',
+  name: 'Basavaraj',
+  phone: '9845012345',
+  category: 'sheet_machine',
+  unit: 'kolar',
+  monthlySalary: 12000,
+  status: 'active',
+  ...overrides,
+});
+
+export const aSummaryRow = (overrides: Partial<SalarySummaryRow> = {}): SalarySummaryRow => ({
+  employeeId: 'e-1',
+  name: 'Basavaraj',
+  status: 'active',
+  category: 'sheet_machine',
+  monthlySalary: 12000,
+  advanceTotal: 2000,
+  salaryPaidTotal: 0,
+  remaining: 10000,
+  ...overrides,
+});
+
+export const aSalarySummary = (overrides: Partial<SalarySummary> = {}): SalarySummary => ({
+  month: 6,
+  year: 2026,
+  rows: [aSummaryRow()],
+  grandTotals: { monthlySalary: 12000, advanceTotal: 2000, salaryPaidTotal: 0, remaining: 10000 },
+  ...overrides,
+});
+
+export const aSalaryPayment = (overrides: Partial<SalaryPayment> = {}): SalaryPayment => ({
+  id: 'sp-1',
+  employeeId: 'e-1',
+  paymentDate: '2026-06-10',
+  type: 'advance',
+  amount: 2000,
+  month: 6,
+  year: 2026,
+  unit: 'kolar',
+  note: '',
+  employee: anEmployee(),
+  ...overrides,
+});
+
+export const aMaintenanceCost = (overrides: Partial<MaintenanceExpense> = {}): MaintenanceExpense => ({
+  id: 'm-1',
+  expenseDate: '2026-06-05',
+  category: 'machinery',
+  amount: 8000,
+  description: 'Motor rewinding',
+  unit: 'kolar',
+  ...overrides,
+});

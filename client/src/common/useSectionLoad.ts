@@ -2,7 +2,8 @@ import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-q
 import { useState } from 'react';
 import { errorMessage } from '../app/http/errorMessage.ts';
 
-type Seen = { data?: unknown; dataAt: number; errorAt: number };
+/** What the section last took in: a reply (or the same one again, counted) or a failure. */
+type Seen = { data?: unknown; error?: unknown };
 
 /**
  * The load of a screen section whose filters are in the query key, with the section's one failure text.
@@ -16,16 +17,17 @@ export function useSectionLoad<T, Key extends QueryKey>(
   options: UseQueryOptions<T, Error, T, Key>,
   loadFallback: string,
 ) {
-  const query = useQuery(options);
+  // Without structural sharing every reply is a new object, so a reload that brings the same data is still seen.
+  const query = useQuery({ ...options, structuralSharing: false });
   const [shown, setShown] = useState<T>();
   const [failure, setFailure] = useState<string>();
-  const [seen, setSeen] = useState<Seen>({ dataAt: 0, errorAt: 0 });
+  const [seen, setSeen] = useState<Seen>({});
 
   // Derived during rendering, so that a reply and the texts it changes are drawn together.
-  const loaded = query.isSuccess && (query.data !== seen.data || query.dataUpdatedAt !== seen.dataAt);
-  const failed = query.isError && query.errorUpdatedAt !== seen.errorAt;
+  const loaded = query.isSuccess && query.data !== seen.data;
+  const failed = query.isError && query.error !== seen.error;
   if (loaded || failed) {
-    setSeen({ data: query.data, dataAt: query.dataUpdatedAt, errorAt: query.errorUpdatedAt });
+    setSeen({ data: query.data, error: query.error ?? undefined });
     if (loaded) {
       setShown(query.data);
       setFailure(undefined);
@@ -35,5 +37,5 @@ export function useSectionLoad<T, Key extends QueryKey>(
   }
 
   const current = query.isSuccess || (query.isError && query.data !== undefined) ? query.data : undefined;
-  return { current, shown: loaded ? query.data : shown, failure, setFailure, refetch: query.refetch };
+  return { current, shown: loaded ? query.data : shown, failure, setFailure };
 }
