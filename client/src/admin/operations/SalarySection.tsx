@@ -143,7 +143,7 @@ export function SalarySection({ unit }: SalarySectionProps) {
               ) : (
                 summary.rows.map((row) => (
                   <tr key={row.employeeId} className={row.status === 'inactive' ? 'opacity-50' : undefined}>
-                    <Cell className="font-medium">
+                    <Cell className="font-medium whitespace-nowrap">
                       {row.name}
                       {row.status === 'inactive' && (
                         <span className="ml-1 text-xs font-normal text-gray-500">(inactive)</span>
@@ -192,7 +192,7 @@ export function SalarySection({ unit }: SalarySectionProps) {
           ) : (
             employees.map((employee) => (
               <tr key={employee.id} className={employee.status === 'inactive' ? 'opacity-50' : undefined}>
-                <Cell className="font-medium">{employee.name}</Cell>
+                <Cell className="font-medium whitespace-nowrap">{employee.name}</Cell>
                 <Cell>{employee.phone || '—'}</Cell>
                 <Cell>{labelOf(employeeCategoryLabels, employee.category)}</Cell>
                 <Cell align="right">{formatRupeesWhole(Number(employee.monthlySalary))}</Cell>
@@ -228,7 +228,7 @@ export function SalarySection({ unit }: SalarySectionProps) {
             payments.map((payment) => (
               <tr key={payment.id}>
                 <Cell className="whitespace-nowrap">{formatInstantDate(payment.paymentDate)}</Cell>
-                <Cell className="font-medium">{payment.employee?.name ?? '—'}</Cell>
+                <Cell className="font-medium whitespace-nowrap">{payment.employee?.name ?? '—'}</Cell>
                 <Cell>
                   <PaymentTypeBadge type={payment.type} />
                 </Cell>
@@ -282,7 +282,7 @@ function PaymentTypeBadge({ type }: { type: string }) {
   const advance = type === 'advance';
   return (
     <span
-      className={`rounded-full px-2 py-0.5 text-xs font-medium ${
+      className={`rounded-full px-2 py-0.5 text-xs font-medium whitespace-nowrap ${
         advance ? 'bg-amber-100 text-amber-800' : 'bg-blue-100 text-blue-800'
       }`}
     >
