@@ -6,10 +6,12 @@ import {
   phoneSchema,
   recordStatusSchema,
 } from './common.ts';
+import { riderSchema } from './masterdata.ts';
 import { unitKeys } from './units.ts';
 
 // Operations of the three processing units, under /api/admin/operations: salaries (employees and their payments),
-// maintenance costs and, beside them, transport.
+// maintenance costs and transport (vehicles, their expenses, the riders' diesel fills); and the rider's own fills
+// under /api/rider/diesel.
 //
 // Replies: creations answer 201 with the new record, updates 200 with the updated record, deletions 204 without a
 // body. Refusals: 400 names the field (an unknown code, an amount not above 0 or with more than two decimals, a day
@@ -245,3 +247,153 @@ export const maintenanceExpensesQuerySchema = maintenanceSummaryQuerySchema.exte
   category: maintenanceCategorySchema.optional(),
 });
 export type MaintenanceExpensesQuery = z.input<typeof maintenanceExpensesQuerySchema>;
+
+// ---- Transport: vehicles, their expenses and the riders' diesel fills ----
+//
+// Refusals besides those above: 409 for a registration number another vehicle holds (ignoring case, blanks and
+// hyphens) and for the deletion of a vehicle with expenses or fills; 422 for an inactive vehicle in a new expense or
+// fill, and for a `unit` that differs from the vehicle's. A rider reaches only their own fills: another's is 404.
+
+/** Odometers of old lorries pass lakhs of kilometres. */
+const kmLimit = 10_000_000;
+
+/** An odometer reading in kilometres, stored as whole hundredths. */
+const readingSchema = hundredthsNumberSchema(kmLimit, (number) =>
+  number.min(0, { error: 'must not be negative' }),
+);
+
+export const vehicleSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  number: z.string(),
+  unit: unitSchema,
+  status: recordStatusSchema,
+});
+export type Vehicle = z.infer<typeof vehicleSchema>;
+
+/** A vehicle offered to a rider for a fill. */
+export const dieselVehicleSchema = vehicleSchema.pick({ id: true, name: true, number: true, unit: true });
+export type DieselVehicle = z.infer<typeof dieselVehicleSchema>;
+
+export const transportExpenseSchema = z.object({
+  id: z.string(),
+  /** YYYY-MM-DD. */
+  expenseDate: z.string(),
+  category: transportCategorySchema,
+  amount: z.number(),
+  /** Empty when none was given. */
+  description: z.string(),
+  /** The vehicle's unit when it was recorded. */
+  unit: unitSchema,
+  vehicle: vehicleSchema,
+});
+export type TransportExpense = z.infer<typeof transportExpenseSchema>;
+
+export const transportSummarySchema = z.object({
+  dieselTotal: z.number(),
+  repairTotal: z.number(),
+  grandTotal: z.number(),
+  /** One element per vehicle with costs in the range, by vehicle name. */
+  byVehicle: z.array(
+    z.object({
+      vehicleId: z.string(),
+      vehicleName: z.string(),
+      vehicleNumber: z.string(),
+      dieselTotal: z.number(),
+      repairTotal: z.number(),
+      total: z.number(),
+    }),
+  ),
+});
+export type TransportSummary = z.infer<typeof transportSummarySchema>;
+
+export const dieselLogSchema = z.object({
+  id: z.string(),
+  /** YYYY-MM-DD. */
+  dieselDate: z.string(),
+  vehicleId: z.string(),
+  vehicle: vehicleSchema,
+  /** Absent in the rider's own list. */
+  rider: z.object({ id: z.string(), name: z.string() }).optional(),
+  dieselAmount: z.number(),
+  startKm: z.number(),
+  endKm: z.number(),
+  /** End less start, reckoned and stored by the server. */
+  kmRun: z.number(),
+});
+export type DieselLog = z.infer<typeof dieselLogSchema>;
+
+export const dieselLogSummarySchema = z.object({
+  totalAmount: z.number(),
+  totalKm: z.number(),
+  count: z.number(),
+});
+export type DieselLogSummary = z.infer<typeof dieselLogSummarySchema>;
+
+export const vehicleReportSchema = z.object({
+  dieselLogs: z.array(dieselLogSchema),
+  expenses: z.array(transportExpenseSchema),
+  totals: z.object({
+    dieselLogAmount: z.number(),
+    dieselExpenseAmount: z.number(),
+    repairExpenseAmount: z.number(),
+    totalKm: z.number(),
+  }),
+});
+export type VehicleReport = z.infer<typeof vehicleReportSchema>;
+
+export const riderDieselReportSchema = z.object({
+  rider: riderSchema,
+  totals: dieselLogSummarySchema,
+  dieselLogs: z.array(dieselLogSchema),
+});
+export type RiderDieselReport = z.infer<typeof riderDieselReportSchema>;
+
+export const createVehicleBodySchema = z.object({
+  name: nameSchema,
+  number: z.string().trim().min(1, { error: 'must not be empty' }).max(30, { error: 'is too long' }),
+  unit: unitSchema,
+});
+export type CreateVehicleBody = z.input<typeof createVehicleBodySchema>;
+
+export const updateVehicleBodySchema = createVehicleBodySchema.extend({ status: recordStatusSchema });
+export type UpdateVehicleBody = z.input<typeof updateVehicleBodySchema>;
+
+export const createTransportExpenseBodySchema = z.object({
+  vehicle_id: idSchema,
+  category: transportCategorySchema,
+  /** Left out, the vehicle's unit; given, it must be the vehicle's. */
+  unit: unitSchema.optional(),
+  amount: amountSchema,
+  expense_date: dayTextSchema,
+  description: optionalTextSchema,
+});
+export type CreateTransportExpenseBody = z.input<typeof createTransportExpenseBodySchema>;
+
+/** A fill, new or corrected; `kmRun` is the server's. */
+export const dieselLogBodySchema = z.object({
+  vehicle_id: idSchema,
+  diesel_date: dayTextSchema,
+  diesel_amount: amountSchema,
+  start_km: readingSchema,
+  end_km: readingSchema,
+});
+export type DieselLogBody = z.input<typeof dieselLogBodySchema>;
+
+export const vehiclesQuerySchema = z.object({ unit: unitSchema.optional() });
+export type VehiclesQuery = z.input<typeof vehiclesQuerySchema>;
+
+/** Without `unit`, every unit; `from` and `to` are days, both included. */
+export const transportSummaryQuerySchema = z.object({ unit: unitSchema.optional(), ...periodQuery });
+export type TransportSummaryQuery = z.input<typeof transportSummaryQuerySchema>;
+
+export const dieselLogsQuerySchema = transportSummaryQuerySchema.extend({ vehicle_id: idSchema.optional() });
+export type DieselLogsQuery = z.input<typeof dieselLogsQuerySchema>;
+
+export const transportExpensesQuerySchema = dieselLogsQuerySchema.extend({
+  category: transportCategorySchema.optional(),
+});
+export type TransportExpensesQuery = z.input<typeof transportExpensesQuerySchema>;
+
+export const periodQuerySchema = z.object(periodQuery);
+export type PeriodQuery = z.input<typeof periodQuerySchema>;

@@ -16,6 +16,7 @@ import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
+import { createIdempotency } from './modules/idempotency/service.ts';
 import { maintenanceRoutes } from './modules/maintenance/routes.ts';
 import { createMaintenanceService } from './modules/maintenance/service.ts';
 import { createCitiesService } from './modules/cities/service.ts';
@@ -34,6 +35,9 @@ import { riderRoutes } from './modules/riders/routes.ts';
 import { createRidersService } from './modules/riders/service.ts';
 import { salaryRoutes } from './modules/salaries/routes.ts';
 import { createSalariesService } from './modules/salaries/service.ts';
+import { riderDieselRoutes } from './modules/transport/riderRoutes.ts';
+import { transportRoutes } from './modules/transport/routes.ts';
+import { createTransportService } from './modules/transport/service.ts';
 import { settlementRoutes } from './modules/settlements/routes.ts';
 import { createSettlementsService } from './modules/settlements/service.ts';
 import type { Settings } from './settings.ts';
@@ -74,6 +78,14 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   const pickups = createPickupsService({ db, clock });
   const customers = createCustomersService({ db, clock, timeZone });
   const settlements = createSettlementsService({ db, clock, timeZone });
+  const riders = createRidersService({ db, clock });
+  const transport = createTransportService({
+    db,
+    clock,
+    timeZone,
+    riders,
+    once: createIdempotency({ db, clock }),
+  });
 
   // Every route under /api is an endpoint of the table, registered with its portal's guard.
   await app.register(
@@ -90,12 +102,13 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...cityRoutes(createCitiesService({ db, clock })),
           ...productRoutes(createProductsService({ db, clock })),
           ...pricingRoutes(createPricingService({ db, clock })),
-          ...riderRoutes(createRidersService({ db, clock })),
+          ...riderRoutes(riders),
           ...customerRoutes(customers),
           ...adminPickupRoutes(pickups),
           ...settlementRoutes(settlements),
           ...salaryRoutes(createSalariesService({ db, clock, timeZone })),
           ...maintenanceRoutes(createMaintenanceService({ db, clock })),
+          ...transportRoutes(transport),
         ],
         requireRole(auth, 'admin'),
       );
@@ -105,6 +118,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
         [
           ...riderCustomerRoutes(createRiderCustomersService({ db, clock, timeZone })),
           ...riderPickupRoutes(pickups),
+          ...riderDieselRoutes(transport),
         ],
         requireRole(auth, 'rider'),
       );

@@ -4,7 +4,7 @@ import type { PaidSettlementRow, Settlement, SettlementSummaryRow } from '@morva
 import { describe, expect, it } from 'vitest';
 import { demoCustomerPhone, demoRiderPhone } from '../src/seed/masterData.ts';
 import { seedDemoData } from '../src/seed/demo.ts';
-import { createTestApp, freshDatabase } from './support/testApp.ts';
+import { bearer, createTestApp, freshDatabase } from './support/testApp.ts';
 
 const now = new Date('2026-06-15T06:30:00Z');
 const t = await createTestApp();
@@ -104,6 +104,32 @@ describe('the demo data', () => {
         true,
       );
     }
+  });
+
+  it("holds each unit's vehicles (one retired), their bills, and riders' fills with unbroken odometers", async () => {
+    const transport = '/api/admin/operations/transport';
+    for (const unit of ['kolar', 'sidlagatta', 'ramnagar']) {
+      const vehicles = await get(`${transport}/vehicles?unit=${unit}`);
+      expect(vehicles.map((vehicle: { status: string }) => vehicle.status).sort()).toEqual([
+        'active',
+        'active',
+        'inactive',
+      ]);
+      const summary = await get(`${transport}/expenses/summary?unit=${unit}`);
+      expect([summary.dieselTotal > 0, summary.repairTotal > 0]).toEqual([true, true]);
+      for (const vehicle of vehicles) {
+        const fills = (await get(`${transport}/diesel-logs?vehicle_id=${vehicle.id}`)).reverse();
+        expect(fills.length).toBeGreaterThan(3);
+        fills
+          .slice(1)
+          .forEach((fill: { startKm: number }, index: number) =>
+            expect(fill.startKm).toBe(fills[index].endKm),
+          );
+      }
+    }
+    const { token } = await t.signIn(demoRiderPhone);
+    const own = await t.app.inject({ method: 'GET', url: '/api/rider/diesel/logs', headers: bearer(token) });
+    expect(own.json().length).toBeGreaterThan(0);
   });
 
   it('lets the printed demo rider and customer sign in', async () => {

@@ -2,6 +2,23 @@ import { z } from 'zod';
 import { idParamsSchema } from '../common.ts';
 import { endpoint, noContent } from '../endpoint.ts';
 import {
+  createTransportExpenseBodySchema,
+  createVehicleBodySchema,
+  dieselLogBodySchema,
+  dieselLogSchema,
+  dieselLogsQuerySchema,
+  dieselLogSummarySchema,
+  dieselVehicleSchema,
+  periodQuerySchema,
+  riderDieselReportSchema,
+  transportExpenseSchema,
+  transportExpensesQuerySchema,
+  transportSummaryQuerySchema,
+  transportSummarySchema,
+  updateVehicleBodySchema,
+  vehicleReportSchema,
+  vehicleSchema,
+  vehiclesQuerySchema,
   createEmployeeBodySchema,
   createMaintenanceExpenseBodySchema,
   employeeSchema,
@@ -21,8 +38,9 @@ const byId = { params: idParamsSchema } as const;
 
 const salaries = '/admin/operations/salaries';
 const maintenance = '/admin/operations/maintenance';
+const transport = '/admin/operations/transport';
 
-/** The admin's operations of the processing units: salaries and maintenance. */
+/** The admin's operations of the processing units: salaries, maintenance and transport. */
 export const operationsEndpoints = {
   createEmployee: endpoint({
     method: 'POST',
@@ -103,5 +121,118 @@ export const operationsEndpoints = {
     path: `${maintenance}/expenses/summary`,
     query: maintenanceSummaryQuerySchema,
     reply: maintenanceSummarySchema,
+  }),
+
+  createVehicle: endpoint({
+    method: 'POST',
+    path: `${transport}/vehicles`,
+    body: createVehicleBodySchema,
+    reply: vehicleSchema,
+    status: 201,
+  }),
+  listVehicles: endpoint({
+    method: 'GET',
+    path: `${transport}/vehicles`,
+    query: vehiclesQuerySchema,
+    reply: z.array(vehicleSchema),
+  }),
+  updateVehicle: endpoint({
+    method: 'PUT',
+    path: `${transport}/vehicles/:id`,
+    ...byId,
+    body: updateVehicleBodySchema,
+    reply: vehicleSchema,
+  }),
+  deleteVehicle: endpoint({
+    method: 'DELETE',
+    path: `${transport}/vehicles/:id`,
+    ...byId,
+    reply: noContent,
+    status: 204,
+  }),
+  vehicleReport: endpoint({
+    method: 'GET',
+    path: `${transport}/vehicles/:id/report`,
+    ...byId,
+    query: periodQuerySchema,
+    reply: vehicleReportSchema,
+  }),
+  createTransportExpense: endpoint({
+    method: 'POST',
+    path: `${transport}/expenses`,
+    body: createTransportExpenseBodySchema,
+    reply: transportExpenseSchema,
+    status: 201,
+  }),
+  listTransportExpenses: endpoint({
+    method: 'GET',
+    path: `${transport}/expenses`,
+    query: transportExpensesQuerySchema,
+    reply: z.array(transportExpenseSchema),
+  }),
+  deleteTransportExpense: endpoint({
+    method: 'DELETE',
+    path: `${transport}/expenses/:id`,
+    ...byId,
+    reply: noContent,
+    status: 204,
+  }),
+  transportSummary: endpoint({
+    method: 'GET',
+    path: `${transport}/expenses/summary`,
+    query: transportSummaryQuerySchema,
+    reply: transportSummarySchema,
+  }),
+  listDieselLogs: endpoint({
+    method: 'GET',
+    path: `${transport}/diesel-logs`,
+    query: dieselLogsQuerySchema,
+    reply: z.array(dieselLogSchema),
+  }),
+  dieselLogSummary: endpoint({
+    method: 'GET',
+    path: `${transport}/diesel-logs/summary`,
+    query: dieselLogsQuerySchema,
+    reply: dieselLogSummarySchema,
+  }),
+  riderDieselReport: endpoint({
+    method: 'GET',
+    path: `${transport}/riders/:id/diesel-report`,
+    ...byId,
+    reply: riderDieselReportSchema,
+  }),
+} as const;
+
+/**
+ * The rider's own diesel fills. Every write carries an `Idempotency-Key` header made by the phone: a repeat with the
+ * same key and content is answered as the first call was and writes nothing; the same key with other content is 409.
+ */
+export const riderDieselEndpoints = {
+  dieselVehicles: endpoint({
+    method: 'GET',
+    path: '/rider/diesel/vehicles',
+    reply: z.array(dieselVehicleSchema),
+  }),
+  dieselLogs: endpoint({ method: 'GET', path: '/rider/diesel/logs', reply: z.array(dieselLogSchema) }),
+  createDieselLog: endpoint({
+    method: 'POST',
+    path: '/rider/diesel/logs',
+    body: dieselLogBodySchema,
+    reply: dieselLogSchema,
+    status: 201,
+  }),
+  updateDieselLog: endpoint({
+    method: 'PUT',
+    path: '/rider/diesel/logs/:id',
+    ...byId,
+    body: dieselLogBodySchema,
+    reply: dieselLogSchema,
+  }),
+  deleteDieselLog: endpoint({
+    method: 'DELETE',
+    path: '/rider/diesel/logs/:id',
+    ...byId,
+    reply: noContent,
+    status: 204,
   }),
 } as const;

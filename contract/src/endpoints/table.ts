@@ -1,7 +1,7 @@
 import type { EndpointSection } from '../endpoint.ts';
 import { authEndpoints, devOtpEndpoints } from './auth.ts';
 import { masterdataEndpoints } from './masterdata.ts';
-import { operationsEndpoints } from './operations.ts';
+import { operationsEndpoints, riderDieselEndpoints } from './operations.ts';
 import { adminPickupEndpoints, riderPickupEndpoints } from './pickups.ts';
 import { customerPortalEndpoints } from './customerPortal.ts';
 import { riderCustomerEndpoints } from './riderCustomers.ts';
@@ -17,7 +17,7 @@ export const endpointTable = {
   /** Only while the dev provider proves phones. */
   devOtp: devOtpEndpoints,
   admin: { ...masterdataEndpoints, ...adminPickupEndpoints, ...settlementEndpoints, ...operationsEndpoints },
-  rider: { ...riderCustomerEndpoints, ...riderPickupEndpoints },
+  rider: { ...riderCustomerEndpoints, ...riderPickupEndpoints, ...riderDieselEndpoints },
   customer: customerPortalEndpoints,
 } as const satisfies Record<string, EndpointSection>;
 

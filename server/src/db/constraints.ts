@@ -1,5 +1,11 @@
 import { conflict } from '../core/errors.ts';
 
+/** Whether a statement failed because a row with the same unique key exists (SQLite and PostgreSQL). */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}
+
 /** Whether a statement failed because rows of another table still refer to the row (SQLite and PostgreSQL). */
 function isForeignKeyViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;

@@ -4,11 +4,12 @@ import type {
   EmployeeCategory,
   MaintenanceCategory,
   SalaryPaymentType,
+  TransportCategory,
 } from '@morvane/contract/operations.ts';
 import type { PickupStatus } from '@morvane/contract/pickups.ts';
 import type { SettlementStatus } from '@morvane/contract/settlements.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
-import type { KgHundredths, Paise } from './units.ts';
+import type { KgHundredths, KmHundredths, Paise } from './units.ts';
 
 // Times are ISO-8601 UTC texts (they sort as they compare); days are YYYY-MM-DD texts.
 
@@ -181,6 +182,56 @@ export type MaintenanceExpenseTable = {
   created_at: string;
 };
 
+export type VehicleTable = {
+  id: string;
+  name: string;
+  number: string;
+  /** The number lower-cased without blanks and hyphens; unique. */
+  number_key: string;
+  unit: UnitKey;
+  status: RecordStatus;
+  created_at: string;
+};
+
+/** Diesel bought or a repair paid for by the office, for one vehicle. */
+export type TransportExpenseTable = {
+  id: string;
+  vehicle_id: string;
+  category: TransportCategory;
+  /** The vehicle's unit when it was recorded. */
+  unit: UnitKey;
+  amount_paise: Paise;
+  expense_date: string;
+  description: string | null;
+  created_at: string;
+};
+
+/** Diesel a rider filled into a vehicle, with the odometer before filling and after the run. */
+export type DieselLogTable = {
+  id: string;
+  rider_id: string;
+  vehicle_id: string;
+  /** The vehicle's unit when the fill was logged. */
+  unit: UnitKey;
+  diesel_date: string;
+  amount_paise: Paise;
+  start_km_hundredths: KmHundredths;
+  end_km_hundredths: KmHundredths;
+  /** End less start, kept so that lists and totals need not reckon it. */
+  km_run_hundredths: KmHundredths;
+  created_at: string;
+};
+
+/** The reply of a write a phone may send again, by its user and the key the phone made. */
+export type IdempotentReplyTable = {
+  user_id: string;
+  key: string;
+  request_hash: string;
+  /** The reply's JSON text, empty for one without a body. */
+  reply: string;
+  created_at: string;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -196,4 +247,8 @@ export type Database = {
   employees: EmployeeTable;
   salary_payments: SalaryPaymentTable;
   maintenance_expenses: MaintenanceExpenseTable;
+  vehicles: VehicleTable;
+  transport_expenses: TransportExpenseTable;
+  diesel_logs: DieselLogTable;
+  idempotent_replies: IdempotentReplyTable;
 };

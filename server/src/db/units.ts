@@ -16,3 +16,11 @@ export const toKgHundredths = (kg: number): KgHundredths => Math.round(kg * 100)
 /** kg × price per kg, rounded half up to the paisa, in integers (both factors are whole hundredths). */
 export const amountOf = (kg: KgHundredths, pricePerKg: Paise): Paise =>
   Math.floor((kg * pricePerKg + 50) / 100) as Paise;
+
+// Odometer readings likewise, in whole hundredths of a kilometre.
+
+export type KmHundredths = number & { readonly unit: 'km/100' };
+
+export const toKmHundredths = (km: number): KmHundredths => Math.round(km * 100) as KmHundredths;
+
+export const fromHundredths = (value: KmHundredths): number => value / 100;

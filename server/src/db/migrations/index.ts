@@ -5,6 +5,7 @@ import * as pickups from './2026_12_23_0003_pickups.ts';
 import * as loginPhone from './2026_12_24_0004_login_phone.ts';
 import * as settlements from './2026_12_24_0010_settlements.ts';
 import * as operations from './2026_12_24_0020_operations.ts';
+import * as transport from './2026_12_24_0021_transport.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_24_0004_login_phone': loginPhone,
   '2026_12_24_0010_settlements': settlements,
   '2026_12_24_0020_operations': operations,
+  '2026_12_24_0021_transport': transport,
 };

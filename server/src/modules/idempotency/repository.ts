@@ -1,0 +1,17 @@
+import type { Db } from '../../db/database.ts';
+import type { IdempotentReplyTable } from '../../db/schema.ts';
+
+export type StoredReply = IdempotentReplyTable;
+
+export async function findReply(db: Db, userId: string, key: string): Promise<StoredReply | undefined> {
+  return db
+    .selectFrom('idempotent_replies')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('key', '=', key)
+    .executeTakeFirst();
+}
+
+export async function insertReply(db: Db, reply: StoredReply) {
+  await db.insertInto('idempotent_replies').values(reply).execute();
+}

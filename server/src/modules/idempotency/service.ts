@@ -1,0 +1,61 @@
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Clock } from '../../core/clock.ts';
+import { conflict, invalid } from '../../core/errors.ts';
+import { isUniqueViolation } from '../../db/constraints.ts';
+import type { Db } from '../../db/database.ts';
+import * as repository from './repository.ts';
+
+export type Idempotency = ReturnType<typeof createIdempotency>;
+
+/** A write that a phone on a weak signal may send again: its user, the key the phone made, and what it asks. */
+export type RepeatableWrite = { userId: string; key: string; content: unknown };
+
+/** The `Idempotency-Key` header of a request; a write that may be repeated must carry one. */
+export function idempotencyKey(request: FastifyRequest): string {
+  const key = request.headers['idempotency-key'];
+  if (typeof key !== 'string' || key.trim() === '') throw invalid('The Idempotency-Key header is required.');
+  if (!/^[\x21-\x7e]{1,200}$/.test(key)) {
+    throw invalid('The Idempotency-Key header must be 1 to 200 visible characters.');
+  }
+  return key;
+}
+
+/**
+ * Runs each write once per user and key. The write and its reply are stored in one transaction, so a repeat with
+ * the same content gets the first reply and writes nothing, even when it arrives while the first is still running
+ * (the database keeps one row per user and key; the later of the two is undone). The same key with other content is
+ * refused. Failed writes store nothing: a repeat tries again.
+ */
+export function createIdempotency({ db, clock }: { db: Db; clock: Clock }) {
+  const replay = (stored: repository.StoredReply, hash: string) => {
+    if (stored.request_hash !== hash) {
+      throw conflict('This Idempotency-Key was already used for a different request.');
+    }
+    return stored.reply === '' ? undefined : (JSON.parse(stored.reply) as unknown);
+  };
+
+  return async function once<T>(write: RepeatableWrite, work: (trx: Db) => Promise<T>): Promise<T> {
+    const hash = createHash('sha256').update(JSON.stringify(write.content)).digest('hex');
+    try {
+      return await db.transaction().execute(async (trx) => {
+        const stored = await repository.findReply(trx, write.userId, write.key);
+        if (stored) return replay(stored, hash) as T;
+        const result = await work(trx);
+        await repository.insertReply(trx, {
+          user_id: write.userId,
+          key: write.key,
+          request_hash: hash,
+          reply: result === undefined ? '' : JSON.stringify(result),
+          created_at: clock.now().toISOString(),
+        });
+        return result;
+      });
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      const stored = await repository.findReply(db, write.userId, write.key);
+      if (!stored) throw error;
+      return replay(stored, hash) as T;
+    }
+  };
+}
