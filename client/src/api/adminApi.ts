@@ -13,6 +13,14 @@ import type {
 } from '@morvane/contract/masterdata.ts';
 import type { AdminPickupBatch, AdminUpdatePickupBody, ListPickupsQuery } from '@morvane/contract/pickups.ts';
 import type {
+  CreateTransportExpenseBody,
+  CreateVehicleBody,
+  DieselLogsQuery,
+  PeriodQuery,
+  TransportExpensesQuery,
+  TransportSummaryQuery,
+  UpdateVehicleBody,
+  VehiclesQuery,
   CreateEmployeeBody,
   CreateMaintenanceExpenseBody,
   EmployeesQuery,
@@ -113,4 +121,23 @@ export const AdminApi = {
     callEndpoint(admin.listMaintenanceExpenses, { query }),
   deleteMaintenanceExpense: (id: string) => callEndpoint(admin.deleteMaintenanceExpense, byId(id)),
   maintenanceSummary: (query?: MaintenanceSummaryQuery) => callEndpoint(admin.maintenanceSummary, { query }),
+
+  // Operations: transport
+  createVehicle: (body: CreateVehicleBody) => callEndpoint(admin.createVehicle, { body }),
+  listVehicles: (query?: VehiclesQuery) => callEndpoint(admin.listVehicles, { query }),
+  updateVehicle: (id: string, body: UpdateVehicleBody) =>
+    callEndpoint(admin.updateVehicle, { ...byId(id), body }),
+  /** No screen deletes a vehicle: it is set inactive instead. */
+  deleteVehicle: (id: string) => callEndpoint(admin.deleteVehicle, byId(id)),
+  createTransportExpense: (body: CreateTransportExpenseBody) =>
+    callEndpoint(admin.createTransportExpense, { body }),
+  listTransportExpenses: (query?: TransportExpensesQuery) =>
+    callEndpoint(admin.listTransportExpenses, { query }),
+  deleteTransportExpense: (id: string) => callEndpoint(admin.deleteTransportExpense, byId(id)),
+  transportSummary: (query?: TransportSummaryQuery) => callEndpoint(admin.transportSummary, { query }),
+  listDieselLogs: (query?: DieselLogsQuery) => callEndpoint(admin.listDieselLogs, { query }),
+  dieselLogSummary: (query?: DieselLogsQuery) => callEndpoint(admin.dieselLogSummary, { query }),
+  vehicleReport: (id: string, query?: PeriodQuery) =>
+    callEndpoint(admin.vehicleReport, { ...byId(id), query }),
+  riderDieselReport: (id: string) => callEndpoint(admin.riderDieselReport, byId(id)),
 };

@@ -1,4 +1,4 @@
-import type { MaintenanceCategory } from '@morvane/contract/operations.ts';
+import type { MaintenanceCategory, TransportCategory } from '@morvane/contract/operations.ts';
 import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
 import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
@@ -12,6 +12,14 @@ export type MaintenanceFilter = {
   from?: string;
   to?: string;
 };
+export type TransportFilter = {
+  unit?: UnitKey;
+  vehicleId?: string;
+  category?: TransportCategory;
+  from?: string;
+  to?: string;
+};
+export type Period = { from?: string; to?: string };
 
 /**
  * The admin's reads, each with its cache key. A change invalidates (or, where a screen replaces one record with
@@ -104,7 +112,43 @@ export const adminQueries = {
         return { costs, summary };
       },
     }),
+
+  /**
+   * The transport section's six lists, which replace the shown ones together or not at all. The vehicle and
+   * category narrow the expense list, the vehicle also the fills; the cost cards follow only the unit and days.
+   */
+  transport: ({ unit, vehicleId, category, from, to }: TransportFilter) =>
+    queryOptions({
+      queryKey: ['operations', 'transport', { unit, vehicleId, category, from, to }],
+      queryFn: async () => {
+        const period = { unit, from, to };
+        const fills = { ...period, vehicle_id: vehicleId };
+        const [vehicles, expenses, summary, dieselLogs, dieselSummary, riders] = await Promise.all([
+          AdminApi.listVehicles({ unit }),
+          AdminApi.listTransportExpenses({ ...fills, category }),
+          AdminApi.transportSummary(period),
+          AdminApi.listDieselLogs(fills),
+          AdminApi.dieselLogSummary(fills),
+          AdminApi.listRiders(),
+        ]);
+        return { vehicles, expenses, summary, dieselLogs, dieselSummary, riders };
+      },
+    }),
+
+  /** `attempt` tells apart requests for the same range, so that applying it again asks again. */
+  vehicleReport: (vehicleId: string, period: Period, attempt = 0) =>
+    queryOptions({
+      queryKey: ['operations', 'vehicleReport', vehicleId, period, attempt],
+      queryFn: () => AdminApi.vehicleReport(vehicleId, period),
+    }),
+
+  riderDieselReport: (riderId: string) =>
+    queryOptions({
+      queryKey: ['operations', 'riderReport', riderId],
+      queryFn: () => AdminApi.riderDieselReport(riderId),
+    }),
 };
 
 export const salariesKey = ['operations', 'salaries'];
 export const maintenanceKey = ['operations', 'maintenance'];
+export const transportKey = ['operations', 'transport'];

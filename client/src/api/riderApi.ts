@@ -4,9 +4,13 @@ import type {
   RiderPickupBatch,
   RiderUpdatePickupBody,
 } from '@morvane/contract/pickups.ts';
+import type { DieselLogBody } from '@morvane/contract/operations.ts';
 import { callEndpoint } from '../app/http/apiClient.ts';
 
 const rider = endpointTable.rider;
+
+/** A write the server does once per key: a repeat with the same key (a retry on a weak signal) writes nothing. */
+const once = (idempotencyKey: string) => ({ 'Idempotency-Key': idempotencyKey });
 
 /**
  * The signed-in rider's own customers and pickups; the server knows the rider from the session. Screens read
@@ -26,4 +30,15 @@ export const RiderApi = {
     callEndpoint(rider.priceAvailability, {
       query: { customer_id: customerId, product_id: productId },
     }).then((reply) => reply.available),
+
+  // Diesel fills
+  dieselVehicles: () => callEndpoint(rider.dieselVehicles, {}),
+  /** The one screen that calls it sends no query; none is declared, so none can be passed. */
+  dieselLogs: () => callEndpoint(rider.dieselLogs, {}),
+  createDieselLog: (body: DieselLogBody, idempotencyKey: string) =>
+    callEndpoint(rider.createDieselLog, { body }, once(idempotencyKey)),
+  updateDieselLog: (id: string, body: DieselLogBody, idempotencyKey: string) =>
+    callEndpoint(rider.updateDieselLog, { params: { id }, body }, once(idempotencyKey)),
+  deleteDieselLog: (id: string, idempotencyKey: string) =>
+    callEndpoint(rider.deleteDieselLog, { params: { id } }, once(idempotencyKey)),
 };

@@ -11,4 +11,8 @@ export const riderQueries = {
       queryFn: () => RiderApi.customerProducts(customerId),
     }),
   myPickups: () => queryOptions({ queryKey: ['rider', 'pickups'], queryFn: () => RiderApi.myPickups() }),
+  dieselVehicles: () =>
+    queryOptions({ queryKey: ['rider', 'diesel', 'vehicles'], queryFn: () => RiderApi.dieselVehicles() }),
+  dieselLogs: () =>
+    queryOptions({ queryKey: ['rider', 'diesel', 'logs'], queryFn: () => RiderApi.dieselLogs() }),
 };

@@ -11,7 +11,8 @@ type Seen = { data?: unknown; error?: unknown };
  * `current` is the data of the filters now chosen, none while they are loading or after their load failed; `shown`
  * is the last data that loaded, for any filters, kept while the next load runs and after it fails. Only the reply
  * to the latest filters becomes either (the key decides). A new successful load clears `failure`, a failed one sets
- * it to the server's text or `loadFallback`; `setFailure` lets the section's own actions report theirs.
+ * it to the server's text or `loadFallback`; `setFailure` lets the section's own actions report theirs. `loading`
+ * holds while the latest filters' load runs.
  */
 export function useSectionLoad<T, Key extends QueryKey>(
   options: UseQueryOptions<T, Error, T, Key>,
@@ -37,5 +38,5 @@ export function useSectionLoad<T, Key extends QueryKey>(
   }
 
   const current = query.isSuccess || (query.isError && query.data !== undefined) ? query.data : undefined;
-  return { current, shown: loaded ? query.data : shown, failure, setFailure };
+  return { current, shown: loaded ? query.data : shown, failure, setFailure, loading: query.isFetching };
 }

@@ -1,5 +1,214 @@
-import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
+import type { DieselLog, DieselVehicle } from '@morvane/contract/operations.ts';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState, type FormEvent } from 'react';
+import { RiderApi } from '../api/riderApi.ts';
+import { riderQueries } from '../api/riderQueries.ts';
+import { errorMessage } from '../app/http/errorMessage.ts';
+import { toLocalIsoDate } from '../common/dates/dates.ts';
+import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts';
+import { labelOf, unitLabels, vehicleLabel } from '../common/formats/operationsLabels.ts';
+import { primaryButton, rowDeleteButton, rowEditButton } from '../common/ui/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
+import { MessageBox } from '../common/ui/MessageBox.tsx';
+import { TitleBar } from '../common/ui/TitleBar.tsx';
+import { DieselFields as Fields } from './DieselFields.tsx';
+import { DieselLogDeleteDialog } from './DieselLogDeleteDialog.tsx';
+import { DieselLogEditDialog } from './DieselLogEditDialog.tsx';
+import { dieselBody, dieselTotals, entryProblem, kmPreview, type DieselFields } from './dieselEntry.ts';
+import { useRepeatKey } from './repeatKey.ts';
 
+const emptyForm = (vehicles: readonly DieselVehicle[]): DieselFields => ({
+  vehicleId: vehicles[0]?.id ?? '',
+  date: toLocalIsoDate(),
+  amount: '',
+  startKm: '',
+  endKm: '',
+});
+
+/** The rider records each diesel fill with its odometer readings, and keeps a list of their own fills. */
 export function DieselFillScreen() {
-  return <ScreenHeading>Diesel Fill</ScreenHeading>;
+  const queryClient = useQueryClient();
+  const vehicles = useQuery(riderQueries.dieselVehicles());
+  const logs = useQuery(riderQueries.dieselLogs());
+  const [form, setForm] = useState<DieselFields>(() => emptyForm([]));
+  const [success, setSuccess] = useState<string>();
+  const [failure, setFailure] = useState<string>();
+  const [editing, setEditing] = useState<DieselLog>();
+  const [deleting, setDeleting] = useState<DieselLog>();
+  const keys = useRepeatKey();
+
+  // The first full load ends once: it chooses the first vehicle, or tells why nothing could be loaded.
+  const loading = vehicles.isPending || logs.isPending;
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  if (!loading && !firstLoadDone) {
+    setFirstLoadDone(true);
+    const loadFailure = vehicles.error ?? logs.error;
+    if (loadFailure) setFailure(errorMessage(loadFailure, 'Could not load diesel data.'));
+    else if (form.vehicleId === '') setForm({ ...form, vehicleId: vehicles.data?.[0]?.id ?? '' });
+  }
+  // A failed full load leaves both lists empty: nothing of it is half shown.
+  const loaded = !vehicles.isError && !logs.isError;
+  const myVehicles = (loaded && vehicles.data) || [];
+  const myLogs = (loaded && logs.data) || [];
+  const totals = dieselTotals(myLogs);
+  const preview = kmPreview(form.startKm, form.endKm);
+
+  const reloadLogs = () =>
+    queryClient.invalidateQueries({ queryKey: riderQueries.dieselLogs().queryKey }, { throwOnError: true });
+
+  const save = useMutation({
+    mutationFn: (fields: DieselFields) => {
+      const body = dieselBody(fields);
+      return RiderApi.createDieselLog(body, keys.keyFor(['create', body]));
+    },
+    onSuccess: async () => {
+      keys.settle();
+      setSuccess('Diesel log saved successfully!');
+      setForm(emptyForm(myVehicles));
+      // The fill is saved: a list that failed to reload must not read as a failed save, or it is entered twice.
+      await reloadLogs().catch(() => setFailure('Diesel log saved, but the list could not be refreshed.'));
+    },
+    onError: (error) => setFailure(errorMessage(error, 'Could not save diesel log.')),
+  });
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setSuccess(undefined);
+    setFailure(undefined);
+    const problem = entryProblem(form);
+    if (problem) setFailure(problem);
+    else save.mutate(form);
+  };
+
+  return (
+    <div className="mx-auto max-w-3xl space-y-5">
+      <TitleBar mark="⛽" title="Diesel Fill" line="Record diesel filled and track kilometers run" />
+
+      <form onSubmit={submit} className="space-y-4 rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
+        <Fields
+          fields={form}
+          onChange={setForm}
+          vehicleChoices={myVehicles.map((vehicle) => ({
+            id: vehicle.id,
+            name: `${vehicleLabel(vehicle)} · ${labelOf(unitLabels, vehicle.unit)}`,
+          }))}
+          vehicleLabelText="Select Vehicle"
+          hints
+        />
+        {preview !== undefined && (
+          <div className="rounded-lg bg-brand-50 px-4 py-3 text-brand-800">
+            <p className="text-xs font-medium">Kilometers run with this diesel</p>
+            <p className="text-xl font-semibold tabular-nums">{formatQuantity(preview)} km</p>
+          </div>
+        )}
+        {success && <MessageBox tone="success" text={success} />}
+        {failure && <MessageBox tone="error" text={failure} />}
+        <button
+          type="submit"
+          disabled={save.isPending || myVehicles.length === 0}
+          className={`${primaryButton} h-12 w-full text-base`}
+        >
+          {save.isPending ? 'Saving...' : 'Save Diesel Log'}
+        </button>
+      </form>
+
+      <div className="grid grid-cols-2 gap-3">
+        <div
+          role="group"
+          aria-label="Total Diesel Filled"
+          className="rounded-xl border border-gray-200 bg-white p-4"
+        >
+          <p className="text-xs font-medium text-gray-500">Total Diesel Filled</p>
+          <p className="mt-1 text-xl font-semibold tabular-nums">₹{formatQuantity(totals.amount)}</p>
+        </div>
+        <div
+          role="group"
+          aria-label="Total KM Run"
+          className="rounded-xl border border-gray-200 bg-white p-4"
+        >
+          <p className="text-xs font-medium text-gray-500">Total KM Run</p>
+          <p className="mt-1 text-xl font-semibold tabular-nums">{formatQuantity(totals.km)} km</p>
+        </div>
+      </div>
+
+      <section aria-label="My Diesel Logs" className="space-y-2">
+        <h2 className="flex items-baseline gap-2 text-lg font-semibold text-gray-900">
+          My Diesel Logs <span className="text-sm font-normal text-gray-500">({myLogs.length})</span>
+        </h2>
+        <DataTable>
+          <thead>
+            <tr>
+              <HeaderCell>Date</HeaderCell>
+              <HeaderCell>Vehicle</HeaderCell>
+              <HeaderCell align="right">Diesel (₹)</HeaderCell>
+              <HeaderCell align="right">Start KM</HeaderCell>
+              <HeaderCell align="right">End KM</HeaderCell>
+              <HeaderCell align="right">KM Run</HeaderCell>
+              <HeaderCell align="right">Action</HeaderCell>
+            </tr>
+          </thead>
+          <tbody>
+            {loading ? (
+              <EmptyTableRow columns={7} text="Loading logs..." />
+            ) : myLogs.length === 0 ? (
+              <EmptyTableRow columns={7} text="No diesel logs yet." />
+            ) : (
+              myLogs.map((log) => (
+                <tr key={log.id}>
+                  <Cell className="whitespace-nowrap">{formatDisplayDate(log.dieselDate.slice(0, 10))}</Cell>
+                  <Cell className="whitespace-nowrap">{log.vehicle ? vehicleLabel(log.vehicle) : '—'}</Cell>
+                  <Cell align="right">{formatQuantity(log.dieselAmount)}</Cell>
+                  <Cell align="right">{formatQuantity(log.startKm)}</Cell>
+                  <Cell align="right">{formatQuantity(log.endKm)}</Cell>
+                  <Cell align="right" className="whitespace-nowrap">
+                    {formatQuantity(log.kmRun)} km
+                  </Cell>
+                  <Cell align="right" className="whitespace-nowrap">
+                    <button
+                      type="button"
+                      onClick={() => setEditing(log)}
+                      className={`${rowEditButton} min-h-10`}
+                    >
+                      Edit
+                    </button>
+                    <button
+                      type="button"
+                      onClick={() => setDeleting(log)}
+                      className={`${rowDeleteButton} min-h-10`}
+                    >
+                      Delete
+                    </button>
+                  </Cell>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </DataTable>
+      </section>
+
+      {editing && (
+        <DieselLogEditDialog
+          log={editing}
+          vehicles={myVehicles}
+          onClose={() => setEditing(undefined)}
+          onSaved={() => {
+            setEditing(undefined);
+            // A failed reload leaves the list as it was, without a text.
+            void reloadLogs().catch(() => undefined);
+          }}
+        />
+      )}
+      {deleting && (
+        <DieselLogDeleteDialog
+          log={deleting}
+          onClose={() => setDeleting(undefined)}
+          onDeleted={() => {
+            setDeleting(undefined);
+            void reloadLogs().catch(() => undefined);
+          }}
+        />
+      )}
+    </div>
+  );
 }

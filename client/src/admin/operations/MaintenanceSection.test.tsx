@@ -14,6 +14,8 @@ let createCost: MockInstance<typeof AdminApi.createMaintenanceExpense>;
 
 const totals = { foodTotal: 1200, machineryTotal: 8000, othersTotal: 99.5, grandTotal: 9299.5 };
 
+let confirm: MockInstance<typeof window.confirm>;
+
 beforeEach(() => {
   listCosts = vi.spyOn(AdminApi, 'listMaintenanceExpenses').mockResolvedValue([
     aMaintenanceCost(),
@@ -27,7 +29,7 @@ beforeEach(() => {
   ]);
   summary = vi.spyOn(AdminApi, 'maintenanceSummary').mockResolvedValue(totals);
   createCost = vi.spyOn(AdminApi, 'createMaintenanceExpense').mockResolvedValue(aMaintenanceCost());
-  vi.spyOn(window, 'confirm').mockReturnValue(true);
+  confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
 });
 
 const openMaintenance = async (path: string) => {
@@ -138,7 +140,7 @@ describe('MaintenanceSection', () => {
       .mockRejectedValueOnce(new ApiError(404, ''));
     const { user } = await openMaintenance('/admin/operations/kolar');
     await user.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
-    expect(window.confirm).toHaveBeenLastCalledWith('Delete this machinery expense of ₹8,000?');
+    expect(confirm).toHaveBeenLastCalledWith('Delete this machinery expense of ₹8,000?');
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not delete expense.');
     deleteCost.mockResolvedValue(undefined);
     await user.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);

@@ -65,7 +65,7 @@ describe('the operations pages', () => {
   it('start afresh on the Salary tab when going from a unit to all units', async () => {
     const { user } = renderApp('/admin/operations/kolar', { role: 'admin' });
     await user.click(screen.getByRole('button', { name: 'Transport' }));
-    expect(screen.getByText(/not available here yet/)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '+ Add Vehicle' })).toBeInTheDocument();
     await user.click(screen.getAllByRole('link', { name: 'Operations' })[0]!);
     expect(screen.getByRole('heading', { level: 1, name: 'Operations' })).toBeInTheDocument();
     expect(chosenTab()).toBe('Salary');

@@ -15,6 +15,8 @@ let recordSalaryPayment: MockInstance<typeof AdminApi.recordSalaryPayment>;
 let createEmployee: MockInstance<typeof AdminApi.createEmployee>;
 let updateEmployee: MockInstance<typeof AdminApi.updateEmployee>;
 
+let confirm: MockInstance<typeof window.confirm>;
+
 beforeEach(() => {
   // Mid-June 2026, 10:00 in India: the month choices run from July back to March.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -25,7 +27,7 @@ beforeEach(() => {
   recordSalaryPayment = vi.spyOn(AdminApi, 'recordSalaryPayment').mockResolvedValue(aSalaryPayment());
   createEmployee = vi.spyOn(AdminApi, 'createEmployee').mockResolvedValue(anEmployee());
   updateEmployee = vi.spyOn(AdminApi, 'updateEmployee').mockResolvedValue(anEmployee());
-  vi.spyOn(window, 'confirm').mockReturnValue(true);
+  confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -290,7 +292,6 @@ describe('SalarySection', () => {
     const deleteEmployee = vi.spyOn(AdminApi, 'deleteEmployee').mockRejectedValue(new ApiError(409, ''));
     const deletePayment = vi.spyOn(AdminApi, 'deleteSalaryPayment').mockResolvedValue(undefined);
     listSalaryPayments.mockResolvedValue([aSalaryPayment({ type: 'salary', amount: 1500 })]);
-    const confirm = vi.mocked(window.confirm);
     const { user } = renderApp('/admin/operations/kolar', { role: 'admin' });
 
     const employees = within(await screen.findByRole('region', { name: 'All Employees' }));

@@ -1,5 +1,5 @@
 import { toLocalIsoDate } from '../../common/dates/dates.ts';
-import { formatNumericDate } from '../../common/formats/formats.ts';
+import { formatNumericDate, formatQuantity } from '../../common/formats/formats.ts';
 
 /**
  * A payment or expense date is an instant (a bare day is midnight UTC of it), shown as its local day: in India a
@@ -19,3 +19,9 @@ export const fieldText = (value: number | string | undefined) =>
 
 /** Query values: an empty filter is left out of the query string. */
 export const setOrAbsent = (text: string) => (text === '' ? undefined : text);
+
+/** Kilometres: "152.5 km". */
+export const formatKm = (km: number | string) => `${formatQuantity(km)} km`;
+
+/** A diesel date is its first ten characters, shown as the day they name. */
+export const formatDieselDate = (text: string) => formatNumericDate(text.slice(0, 10));

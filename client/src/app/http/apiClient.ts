@@ -28,10 +28,19 @@ export function connectSession(connection: SessionConnection): void {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-async function request<T>(method: Method, path: string, query?: Query, body?: unknown): Promise<T> {
+/** Headers a call adds of its own, such as the key that lets the server answer a repeated write once. */
+export type CallHeaders = Record<string, string>;
+
+async function request<T>(
+  method: Method,
+  path: string,
+  query?: Query,
+  body?: unknown,
+  extraHeaders: CallHeaders = {},
+): Promise<T> {
   // Read at the moment of the request, so a sign-in or sign-out applies to the very next call.
   const token = session.token();
-  const headers = new Headers({ Accept: 'application/json' });
+  const headers = new Headers({ ...extraHeaders, Accept: 'application/json' });
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (body !== undefined) headers.set('Content-Type', 'application/json');
 
@@ -79,7 +88,11 @@ function endpointPath(path: string, params: Record<string, string> = {}): string
 }
 
 /** Calls one operation of the endpoint table; completes with the reply's body. */
-export function callEndpoint<E extends Endpoint>(endpoint: E, input: CallInput<E>): Promise<Reply<E>> {
+export function callEndpoint<E extends Endpoint>(
+  endpoint: E,
+  input: CallInput<E>,
+  headers?: CallHeaders,
+): Promise<Reply<E>> {
   const { params, query, body } = input as { params?: Record<string, string>; query?: Query; body?: unknown };
-  return request<Reply<E>>(endpoint.method, endpointPath(endpoint.path, params), query, body);
+  return request<Reply<E>>(endpoint.method, endpointPath(endpoint.path, params), query, body, headers);
 }

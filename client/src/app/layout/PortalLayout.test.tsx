@@ -75,7 +75,9 @@ describe('PortalLayout', () => {
 
     await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Sign out' }));
     expect(currentAddress()).toBe('/login');
-    expect(sent.map(({ method, url, headers }) => [method, url, headers.get('Authorization')])).toEqual([
+    // The page's own loads aside, signing out sends the one logout with the session's token.
+    const signOuts = sent.filter(({ url }) => url.startsWith('/api/auth/'));
+    expect(signOuts.map(({ method, url, headers }) => [method, url, headers.get('Authorization')])).toEqual([
       ['POST', '/api/auth/logout', 'Bearer token-of-rider'],
     ]);
   });

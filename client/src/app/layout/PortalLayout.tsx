@@ -5,6 +5,7 @@ import { useAuthSession } from '../AuthSession.tsx';
 import { ScreenVisit } from '../ScreenVisit.tsx';
 import { BottomBar } from './BottomBar.tsx';
 import { MenuToggleIcon } from './MenuToggleIcon.tsx';
+import { screenVisitKey } from '../paths/paths.ts';
 import type { PortalFrame } from './navigation.ts';
 import { SidebarContent } from './SidebarContent.tsx';
 
@@ -70,7 +71,7 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalL
         className={`pt-14 md:pt-0 md:pl-64 ${mobileNav === 'bottom' ? 'pb-[calc(4rem+env(safe-area-inset-bottom))] md:pb-0' : ''}`}
       >
         <div className="mx-auto max-w-[1400px] p-4 md:p-8">
-          <ScreenVisit key={pathname}>
+          <ScreenVisit key={screenVisitKey(pathname)}>
             <Outlet />
           </ScreenVisit>
         </div>

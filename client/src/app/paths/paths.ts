@@ -1,4 +1,4 @@
-import { generatePath } from 'react-router';
+import { generatePath, matchPath } from 'react-router';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { queryString } from '../http/queryString.ts';
 
@@ -44,6 +44,13 @@ export const customerLedgerPath = (id: string) => generatePath(paths.adminCustom
 export const riderDetailPath = (id: string) => generatePath(paths.adminRiderDetail, { id });
 
 export const unitOperationsPath = (unit: UnitKey) => generatePath(paths.adminUnitOperations, { unit });
+
+/**
+ * Which visit of a screen an address is: a new path is a new visit, except that moving between the units'
+ * operations pages stays on the one screen, which keeps its chosen tab and reloads for the new unit.
+ */
+export const screenVisitKey = (pathname: string) =>
+  matchPath(paths.adminUnitOperations, pathname) ? paths.adminUnitOperations : pathname;
 
 export type AccountsPeriod = { from: string; to: string; city?: string };
 

@@ -38,3 +38,7 @@ export const labelOf = (labels: Readonly<Record<string, string>>, code: string):
 /** The table's codes and labels as choices of a drop-down list. */
 export const choicesOf = <Code extends string>(labels: Readonly<Record<Code, string>>) =>
   (Object.entries(labels) as [Code, string][]).map(([id, name]) => ({ id, name }));
+
+/** Every vehicle choice and cell: "Lorry (KA-05-AB-1234)". */
+export const vehicleLabel = (vehicle: { name: string; number: string }) =>
+  `${vehicle.name} (${vehicle.number})`;

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { MessageBox } from '../../common/ui/MessageBox.tsx';
+
+/** A report's figure: its label over its value. */
+export function ReportFigure({ label, value }: { label: string; value: string }) {
+  return (
+    <div role="group" aria-label={label} className="rounded-lg bg-gray-50 p-3">
+      <p className="text-xs text-gray-500">{label}</p>
+      <p className="mt-1 font-semibold text-gray-900 tabular-nums">{value}</p>
+    </div>
+  );
+}
+
+/** A report's table of limited height that scrolls under a heading row that stays in view. */
+export function ReportTable({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} className="space-y-2">
+      <h3 className="text-sm font-semibold text-gray-900">{title}</h3>
+      <div className="max-h-64 overflow-y-auto rounded-lg border border-gray-200">
+        <table className="min-w-full text-sm [&_tbody_tr]:border-t [&_tbody_tr]:border-gray-100 [&_th]:sticky [&_th]:top-0">
+          {children}
+        </table>
+      </div>
+    </section>
+  );
+}
+
+/** What a report dialog shows under its choices: the failure, "Loading report..." or the report. */
+export function ReportBody({
+  failure,
+  loading,
+  children,
+}: {
+  failure: string | undefined;
+  loading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      {failure && !loading && <MessageBox tone="error" text={failure} />}
+      {loading ? <p className="py-6 text-center text-sm text-gray-500">Loading report...</p> : children}
+    </>
+  );
+}

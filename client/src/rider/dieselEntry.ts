@@ -1,0 +1,66 @@
+import type { DieselLog, DieselLogBody } from '@morvane/contract/operations.ts';
+
+/** What the rider typed: numbers as texts. */
+export type DieselFields = {
+  vehicleId: string;
+  date: string;
+  amount: string;
+  startKm: string;
+  endKm: string;
+};
+
+/** A typed number, or none for an empty or unreadable field. */
+export function typedNumber(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** End less start while both readings hold numbers; negative as it comes out. */
+export function kmPreview(startKm: string, endKm: string): number | undefined {
+  const start = typedNumber(startKm);
+  const end = typedNumber(endKm);
+  return start === undefined || end === undefined ? undefined : end - start;
+}
+
+/** The entry form's own checks, in order; the first that fails gives its text. */
+export function entryProblem(fields: DieselFields): string | undefined {
+  if (fields.vehicleId === '') return 'Select a vehicle first.';
+  const amount = typedNumber(fields.amount);
+  if (amount === undefined || amount <= 0) return 'Enter a diesel amount greater than 0.';
+  const start = typedNumber(fields.startKm);
+  const end = typedNumber(fields.endKm);
+  if (start === undefined || end === undefined) return 'Enter both start and end KM readings.';
+  if (end < start) return 'End KM cannot be less than start KM.';
+  return undefined;
+}
+
+/** The edit dialog's checks: one text for any fault of the readings. */
+export function editProblem(fields: DieselFields): string | undefined {
+  const amount = typedNumber(fields.amount);
+  if (amount === undefined || amount <= 0) return 'Enter a diesel amount greater than 0.';
+  const start = typedNumber(fields.startKm);
+  const end = typedNumber(fields.endKm);
+  if (start === undefined || end === undefined || end < start) return 'End KM cannot be less than start KM.';
+  return undefined;
+}
+
+/** The body of a checked form; the server reckons the kilometres. */
+export const dieselBody = (fields: DieselFields): DieselLogBody => ({
+  vehicle_id: fields.vehicleId,
+  diesel_date: fields.date,
+  diesel_amount: Number(fields.amount),
+  start_km: Number(fields.startKm),
+  end_km: Number(fields.endKm),
+});
+
+/** The totals of the rider's fills: amounts, and the server's kilometres of each (never a difference of readings). */
+export function dieselTotals(logs: readonly DieselLog[]) {
+  return logs.reduce(
+    (totals, log) => ({
+      amount: totals.amount + (Number(log.dieselAmount) || 0),
+      km: totals.km + (Number(log.kmRun) || 0),
+    }),
+    { amount: 0, km: 0 },
+  );
+}

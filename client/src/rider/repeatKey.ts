@@ -1,0 +1,29 @@
+import { useState } from 'react';
+
+/**
+ * A key for a write the server does once per key. Made from `getRandomValues`, which browsers offer also on pages
+ * served without TLS (a phone on the LAN), unlike `randomUUID`.
+ */
+export function newRepeatKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The key of the write being tried: sending the same content again (Save pressed once more after a failure that
+ * may have reached the server) reuses it, so the server writes it once; other content, or a write that succeeded
+ * (`settle`), gets a new one.
+ */
+export function useRepeatKey() {
+  const [pending, setPending] = useState<{ content: string; key: string }>();
+  return {
+    keyFor(content: unknown): string {
+      const text = JSON.stringify(content);
+      if (pending?.content === text) return pending.key;
+      const key = newRepeatKey();
+      setPending({ content: text, key });
+      return key;
+    },
+    settle: () => setPending(undefined),
+  };
+}
