@@ -1,5 +1,9 @@
 import type { Customer, PriceRecord, Product, Rider } from '@morvane/contract/masterdata.ts';
 import type {
+  DieselLog,
+  TransportExpense,
+  TransportSummary,
+  Vehicle,
   Employee,
   MaintenanceExpense,
   SalaryPayment,
@@ -135,5 +139,55 @@ export const aMaintenanceCost = (overrides: Partial<MaintenanceExpense> = {}): M
   amount: 8000,
   description: 'Motor rewinding',
   unit: 'kolar',
+  ...overrides,
+});
+
+export const aVehicle = (overrides: Partial<Vehicle> = {}): Vehicle => ({
+  id: 'v-1',
+  name: 'Lorry',
+  number: 'KA-07-AB-1234',
+  unit: 'kolar',
+  status: 'active',
+  ...overrides,
+});
+
+export const aTransportExpense = (overrides: Partial<TransportExpense> = {}): TransportExpense => ({
+  id: 'x-1',
+  expenseDate: '2026-06-05',
+  category: 'repair',
+  amount: 2350,
+  description: 'Clutch plate',
+  unit: 'kolar',
+  vehicle: aVehicle(),
+  ...overrides,
+});
+
+export const aDieselLog = (overrides: Partial<DieselLog> = {}): DieselLog => ({
+  id: 'd-1',
+  dieselDate: '2026-06-10',
+  vehicleId: 'v-1',
+  vehicle: aVehicle(),
+  rider: { id: 'r-1', name: 'Suresh' },
+  dieselAmount: 1500.5,
+  startKm: 12000,
+  endKm: 12152.5,
+  kmRun: 152.5,
+  ...overrides,
+});
+
+export const aTransportSummary = (overrides: Partial<TransportSummary> = {}): TransportSummary => ({
+  dieselTotal: 5000,
+  repairTotal: 2350,
+  grandTotal: 7350,
+  byVehicle: [
+    {
+      vehicleId: 'v-1',
+      vehicleName: 'Lorry',
+      vehicleNumber: 'KA-07-AB-1234',
+      dieselTotal: 5000,
+      repairTotal: 2350,
+      total: 7350,
+    },
+  ],
   ...overrides,
 });

@@ -40,17 +40,16 @@ export function DieselFillScreen() {
 
   // The first full load ends once: it chooses the first vehicle, or tells why nothing could be loaded.
   const loading = vehicles.isPending || logs.isPending;
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
-  if (!loading && !firstLoadDone) {
-    setFirstLoadDone(true);
+  const [firstLoad, setFirstLoad] = useState<'running' | 'done' | 'failed'>('running');
+  if (!loading && firstLoad === 'running') {
     const loadFailure = vehicles.error ?? logs.error;
+    setFirstLoad(loadFailure ? 'failed' : 'done');
     if (loadFailure) setFailure(errorMessage(loadFailure, 'Could not load diesel data.'));
     else if (form.vehicleId === '') setForm({ ...form, vehicleId: vehicles.data?.[0]?.id ?? '' });
   }
-  // A failed full load leaves both lists empty: nothing of it is half shown.
-  const loaded = !vehicles.isError && !logs.isError;
-  const myVehicles = (loaded && vehicles.data) || [];
-  const myLogs = (loaded && logs.data) || [];
+  // A failed full load leaves both lists empty, nothing of it half shown, until the page is entered again.
+  const myVehicles = (firstLoad !== 'failed' && vehicles.data) || [];
+  const myLogs = (firstLoad !== 'failed' && logs.data) || [];
   const totals = dieselTotals(myLogs);
   const preview = kmPreview(form.startKm, form.endKm);
 
