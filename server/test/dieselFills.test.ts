@@ -13,7 +13,7 @@ const aVehicle = async (unit = 'kolar', name = t.newName('Lorry')) =>
       number: `KA-${t.newName('N').replace(/\D/g, '')}`,
       unit,
     })
-  ).json() as Vehicle;
+  ).json<Vehicle>();
 
 let nextKey = 0;
 /** A signed-in rider; each call sends a fresh key unless it is given one. */
@@ -53,12 +53,12 @@ describe("a rider's diesel fills", () => {
     const { call } = await aSignedInRider();
     const created = await call('POST', logs, fillOf());
     expect(created.statusCode).toBe(201);
-    const log = created.json() as DieselLog;
+    const log = created.json<DieselLog>();
     expect(log).toMatchObject({ dieselDate: '2026-06-15', dieselAmount: 1500.5, kmRun: 152.5, vehicle });
     expect(log.rider).toBeUndefined();
     await call('POST', logs, fillOf({ diesel_date: '2026-06-01', start_km: 5, end_km: 5, kmRun: 999 }));
 
-    const mine = (await call('GET', logs)).json() as DieselLog[];
+    const mine = (await call('GET', logs)).json<DieselLog[]>();
     expect(mine.map((fill) => [fill.dieselDate, fill.kmRun])).toEqual([
       ['2026-06-15', 152.5],
       ['2026-06-01', 0],
@@ -67,7 +67,7 @@ describe("a rider's diesel fills", () => {
     const corrected = await call('PUT', `${logs}/${log.id}`, fillOf({ end_km: 12100.1 }));
     expect(corrected.json()).toMatchObject({ id: log.id, endKm: 12100.1, kmRun: 100.1 });
     expect((await call('DELETE', `${logs}/${log.id}`)).statusCode).toBe(204);
-    expect(((await call('GET', logs)).json() as DieselLog[]).map((fill) => fill.id)).not.toContain(log.id);
+    expect((await call('GET', logs)).json<DieselLog[]>().map((fill) => fill.id)).not.toContain(log.id);
   });
 
   it.each([
@@ -91,13 +91,13 @@ describe("a rider's diesel fills", () => {
   it('need an active vehicle, yet a correction may keep the vehicle retired since', async () => {
     const { call } = await aSignedInRider();
     const old = await aVehicle('ramnagar', 'Old van');
-    const log = (await call('POST', logs, fillOf({ vehicle_id: old.id }))).json() as DieselLog;
+    const log = (await call('POST', logs, fillOf({ vehicle_id: old.id }))).json<DieselLog>();
     await t.asAdmin('PUT', `/api/admin/operations/transport/vehicles/${old.id}`, {
       ...old,
       status: 'inactive',
     });
 
-    const offered = (await call('GET', '/api/rider/diesel/vehicles')).json() as DieselVehicle[];
+    const offered = (await call('GET', '/api/rider/diesel/vehicles')).json<DieselVehicle[]>();
     expect(offered.map((offer) => offer.id)).not.toContain(old.id);
     expect(offered).toContainEqual({ id: vehicle.id, name: 'Lorry', number: vehicle.number, unit: 'kolar' });
 
@@ -122,7 +122,7 @@ describe("a rider's diesel fills", () => {
     const intruder = await aSignedInRider();
     const log = (
       await owner.call('POST', logs, { ...fillOf(), rider_id: intruder.rider.id })
-    ).json() as DieselLog;
+    ).json<DieselLog>();
     const [adminView] = (
       await t.asAdmin('GET', `/api/admin/operations/transport/diesel-logs?vehicle_id=${vehicle.id}`)
     ).json();

@@ -14,7 +14,7 @@ const aCost = async (body: Partial<CreateMaintenanceExpenseBody>) => {
     ...body,
   });
   expect(reply.statusCode).toBe(201);
-  return reply.json() as MaintenanceExpense;
+  return reply.json<MaintenanceExpense>();
 };
 
 const get = async (query: string) => (await t.asAdmin('GET', `${base}${query}`)).json();

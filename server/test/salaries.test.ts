@@ -22,7 +22,7 @@ const anEmployee = async (overrides: Partial<CreateEmployeeBody> = {}) =>
       monthlySalary: 12000,
       ...overrides,
     })
-  ).json() as Employee;
+  ).json<Employee>();
 
 /** Overrides may hold wrong values, to try refusals. */
 const pay = (employee: Employee, overrides: Partial<Record<keyof RecordSalaryPaymentBody, unknown>> = {}) =>
@@ -39,11 +39,11 @@ const pay = (employee: Employee, overrides: Partial<Record<keyof RecordSalaryPay
 const paid = async (employee: Employee, overrides: Partial<RecordSalaryPaymentBody> = {}) => {
   const reply = await pay(employee, overrides);
   expect(reply.statusCode).toBe(201);
-  return reply.json() as SalaryPayment;
+  return reply.json<SalaryPayment>();
 };
 
 const summaryOf = async (query: string) =>
-  (await t.asAdmin('GET', `${base}/summary?${query}`)).json() as SalarySummary;
+  (await t.asAdmin('GET', `${base}/summary?${query}`)).json<SalarySummary>();
 
 describe('employees', () => {
   it('are created active, listed by unit and name, changed and deleted', async () => {
@@ -51,7 +51,7 @@ describe('employees', () => {
     const anil = await anEmployee({ name: 'Anil', unit: 'ramnagar', phone: '9876543210' });
     expect(zoya).toMatchObject({ phone: null, status: 'active', monthlySalary: 150000.5, unit: 'ramnagar' });
 
-    const listed = (await t.asAdmin('GET', `${base}/employees?unit=ramnagar`)).json() as Employee[];
+    const listed = (await t.asAdmin('GET', `${base}/employees?unit=ramnagar`)).json<Employee[]>();
     expect(listed.map((employee) => employee.name)).toEqual(['Anil', 'Zoya']);
     expect((await t.asAdmin('GET', `${base}/employees`)).json()).toEqual(
       expect.arrayContaining([zoya, anil]),

@@ -23,7 +23,7 @@ const aVehicle = async (overrides: Partial<CreateVehicleBody> = {}) => {
     ...overrides,
   });
   expect(reply.statusCode).toBe(201);
-  return reply.json() as Vehicle;
+  return reply.json<Vehicle>();
 };
 const retire = (vehicle: Vehicle) =>
   t.asAdmin('PUT', `${base}/vehicles/${vehicle.id}`, { ...vehicle, status: 'inactive' });
@@ -38,7 +38,7 @@ const spend = (body: Record<string, unknown>) =>
 const spent = async (body: Record<string, unknown>) => {
   const reply = await spend(body);
   expect(reply.statusCode).toBe(201);
-  return reply.json() as TransportExpense;
+  return reply.json<TransportExpense>();
 };
 
 /** A rider of this file, signed in, who logs fills through the rider portal. */
@@ -53,12 +53,12 @@ const aFillingRider = async () => {
       payload: { diesel_date: '2026-06-01', diesel_amount: 500, start_km: 0, end_km: 10, ...body },
     });
     expect(reply.statusCode).toBe(201);
-    return reply.json() as DieselLog;
+    return reply.json<DieselLog>();
   };
   return { rider, fill };
 };
 
-const get = async <T>(url: string) => (await t.asAdmin('GET', url)).json() as T;
+const get = async <T>(url: string) => (await t.asAdmin('GET', url)).json<T>();
 
 describe('vehicles', () => {
   it('are listed by unit, active and inactive, changed and deleted while nothing refers to them', async () => {

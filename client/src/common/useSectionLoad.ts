@@ -1,8 +1,9 @@
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useState } from 'react';
 import { errorMessage } from '../app/http/errorMessage.ts';
+import { useLastData } from '../app/http/lastData.ts';
 
-/** What the section last took in: a reply (or the same one again, counted) or a failure. */
+/** What the section last took in: a reply or a failure. */
 type Seen = { data?: unknown; error?: unknown };
 
 /**
@@ -20,7 +21,6 @@ export function useSectionLoad<T, Key extends QueryKey>(
 ) {
   // Without structural sharing every reply is a new object, so a reload that brings the same data is still seen.
   const query = useQuery({ ...options, structuralSharing: false });
-  const [shown, setShown] = useState<T>();
   const [failure, setFailure] = useState<string>();
   const [seen, setSeen] = useState<Seen>({});
 
@@ -29,14 +29,11 @@ export function useSectionLoad<T, Key extends QueryKey>(
   const failed = query.isError && query.error !== seen.error;
   if (loaded || failed) {
     setSeen({ data: query.data, error: query.error ?? undefined });
-    if (loaded) {
-      setShown(query.data);
-      setFailure(undefined);
-    } else {
-      setFailure(errorMessage(query.error, loadFallback));
-    }
+    setFailure(loaded ? undefined : errorMessage(query.error, loadFallback));
   }
 
-  const current = query.isSuccess || (query.isError && query.data !== undefined) ? query.data : undefined;
-  return { current, shown: loaded ? query.data : shown, failure, setFailure, loading: query.isFetching };
+  // Without placeholder data, a key that is loading or whose load failed has none: the last data stays shown.
+  const current = query.data;
+  const shown = useLastData(current);
+  return { current, shown, failure, setFailure, loading: query.isFetching };
 }

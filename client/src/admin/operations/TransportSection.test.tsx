@@ -31,6 +31,8 @@ const emptyReport: VehicleReport = {
   totals: { dieselLogAmount: 0, dieselExpenseAmount: 0, repairExpenseAmount: 0, totalKm: 0 },
 };
 
+let confirm: MockInstance<typeof window.confirm>;
+
 beforeEach(() => {
   vi.spyOn(AdminApi, 'listEmployees').mockResolvedValue([]);
   vi.spyOn(AdminApi, 'salarySummary').mockResolvedValue(aSalarySummary({ rows: [] }));
@@ -60,7 +62,7 @@ beforeEach(() => {
     aRider({ id: 'r-2', name: 'Prakash', villageArea: 'Malur' }),
   ]);
   vehicleReport = vi.spyOn(AdminApi, 'vehicleReport').mockResolvedValue(emptyReport);
-  vi.spyOn(window, 'confirm').mockReturnValue(true);
+  confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
 });
 
 const openTransport = async (path = '/admin/operations/kolar') => {
@@ -239,7 +241,7 @@ describe('TransportSection', () => {
     await user.click(
       within(screen.getByRole('region', { name: 'Expenses' })).getAllByRole('button', { name: 'Delete' })[0]!,
     );
-    expect(window.confirm).toHaveBeenLastCalledWith('Delete this repair expense of ₹2,350?');
+    expect(confirm).toHaveBeenLastCalledWith('Delete this repair expense of ₹2,350?');
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not delete expense.');
     expect(remove).toHaveBeenCalledExactlyOnceWith('x-1');
   });
