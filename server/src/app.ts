@@ -79,13 +79,9 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   const customers = createCustomersService({ db, clock, timeZone });
   const settlements = createSettlementsService({ db, clock, timeZone });
   const riders = createRidersService({ db, clock });
-  const transport = createTransportService({
-    db,
-    clock,
-    timeZone,
-    riders,
-    once: createIdempotency({ db, clock }),
-  });
+  const idempotency = createIdempotency({ db, clock });
+  everyDay(app, 'Purging old replies of repeatable writes', () => idempotency.purge());
+  const transport = createTransportService({ db, clock, timeZone, riders, once: idempotency.once });
 
   // Every route under /api is an endpoint of the table, registered with its portal's guard.
   await app.register(

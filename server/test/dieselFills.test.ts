@@ -1,9 +1,11 @@
 import type { DieselLog, DieselVehicle, Vehicle } from '@morvane/contract/operations.ts';
 import { describe, expect, it } from 'vitest';
+import { createIdempotency } from '../src/modules/idempotency/service.ts';
 import { bearer, createTestApp, manualClock } from './support/testApp.ts';
 
 // Today is 2026-06-15 in the business's zone (12:00 there).
-const t = await createTestApp({ clock: manualClock() });
+const clock = manualClock();
+const t = await createTestApp({ clock });
 const logs = '/api/rider/diesel/logs';
 
 const aVehicle = async (unit = 'kolar', name = t.newName('Lorry')) =>
@@ -200,5 +202,19 @@ describe('repeated writes', () => {
     ]);
     expect((await call('POST', logs, fillOf({ diesel_date: '2026-06-16' }), 'retry')).statusCode).toBe(400);
     expect((await call('POST', logs, fillOf(), 'retry')).statusCode).toBe(201);
+  });
+
+  it('are remembered for a week, then forgotten by the daily purge', async () => {
+    const { call } = await aSignedInRider();
+    await call('POST', logs, fillOf(), 'old');
+    const idempotency = createIdempotency({ db: t.db, clock });
+    const now = clock.now();
+    clock.advance(6 * 86_400_000);
+    await idempotency.purge();
+    expect((await call('POST', logs, fillOf({ diesel_amount: 1 }), 'old')).statusCode).toBe(409);
+    clock.advance(2 * 86_400_000);
+    await idempotency.purge();
+    clock.set(now);
+    expect((await call('POST', logs, fillOf({ diesel_amount: 1 }), 'old')).statusCode).toBe(201);
   });
 });

@@ -11,11 +11,22 @@ export function ReportFigure({ label, value }: { label: string; value: string })
   );
 }
 
-/** A report's table of limited height that scrolls under a heading row that stays in view. */
-export function ReportTable({ title, children }: { title: string; children: ReactNode }) {
+/**
+ * A report's table of limited height that scrolls under a heading row that stays in view; `title`, when given, is
+ * shown above it, and names it either way.
+ */
+export function ReportTable({
+  title,
+  label = title,
+  children,
+}: {
+  title?: string;
+  label?: string;
+  children: ReactNode;
+}) {
   return (
-    <section aria-label={title} className="space-y-2">
-      <h3 className="text-sm font-semibold text-gray-900">{title}</h3>
+    <section aria-label={label} className="space-y-2">
+      {title && <h3 className="text-sm font-semibold text-gray-900">{title}</h3>}
       <div className="max-h-64 overflow-y-auto rounded-lg border border-gray-200">
         <table className="min-w-full text-sm [&_tbody_tr]:border-t [&_tbody_tr]:border-gray-100 [&_th]:sticky [&_th]:top-0">
           {children}

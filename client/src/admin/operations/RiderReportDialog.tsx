@@ -51,7 +51,7 @@ export function RiderReportDialog({ riders, onClose }: RiderReportDialogProps) {
                 <ReportFigure label="Diesel Total" value={formatRupeesWhole(report.totals.totalAmount)} />
                 <ReportFigure label="KM Run" value={formatKm(report.totals.totalKm)} />
               </div>
-              <ReportTable title="Diesel fills">
+              <ReportTable label="Diesel fills of the rider">
                 <thead>
                   <tr>
                     <HeaderCell>Date</HeaderCell>

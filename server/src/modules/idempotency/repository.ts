@@ -15,3 +15,12 @@ export async function findReply(db: Db, userId: string, key: string): Promise<St
 export async function insertReply(db: Db, reply: StoredReply) {
   await db.insertInto('idempotent_replies').values(reply).execute();
 }
+
+/** Forgets the replies stored before `before`; returns how many. */
+export async function deleteRepliesBefore(db: Db, before: string) {
+  const result = await db
+    .deleteFrom('idempotent_replies')
+    .where('created_at', '<', before)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}

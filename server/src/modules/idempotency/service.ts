@@ -8,6 +8,9 @@ import * as repository from './repository.ts';
 
 export type Idempotency = ReturnType<typeof createIdempotency>;
 
+/** How long a reply is kept for a repeat: a phone that was offline for days may still send a write again. */
+const keptDays = 7;
+
 /** A write that a phone on a weak signal may send again: its user, the key the phone made, and what it asks. */
 export type RepeatableWrite = { userId: string; key: string; content: unknown };
 
@@ -35,7 +38,7 @@ export function createIdempotency({ db, clock }: { db: Db; clock: Clock }) {
     return stored.reply === '' ? undefined : (JSON.parse(stored.reply) as unknown);
   };
 
-  return async function once<T>(write: RepeatableWrite, work: (trx: Db) => Promise<T>): Promise<T> {
+  async function once<T>(write: RepeatableWrite, work: (trx: Db) => Promise<T>): Promise<T> {
     const hash = createHash('sha256').update(JSON.stringify(write.content)).digest('hex');
     try {
       return await db.transaction().execute(async (trx) => {
@@ -57,5 +60,14 @@ export function createIdempotency({ db, clock }: { db: Db; clock: Clock }) {
       if (!stored) throw error;
       return replay(stored, hash) as T;
     }
+  }
+
+  return {
+    once,
+    /** Forgets replies older than the days they are kept for (a daily task). */
+    async purge() {
+      const before = new Date(clock.now().getTime() - keptDays * 86_400_000).toISOString();
+      await repository.deleteRepliesBefore(db, before);
+    },
   };
 }

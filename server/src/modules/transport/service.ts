@@ -103,7 +103,7 @@ export function createTransportService({
   clock: Clock;
   timeZone: string;
   riders: RidersService;
-  once: Idempotency;
+  once: Idempotency['once'];
 }) {
   async function existingVehicle(trx: Db, id: string) {
     const vehicle = await repository.findVehicle(trx, id);
