@@ -37,10 +37,25 @@ export async function freshDatabase(): Promise<Db> {
   url.pathname = `/${name}`;
   const db = openDatabase({ kind: 'postgres', url: url.toString() });
   await migrateToLatest(db);
-  afterAll(() =>
-    withServer(serverUrl, (client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)),
-  );
+  afterAll(() => withServer(serverUrl, (client) => dropWhenLeft(client, name)));
   return db;
+}
+
+/**
+ * Drops the file's database once its connections have gone. A closed pool's connections end a moment after the
+ * pool says it is done; terminating one still ending makes its client fail with no one listening, which fails the
+ * run. FORCE stays for a connection that never leaves.
+ */
+async function dropWhenLeft(client: pg.Client, name: string) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const { rows } = await client.query<{ count: number }>(
+      'select count(*)::int as count from pg_stat_activity where datname = $1',
+      [name],
+    );
+    if (rows[0]?.count === 0) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
 }
 
 async function withServer(url: string, work: (client: pg.Client) => Promise<unknown>) {
