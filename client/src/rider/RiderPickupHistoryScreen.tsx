@@ -27,11 +27,23 @@ const views = [
 
 // The rider's pickups carry no amount or price, so no column can show one.
 const listColumns: readonly PickupColumn<RiderPickup>[] = [
-  { heading: 'Date', className: 'whitespace-nowrap', cell: (pickup) => formatDisplayDate(pickup.pickupDate) },
-  { heading: 'Customer', className: 'font-medium', cell: (pickup) => pickup.customer?.name ?? '—' },
-  { heading: 'Product', cell: (pickup) => pickup.product?.name ?? '—' },
+  {
+    heading: 'Date',
+    width: 130,
+    sticky: true,
+    className: 'whitespace-nowrap',
+    cell: (pickup) => formatDisplayDate(pickup.pickupDate),
+  },
+  {
+    heading: 'Customer',
+    width: 200,
+    className: 'truncate font-medium',
+    cell: (pickup) => pickup.customer?.name ?? '—',
+  },
+  { heading: 'Product', width: 150, className: 'truncate', cell: (pickup) => pickup.product?.name ?? '—' },
   {
     heading: 'Kg',
+    width: 110,
     align: 'right',
     className: 'whitespace-nowrap',
     cell: (pickup) => `${formatQuantity(pickup.kg)} kg`,

@@ -1,6 +1,6 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
@@ -18,7 +18,7 @@ import { PickupTable, type PickupColumn } from '../../common/pickups/PickupTable
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { PickupEditorDialog } from './PickupEditorDialog.tsx';
-import { filterPickups, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
+import { pickupFinder, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
 import { PickupReportTable } from './PickupReportTable.tsx';
 
 const modes = [
@@ -37,13 +37,20 @@ const headings: Record<PickupsMode, { title: string; line: string }> = {
 const listColumns: readonly PickupColumn<Pickup>[] = [
   {
     heading: 'Date',
+    width: 110,
+    sticky: true,
     className: 'whitespace-nowrap tabular-nums',
     cell: (pickup) => formatNumericDate(localPickupDay(pickup.pickupDate)),
   },
-  { heading: 'Customer', className: 'font-medium', cell: (pickup) => pickup.customer?.name ?? '—' },
-  { heading: 'Rider', cell: (pickup) => pickup.rider?.name ?? '—' },
-  { heading: 'Product', cell: (pickup) => pickup.product?.name ?? '—' },
-  { heading: 'Kg', align: 'right', cell: (pickup) => formatQuantity(pickup.kg) },
+  {
+    heading: 'Customer',
+    width: 200,
+    className: 'truncate font-medium',
+    cell: (pickup) => pickup.customer?.name ?? '—',
+  },
+  { heading: 'Rider', width: 140, className: 'truncate', cell: (pickup) => pickup.rider?.name ?? '—' },
+  { heading: 'Product', width: 140, className: 'truncate', cell: (pickup) => pickup.product?.name ?? '—' },
+  { heading: 'Kg', width: 90, align: 'right', cell: (pickup) => formatQuantity(pickup.kg) },
 ];
 
 /** The pickups of a day, week or month: a matrix per customer and product, or a list to correct them. */
@@ -81,10 +88,10 @@ export function PickupsScreen() {
     deletePickup.mutate(pickup);
   };
 
-  const shown = useMemo(
-    () => filterPickups(loaded ?? [], { city, search }, mode),
-    [loaded, city, search, mode],
-  );
+  // The search field answers at once; the rows follow when React has time for them.
+  const find = useMemo(() => pickupFinder(loaded ?? [], mode), [loaded, mode]);
+  const filters = useDeferredValue(useMemo(() => ({ city, search }), [city, search]));
+  const shown = useMemo(() => find(filters), [find, filters]);
   const rows = useMemo(() => (mode === 'report' ? reportRows(shown) : []), [shown, mode]);
   const columns = useMemo(() => productColumns(products.data ?? [], rows), [products.data, rows]);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aPickup, aProduct } from '../../../test/records.ts';
-import { filterPickups, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
+import { pickupFinder, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
 
 const ravi = { id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', phone: '9876543210', villageArea: '  kolar ' };
 const meena = { id: 'c-2', name: 'Meena', serialNumber: null, phone: '9000000002', villageArea: 'Ramnagar' };
@@ -15,7 +15,7 @@ const pickups = [
   aPickup({ id: 'd', customer: undefined, customerId: 'c-4', product: undefined, productId: 'p-9' }),
 ];
 
-describe('filterPickups', () => {
+describe('pickupFinder', () => {
   it.each<[string, string, PickupsMode, string[]]>([
     ['', '', 'report', ['a', 'b', 'c', 'd']],
     // The stored city is compared trimmed and in any letter case; no city never matches.
@@ -33,7 +33,7 @@ describe('filterPickups', () => {
     ['', 'meena silk', 'list', []],
     ['Ramnagar', 'kavya', 'list', ['b']],
   ])('city %o and search %o in %s mode keep %o', (city, search, mode, kept) => {
-    expect(filterPickups(pickups, { city, search }, mode).map((pickup) => pickup.id)).toEqual(kept);
+    expect(pickupFinder(pickups, mode)({ city, search }).map((pickup) => pickup.id)).toEqual(kept);
   });
 });
 

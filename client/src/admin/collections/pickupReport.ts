@@ -15,20 +15,27 @@ const searchedFields = (pickup: Pickup, mode: PickupsMode) => {
   return mode === 'report' ? customer : [...customer, pickup.rider?.name, pickup.product?.name];
 };
 
-/** The pickups of the chosen city whose searched fields, joined by blanks, contain the search text. */
-export function filterPickups(
-  pickups: readonly Pickup[],
-  { city, search }: PickupFilters,
-  mode: PickupsMode,
-) {
-  const wantedCity = city.toLowerCase();
-  const wantedText = search.trim().toLowerCase();
-  return pickups.filter(
-    (pickup) =>
-      (wantedCity === '' || pickup.customer?.villageArea?.trim().toLowerCase() === wantedCity) &&
-      (wantedText === '' ||
-        searchedFields(pickup, mode).filter(Boolean).join(' ').toLowerCase().includes(wantedText)),
-  );
+/**
+ * Finds the pickups of the chosen city whose searched fields, joined by blanks, contain the search text. What each
+ * pickup is compared by is worked out once per load, so a keystroke over a month of pickups only compares texts.
+ */
+export function pickupFinder(pickups: readonly Pickup[], mode: PickupsMode) {
+  const entries = pickups.map((pickup) => ({
+    pickup,
+    city: pickup.customer?.villageArea?.trim().toLowerCase(),
+    text: searchedFields(pickup, mode).filter(Boolean).join(' ').toLowerCase(),
+  }));
+  return ({ city, search }: PickupFilters): Pickup[] => {
+    const wantedCity = city.toLowerCase();
+    const wantedText = search.trim().toLowerCase();
+    const kept: Pickup[] = [];
+    for (const entry of entries) {
+      if ((wantedCity === '' || entry.city === wantedCity) && entry.text.includes(wantedText)) {
+        kept.push(entry.pickup);
+      }
+    }
+    return kept;
+  };
 }
 
 export const reportRows = (pickups: readonly Pickup[]): CustomerReportRow[] =>

@@ -1,17 +1,10 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
-import type { ReactNode } from 'react';
-import { Cell, DataTable, HeaderCell, type CellAlign } from '../ui/DataTable.tsx';
-import { EmptyTableRow } from '../ui/EmptyTableRow.tsx';
-import { PickupStatusBadge } from './PickupStatusBadge.tsx';
 import { RowActions } from '../ui/RowActions.tsx';
+import { VirtualTable, type VirtualColumn } from '../ui/VirtualTable.tsx';
+import { PickupStatusBadge } from './PickupStatusBadge.tsx';
 
-/** A column before the status; it reads only what the host's pickups carry. */
-export type PickupColumn<P> = {
-  heading: string;
-  align?: CellAlign;
-  className?: string;
-  cell: (pickup: P) => ReactNode;
-};
+/** A column before the status; it reads only what the host's pickups carry. Its heading is its key. */
+export type PickupColumn<P> = Omit<VirtualColumn<P>, 'key' | 'heading'> & { heading: string };
 
 export type PickupTableProps<P extends RiderPickup> = {
   columns: readonly PickupColumn<P>[];
@@ -29,45 +22,32 @@ export function PickupTable<P extends RiderPickup>({
   onEdit,
   onDelete,
 }: PickupTableProps<P>) {
-  const width = columns.length + 2;
+  const all: VirtualColumn<P>[] = [
+    ...columns.map((column) => ({ ...column, key: column.heading })),
+    {
+      key: 'status',
+      heading: 'Status',
+      width: 120,
+      cell: (pickup) => <PickupStatusBadge status={pickup.status} />,
+    },
+    {
+      key: 'action',
+      heading: 'Action',
+      width: 170,
+      className: 'whitespace-nowrap',
+      cell: (pickup) =>
+        pickup.status === 'pending' && (
+          <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
+        ),
+    },
+  ];
   return (
-    <DataTable>
-      <thead>
-        <tr>
-          {columns.map((column) => (
-            <HeaderCell key={column.heading} align={column.align}>
-              {column.heading}
-            </HeaderCell>
-          ))}
-          <HeaderCell>Status</HeaderCell>
-          <HeaderCell>Action</HeaderCell>
-        </tr>
-      </thead>
-      <tbody>
-        {loading ? (
-          <EmptyTableRow columns={width} text="Loading pickups..." />
-        ) : pickups.length === 0 ? (
-          <EmptyTableRow columns={width} text="No pickups found for this period and filters." />
-        ) : (
-          pickups.map((pickup) => (
-            <tr key={pickup.id}>
-              {columns.map((column) => (
-                <Cell key={column.heading} align={column.align} className={column.className}>
-                  {column.cell(pickup)}
-                </Cell>
-              ))}
-              <Cell>
-                <PickupStatusBadge status={pickup.status} />
-              </Cell>
-              <Cell className="whitespace-nowrap">
-                {pickup.status === 'pending' && (
-                  <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
-                )}
-              </Cell>
-            </tr>
-          ))
-        )}
-      </tbody>
-    </DataTable>
+    <VirtualTable
+      label="Pickups"
+      columns={all}
+      rows={loading ? [] : pickups}
+      rowKey={(pickup) => pickup.id}
+      emptyText={loading ? 'Loading pickups...' : 'No pickups found for this period and filters.'}
+    />
   );
 }

@@ -1,0 +1,58 @@
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { bodyLines, cellTexts, headerLines } from '../../../test/tables.ts';
+import { allRowsUpTo, VirtualTable, type VirtualColumn } from './VirtualTable.tsx';
+
+type Line = { id: string; name: string; kg: number };
+
+const lines = (count: number): Line[] =>
+  Array.from({ length: count }, (_, index) => ({ id: `l${index}`, name: `Customer ${index}`, kg: index }));
+
+const columns: VirtualColumn<Line>[] = [
+  { key: 'name', heading: 'Customer', width: 200, sticky: true, cell: (line) => line.name },
+  { key: 'kg', heading: 'Kg', width: 80, align: 'right', cell: (line) => line.kg, footer: 'Total' },
+];
+
+const renderTable = (rows: Line[], emptyText = 'Nothing here.') =>
+  render(
+    <VirtualTable
+      label="Lines"
+      columns={columns}
+      rows={rows}
+      rowKey={(line) => line.id}
+      emptyText={emptyText}
+    />,
+  );
+
+describe('VirtualTable', () => {
+  it('draws every row of a short list between its header and footer, and announces their counts', () => {
+    renderTable(lines(allRowsUpTo));
+    const table = screen.getByRole('table', { name: 'Lines' });
+
+    expect(headerLines()).toEqual([['Customer', 'Kg']]);
+    const body = bodyLines();
+    expect(body).toHaveLength(allRowsUpTo);
+    expect(body[0]).toEqual(['Customer 0', '0']);
+    expect(table).toHaveAttribute('aria-rowcount', String(allRowsUpTo + 2));
+    expect(table).toHaveAttribute('aria-colcount', '2');
+    const rows = within(table).getAllByRole('row');
+    expect(rows.map((row) => row.getAttribute('aria-rowindex'))).toEqual(
+      Array.from({ length: allRowsUpTo + 2 }, (_, index) => String(index + 1)),
+    );
+    expect(cellTexts(rows.at(-1)!)).toEqual(['', 'Total']);
+  });
+
+  it('shows the empty text across the columns, counted as the one body row', () => {
+    renderTable([], 'Loading lines...');
+    expect(screen.getByRole('cell', { name: 'Loading lines...' })).toHaveAttribute('colspan', '2');
+    expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '3');
+  });
+
+  it('draws only some rows of a long list, yet announces all of them, with a scroll area that takes focus', () => {
+    renderTable(lines(5_000));
+    const table = screen.getByRole('table');
+    expect(within(table).getAllByRole('row').length).toBeLessThan(100);
+    expect(table).toHaveAttribute('aria-rowcount', '5002');
+    expect(screen.getByRole('region', { name: 'Lines' })).toHaveAttribute('tabindex', '0');
+  });
+});

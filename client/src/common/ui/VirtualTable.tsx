@@ -1,0 +1,205 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Cell, HeaderCell, type CellAlign } from './DataTable.tsx';
+
+/**
+ * The table for lists that can hold thousands of rows: only the rows in view (and a few around them) are in the
+ * document, between spacer rows that keep the scroll height, so a month of pickups opens at once.
+ *
+ * - `columns`: heading, cell, width in pixels (the table is laid out fixed, so rows drawn later line up), alignment,
+ *   an optional `footer` (totals), and `sticky` for leading columns that stay in view while the others scroll
+ *   sideways (sticky columns must come first).
+ * - `rows` with `rowKey`; `emptyText` is shown across the table when there are no rows (pass no rows and a loading
+ *   text while loading).
+ * - `label` names the table and its scroll area for assistive technology, which also hears the full row and column
+ *   counts (`aria-rowcount`, `aria-colcount`) and each row's place (`aria-rowindex`).
+ *
+ * The header and footer stay in view inside the scroll area. The area itself takes focus, so the arrow, page, Home
+ * and End keys scroll it; a row holding the focus stays in the document while scrolled away, so focus is not lost.
+ * Up to `allRowsUpTo` rows everything is drawn, as an ordinary table.
+ */
+export type VirtualColumn<R> = {
+  key: string;
+  heading: ReactNode;
+  cell: (row: R) => ReactNode;
+  width: number;
+  align?: CellAlign;
+  className?: string;
+  footer?: ReactNode;
+  sticky?: boolean;
+};
+
+export type VirtualTableProps<R> = {
+  label: string;
+  columns: readonly VirtualColumn<R>[];
+  rows: readonly R[];
+  rowKey: (row: R) => string;
+  emptyText: string;
+};
+
+export const allRowsUpTo = 200;
+const rowHeight = 45;
+const overscan = 10;
+
+export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: VirtualTableProps<R>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState<number>();
+  const virtual = rows.length > allRowsUpTo;
+  const keepFocused = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      if (focused === undefined || focused >= range.count || shown.includes(focused)) return shown;
+      return [...shown, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+  // The client is not built by React Compiler, and nothing here is memoized around the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan,
+    enabled: virtual,
+    rangeExtractor: keepFocused,
+  });
+
+  const lefts = stickyOffsets(columns);
+  const hasFooter = columns.some((column) => column.footer !== undefined);
+  const bodyRows = Math.max(rows.length, 1);
+  const width = columns.reduce((sum, column) => sum + column.width, 0);
+
+  const drawn: { index: number; start: number; end: number }[] = virtual
+    ? virtualizer.getVirtualItems()
+    : rows.map((_, index) => ({ index, start: 0, end: 0 }));
+  const lines: ReactNode[] = [];
+  let reached = 0;
+  for (const { index, start, end } of drawn) {
+    if (start > reached) lines.push(<Spacer key={`gap-${index}`} height={start - reached} />);
+    reached = end;
+    const row = rows[index]!;
+    lines.push(
+      <tr
+        key={rowKey(row)}
+        data-index={index}
+        ref={virtual ? virtualizer.measureElement : undefined}
+        aria-rowindex={index + 2}
+      >
+        {columns.map((column) => (
+          <Cell
+            key={column.key}
+            align={column.align}
+            className={`border-t border-gray-100 ${column.className ?? ''} ${stickyCell(column, lefts, 'bg-white')}`}
+            style={stickyStyle(column, lefts)}
+          >
+            {column.cell(row)}
+          </Cell>
+        ))}
+      </tr>,
+    );
+  }
+  if (virtual && virtualizer.getTotalSize() > reached) {
+    lines.push(<Spacer key="gap-end" height={virtualizer.getTotalSize() - reached} />);
+  }
+
+  return (
+    <div
+      ref={scroller}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      className="max-h-[70vh] overflow-auto rounded-xl border border-gray-200 bg-white shadow-sm focus-visible:outline-2 focus-visible:outline-brand-600"
+    >
+      <table
+        aria-label={label}
+        aria-rowcount={1 + bodyRows + (hasFooter ? 1 : 0)}
+        aria-colcount={columns.length}
+        className="min-w-full table-fixed border-separate border-spacing-0 text-sm"
+        style={{ width }}
+      >
+        <colgroup>
+          {columns.map((column) => (
+            <col key={column.key} style={{ width: column.width }} />
+          ))}
+        </colgroup>
+        <thead className="sticky top-0 z-20">
+          <tr aria-rowindex={1}>
+            {columns.map((column) => (
+              <HeaderCell
+                key={column.key}
+                align={column.align}
+                className={stickyCell(column, lefts, '')}
+                style={stickyStyle(column, lefts)}
+              >
+                {column.heading}
+              </HeaderCell>
+            ))}
+          </tr>
+        </thead>
+        <tbody
+          onFocus={(event) => setFocused(rowIndexOf(event.target))}
+          onBlur={(event) => {
+            if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
+          }}
+        >
+          {rows.length === 0 ? (
+            <tr aria-rowindex={2}>
+              <td colSpan={columns.length} className="px-4 py-10 text-center text-gray-500">
+                {emptyText}
+              </td>
+            </tr>
+          ) : (
+            lines
+          )}
+        </tbody>
+        {hasFooter && (
+          <tfoot className="sticky bottom-0 z-20">
+            <tr aria-rowindex={bodyRows + 2}>
+              {columns.map((column) => (
+                <Cell
+                  key={column.key}
+                  align={column.align}
+                  className={`border-t border-gray-200 bg-gray-50 font-semibold ${stickyCell(column, lefts, '')}`}
+                  style={stickyStyle(column, lefts)}
+                >
+                  {column.footer}
+                </Cell>
+              ))}
+            </tr>
+          </tfoot>
+        )}
+      </table>
+    </div>
+  );
+}
+
+/** Keeps the scroll height of the rows not drawn; hidden from assistive technology, which counts by aria-rowindex. */
+function Spacer({ height }: { height: number }) {
+  return (
+    <tr aria-hidden="true" style={{ height }}>
+      <td className="p-0" />
+    </tr>
+  );
+}
+
+function stickyOffsets<R>(columns: readonly VirtualColumn<R>[]) {
+  const lefts = new Map<string, number>();
+  let left = 0;
+  for (const column of columns) {
+    if (!column.sticky) break;
+    lefts.set(column.key, left);
+    left += column.width;
+  }
+  return lefts;
+}
+
+const stickyCell = <R,>(column: VirtualColumn<R>, lefts: Map<string, number>, background: string) =>
+  lefts.has(column.key) ? `sticky z-10 ${background}` : '';
+
+const stickyStyle = <R,>(column: VirtualColumn<R>, lefts: Map<string, number>) =>
+  lefts.has(column.key) ? { left: lefts.get(column.key) } : undefined;
+
+function rowIndexOf(target: EventTarget): number | undefined {
+  const index = target instanceof Element ? target.closest('tr')?.dataset.index : undefined;
+  return index === undefined ? undefined : Number(index);
+}
