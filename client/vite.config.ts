@@ -1,37 +1,44 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { contentSecurityPolicyText } from '../contract/src/contentSecurityPolicy.ts';
 
-// The page admits its own origin and any HTTPS origin. Only the built page carries the policy:
-// the dev server's hot reload needs inline scripts and a websocket.
-const contentSecurityPolicy = [
-  "default-src 'self' https:",
-  "script-src 'self' https:",
-  "style-src 'self' https:",
-  "img-src 'self' https: data:",
-  "frame-src 'self' https:",
-  "media-src 'self' https:",
-  "connect-src 'self' https:",
-].join('; ');
+/** `vite build --mode native` builds the bundle of the native shell, which no server serves. */
+const nativeMode = 'native';
 
-function contentSecurityPolicyMeta(): Plugin {
+// The served page gets its policy as a response header and its run-time settings from the server, fetched at once
+// and run by the bundle when it starts (`runtimeConfig.ts`). The native page has neither server, so it carries its
+// policy in a meta tag; the dev server's hot reload needs inline scripts and a websocket, so it has no policy.
+function pageHead(): Plugin {
+  let mode = '';
   return {
-    name: 'content-security-policy-meta',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    name: 'page-head',
+    configResolved: (config) => {
+      mode = config.mode;
+    },
+    transformIndexHtml: (): HtmlTagDescriptor[] =>
+      mode === nativeMode
+        ? [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicyText },
+              injectTo: 'head-prepend',
+            },
+          ]
+        : [
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', href: '/runtime-config.js', as: 'script' },
+              injectTo: 'head',
+            },
+          ],
   };
 }
 
 const server = process.env.MORVANE_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), contentSecurityPolicyMeta()],
+  plugins: [react(), tailwindcss(), pageHead()],
   server: {
     port: 5173,
     proxy: {

@@ -4,10 +4,13 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
-import { AppRoutes } from '../src/app/AppRoutes.tsx';
+import { AppRoutes, preloadPortals } from '../src/app/AppRoutes.tsx';
 import { AuthSession } from '../src/app/AuthSession.tsx';
 import { createQueryClient } from '../src/app/http/queryClient.ts';
 import { sessionStore } from '../src/app/sessionStore.ts';
+
+// Screens are drawn in the first render, as in a session whose portal chunk has arrived.
+await preloadPortals();
 
 export type RenderAppOptions = {
   /** Signs in with this role first; any text, to try roles the client does not know. */

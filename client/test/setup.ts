@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { notifyManager } from '@tanstack/react-query';
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 // Query results reach components in the same tick as the reply, so a test's act() around a reply sees them.
 notifyManager.setScheduler(queueMicrotask);
+
+// The page's run-time settings have arrived (jsdom loads no scripts); a test may stub others.
+beforeEach(() => {
+  vi.stubGlobal('__MORVANE_CONFIG__', {});
+});
 
 afterEach(() => {
   cleanup();

@@ -36,7 +36,8 @@ test('a month of 45,000 pickups keeps a few screens of rows in the page while sc
   const table = page.getByRole('table', { name: 'Pickups' });
   const area = page.getByRole('region', { name: 'Pickups' });
   const rows = table.getByRole('row');
-  await expect(table).toHaveAttribute('aria-rowcount', String(count + 1));
+  // Tens of megabytes to parse on a busy machine: the first rows may take longer than the usual wait.
+  await expect(table).toHaveAttribute('aria-rowcount', String(count + 1), { timeout: 20_000 });
   await expect(table.getByRole('row', { name: /Customer 0 / })).toBeVisible();
   const fewScreens = async () => expect(await rows.count()).toBeLessThan(120);
   await fewScreens();

@@ -3,6 +3,7 @@ import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyServerOptions } from 'fastify';
+import { contentSecurityPolicy } from '@morvane/contract/contentSecurityPolicy.ts';
 import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 import type { Db } from './db/database.ts';
@@ -56,8 +57,15 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(errorHandler);
 
-  // The page carries its own content-security policy (it must also hold inside the native shell).
-  await app.register(helmet, { contentSecurityPolicy: false });
+  // The page's content-security policy travels as a header; the native shell's page carries the same in a meta tag.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: Object.fromEntries(
+        Object.entries(contentSecurityPolicy).map(([directive, sources]) => [directive, [...sources]]),
+      ),
+    },
+  });
   await app.register(compress, {
     // Moderate levels: large lists must compress in milliseconds, not seconds.
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { contentSecurityPolicyText } from '@morvane/contract/contentSecurityPolicy.ts';
 import { afterAll, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { loadSettings } from '../src/settings.ts';
@@ -32,6 +33,7 @@ it('serves client routes the page, assets with long lifetimes, and files added a
     expect(route.statusCode).toBe(200);
     expect(route.body).toContain('id="root"');
     expect(route.headers['cache-control']).toBe('no-cache');
+    expect(route.headers['content-security-policy']).toBe(contentSecurityPolicyText);
   }
 
   const asset = await app.inject({ url: '/assets/app-1.js' });

@@ -1,34 +1,19 @@
 import { Navigate, Route, Routes } from 'react-router';
-import { AdminLogPickupScreen } from '../admin/collections/AdminLogPickupScreen.tsx';
-import { PickupsScreen } from '../admin/collections/PickupsScreen.tsx';
-import { CitiesScreen } from '../admin/masterdata/CitiesScreen.tsx';
-import { CustomerLedgerScreen } from '../admin/masterdata/CustomerLedgerScreen.tsx';
-import { CustomersScreen } from '../admin/masterdata/CustomersScreen.tsx';
-import { PricingScreen } from '../admin/masterdata/PricingScreen.tsx';
-import { ProductsScreen } from '../admin/masterdata/ProductsScreen.tsx';
-import { RiderDetailScreen } from '../admin/masterdata/RiderDetailScreen.tsx';
-import { RidersScreen } from '../admin/masterdata/RidersScreen.tsx';
-import { OperationsScreen } from '../admin/operations/OperationsScreen.tsx';
-import { UnitOperationsScreen } from '../admin/operations/UnitOperationsScreen.tsx';
-import { CustomerAccountsScreen } from '../admin/reports/CustomerAccountsScreen.tsx';
-import { CustomerProductHistoryScreen } from '../admin/reports/CustomerProductHistoryScreen.tsx';
-import { DashboardScreen } from '../admin/reports/DashboardScreen.tsx';
-import { GrandTotalScreen } from '../admin/reports/GrandTotalScreen.tsx';
-import { SettlementsScreen } from '../admin/reports/SettlementsScreen.tsx';
-import { MyPickupsScreen } from '../customer/MyPickupsScreen.tsx';
-import { MyProfileScreen } from '../customer/MyProfileScreen.tsx';
-import { TransactionHistoryScreen } from '../customer/TransactionHistoryScreen.tsx';
-import { DieselFillScreen } from '../rider/DieselFillScreen.tsx';
-import { RiderCustomersScreen } from '../rider/RiderCustomersScreen.tsx';
-import { RiderLogPickupScreen } from '../rider/RiderLogPickupScreen.tsx';
-import { RiderPickupHistoryScreen } from '../rider/RiderPickupHistoryScreen.tsx';
 import { HomeRedirect } from './HomeRedirect.tsx';
 import { PortalLayout } from './layout/PortalLayout.tsx';
 import { adminFrame, customerFrame, riderFrame } from './layout/navigation.ts';
 import { LoginScreen } from './login/LoginScreen.tsx';
 import { NotFoundScreen } from './NotFoundScreen.tsx';
 import { paths } from './paths/paths.ts';
+import { lazyScreens } from './portals/lazyScreens.tsx';
 import { RoleGuard } from './RoleGuard.tsx';
+
+const admin = lazyScreens(() => import('./portals/adminScreens.ts'));
+const rider = lazyScreens(() => import('./portals/riderScreens.ts'));
+const customer = lazyScreens(() => import('./portals/customerScreens.ts'));
+
+/** Fetches every portal's screens ahead (tests draw them at once). */
+export const preloadPortals = () => Promise.all([admin.preload(), rider.preload(), customer.preload()]);
 
 /** Each portal: its guard, then its frame (kept while moving between the portal's screens), then the screens. */
 export function AppRoutes() {
@@ -38,41 +23,41 @@ export function AppRoutes() {
 
       <Route element={<RoleGuard allow={['admin']} />}>
         <Route element={<PortalLayout {...adminFrame} />}>
-          <Route path={paths.admin} element={<DashboardScreen />} />
-          <Route path={paths.adminCustomers} element={<CustomersScreen />} />
-          <Route path={paths.adminCustomerLedger} element={<CustomerLedgerScreen />} />
-          <Route path={paths.adminCustomerAccounts} element={<CustomerAccountsScreen />} />
-          <Route path={paths.adminCustomerProductHistory} element={<CustomerProductHistoryScreen />} />
-          <Route path={paths.adminRiders} element={<RidersScreen />} />
-          <Route path={paths.adminRiderDetail} element={<RiderDetailScreen />} />
-          <Route path={paths.adminCities} element={<CitiesScreen />} />
-          <Route path={paths.adminProducts} element={<ProductsScreen />} />
-          <Route path={paths.adminPricing} element={<PricingScreen />} />
-          <Route path={paths.adminPickups} element={<PickupsScreen />} />
-          <Route path={paths.adminLogPickup} element={<AdminLogPickupScreen />} />
-          <Route path={paths.adminGrandTotal} element={<GrandTotalScreen />} />
-          <Route path={paths.adminSettlements} element={<SettlementsScreen />} />
-          <Route path={paths.adminOperations} element={<OperationsScreen />} />
-          <Route path={paths.adminUnitOperations} element={<UnitOperationsScreen />} />
+          <Route path={paths.admin} element={admin('DashboardScreen')} />
+          <Route path={paths.adminCustomers} element={admin('CustomersScreen')} />
+          <Route path={paths.adminCustomerLedger} element={admin('CustomerLedgerScreen')} />
+          <Route path={paths.adminCustomerAccounts} element={admin('CustomerAccountsScreen')} />
+          <Route path={paths.adminCustomerProductHistory} element={admin('CustomerProductHistoryScreen')} />
+          <Route path={paths.adminRiders} element={admin('RidersScreen')} />
+          <Route path={paths.adminRiderDetail} element={admin('RiderDetailScreen')} />
+          <Route path={paths.adminCities} element={admin('CitiesScreen')} />
+          <Route path={paths.adminProducts} element={admin('ProductsScreen')} />
+          <Route path={paths.adminPricing} element={admin('PricingScreen')} />
+          <Route path={paths.adminPickups} element={admin('PickupsScreen')} />
+          <Route path={paths.adminLogPickup} element={admin('AdminLogPickupScreen')} />
+          <Route path={paths.adminGrandTotal} element={admin('GrandTotalScreen')} />
+          <Route path={paths.adminSettlements} element={admin('SettlementsScreen')} />
+          <Route path={paths.adminOperations} element={admin('OperationsScreen')} />
+          <Route path={paths.adminUnitOperations} element={admin('UnitOperationsScreen')} />
         </Route>
       </Route>
 
       <Route element={<RoleGuard allow={['rider']} />}>
         <Route element={<PortalLayout {...riderFrame} />}>
           <Route path={paths.rider} element={<Navigate to={paths.riderCustomers} replace />} />
-          <Route path={paths.riderCustomers} element={<RiderCustomersScreen />} />
-          <Route path={paths.riderLogPickup} element={<RiderLogPickupScreen />} />
-          <Route path={paths.riderHistory} element={<RiderPickupHistoryScreen />} />
-          <Route path={paths.riderDiesel} element={<DieselFillScreen />} />
+          <Route path={paths.riderCustomers} element={rider('RiderCustomersScreen')} />
+          <Route path={paths.riderLogPickup} element={rider('RiderLogPickupScreen')} />
+          <Route path={paths.riderHistory} element={rider('RiderPickupHistoryScreen')} />
+          <Route path={paths.riderDiesel} element={rider('DieselFillScreen')} />
         </Route>
       </Route>
 
       <Route element={<RoleGuard allow={['customer']} />}>
         <Route element={<PortalLayout {...customerFrame} />}>
           <Route path={paths.customer} element={<Navigate to={paths.customerProfile} replace />} />
-          <Route path={paths.customerProfile} element={<MyProfileScreen />} />
-          <Route path={paths.customerPickups} element={<MyPickupsScreen />} />
-          <Route path={paths.customerTransactions} element={<TransactionHistoryScreen />} />
+          <Route path={paths.customerProfile} element={customer('MyProfileScreen')} />
+          <Route path={paths.customerPickups} element={customer('MyPickupsScreen')} />
+          <Route path={paths.customerTransactions} element={customer('TransactionHistoryScreen')} />
         </Route>
       </Route>
 

@@ -72,6 +72,7 @@ describe('apiClient', () => {
     fakeFetch(() => new Promise((resolve) => (refuse = () => resolve({ status: 401 }))));
     sessionStore.save({ token: 'old', role: 'rider' });
     const request = apiClient.get('/rider/customers');
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
     sessionStore.save({ token: 'new', role: 'rider' });
     refuse();
     await expect(request).rejects.toBeInstanceOf(ApiError);

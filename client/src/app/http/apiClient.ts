@@ -38,13 +38,14 @@ async function request<T>(
   body?: unknown,
   extraHeaders: CallHeaders = {},
 ): Promise<T> {
-  // Read at the moment of the request, so a sign-in or sign-out applies to the very next call.
+  // Read at the moment of the call, so a sign-in or sign-out applies to the very next one (a sign-out's own call
+  // still carries the session it ends).
   const token = session.token();
+  const base = (await runtimeConfig()).apiBaseUrl.replace(/\/+$/, '');
   const headers = new Headers({ ...extraHeaders, Accept: 'application/json' });
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (body !== undefined) headers.set('Content-Type', 'application/json');
 
-  const base = runtimeConfig().apiBaseUrl.replace(/\/+$/, '');
   const response = await fetch(`${base}${path}${queryString(query)}`, {
     method,
     headers,

@@ -7,16 +7,34 @@ declare global {
   }
 }
 
-/** The served settings win; the build's values cover the native shell; the API defaults to this origin. */
-export function runtimeConfig(): RuntimeConfig {
-  const served = window.__MORVANE_CONFIG__ ?? {};
+// The page starts downloading the settings script with the bundle (a preload, which blocks nothing); it runs when
+// first asked for. The native shell's bundle has no server to ask and carries its build's values.
+const served = import.meta.env.MODE !== 'native';
+let arrival: Promise<void> | undefined;
+
+function settingsArrived(): Promise<void> {
+  if (!served || window.__MORVANE_CONFIG__) return Promise.resolve();
+  arrival ??= new Promise((resolve) => {
+    const script = document.createElement('script');
+    script.src = '/runtime-config.js';
+    // A page without its settings still starts, on this origin's API and without a widget.
+    script.onload = script.onerror = () => resolve();
+    document.head.append(script);
+  });
+  return arrival;
+}
+
+/** Once the settings have arrived: the served ones win; the build's values cover the native shell; the API defaults to this origin. */
+export async function runtimeConfig(): Promise<RuntimeConfig> {
+  await settingsArrived();
+  const fromServer = window.__MORVANE_CONFIG__ ?? {};
   const built = import.meta.env;
   return {
-    apiBaseUrl: served.apiBaseUrl || built.VITE_API_BASE_URL || '/api',
-    otpWidgetScriptUrl: served.otpWidgetScriptUrl || built.VITE_OTP_WIDGET_SCRIPT_URL || '',
-    otpWidgetId: served.otpWidgetId || built.VITE_OTP_WIDGET_ID || '',
-    otpTokenAuth: served.otpTokenAuth || built.VITE_OTP_TOKEN_AUTH || '',
-    versionManifestUrl: served.versionManifestUrl || built.VITE_VERSION_MANIFEST_URL || '',
-    publicUrl: served.publicUrl || built.VITE_PUBLIC_URL || '',
+    apiBaseUrl: fromServer.apiBaseUrl || built.VITE_API_BASE_URL || '/api',
+    otpWidgetScriptUrl: fromServer.otpWidgetScriptUrl || built.VITE_OTP_WIDGET_SCRIPT_URL || '',
+    otpWidgetId: fromServer.otpWidgetId || built.VITE_OTP_WIDGET_ID || '',
+    otpTokenAuth: fromServer.otpTokenAuth || built.VITE_OTP_TOKEN_AUTH || '',
+    versionManifestUrl: fromServer.versionManifestUrl || built.VITE_VERSION_MANIFEST_URL || '',
+    publicUrl: fromServer.publicUrl || built.VITE_PUBLIC_URL || '',
   };
 }

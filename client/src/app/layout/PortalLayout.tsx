@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { LeaveIcon } from '../../assets/icons.tsx';
 import { useAuthSession } from '../AuthSession.tsx';
@@ -71,9 +71,12 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalL
         className={`pt-14 md:pt-0 md:pl-64 ${mobileNav === 'bottom' ? 'pb-[calc(4rem+env(safe-area-inset-bottom))] md:pb-0' : ''}`}
       >
         <div className="mx-auto max-w-[1400px] p-4 md:p-8">
-          <ScreenVisit key={screenVisitKey(pathname)}>
-            <Outlet />
-          </ScreenVisit>
+          {/* The portal's screens arrive in chunks of their own; the frame stays meanwhile. */}
+          <Suspense>
+            <ScreenVisit key={screenVisitKey(pathname)}>
+              <Outlet />
+            </ScreenVisit>
+          </Suspense>
         </div>
       </main>
     </div>

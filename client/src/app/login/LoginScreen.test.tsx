@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
-  it('shows the sign-in card and loads the widget script once per page', () => {
+  it('shows the sign-in card and loads the widget script once per page', async () => {
     const { unmount } = renderApp('/login');
     expect(screen.getByRole('img', { name: 'MORVANE' })).toHaveAttribute('src', '/logo.jpeg');
     expect(screen.getByRole('heading', { name: 'MORVANE' })).toBeInTheDocument();
@@ -64,8 +64,8 @@ describe('LoginScreen', () => {
 
     unmount();
     renderApp('/login');
+    await waitFor(() => expect(document.querySelectorAll('script#msg91-widget-script')).toHaveLength(1));
     const scripts = document.querySelectorAll('script#msg91-widget-script');
-    expect(scripts).toHaveLength(1);
     expect(scripts[0]).toHaveAttribute('src', 'https://otp.example/widget.js');
     expect((scripts[0] as HTMLScriptElement).async).toBe(true);
   });

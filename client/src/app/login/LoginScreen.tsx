@@ -26,7 +26,7 @@ export function LoginScreen() {
   const busy = phase !== 'idle';
 
   useEffect(() => {
-    loadOtpWidgetScript(runtimeConfig().otpWidgetScriptUrl);
+    void runtimeConfig().then((settings) => loadOtpWidgetScript(settings.otpWidgetScriptUrl));
     return () => {
       attempt.current += 1;
     };
@@ -62,17 +62,17 @@ export function LoginScreen() {
       fail('This phone number is not registered. Please contact admin.');
       return;
     }
-    startWidget(current);
+    await startWidget(current);
   }
 
-  function startWidget(current: number) {
+  async function startWidget(current: number) {
+    const settings = await runtimeConfig();
     if (current !== attempt.current) return;
     const initSendOTP = window.initSendOTP;
     if (!initSendOTP) {
-      window.setTimeout(() => startWidget(current), widgetRetryMs);
+      window.setTimeout(() => void startWidget(current), widgetRetryMs);
       return;
     }
-    const settings = runtimeConfig();
     setPhase('widget');
     initSendOTP({
       widgetId: settings.otpWidgetId,
@@ -104,8 +104,16 @@ export function LoginScreen() {
 
   return (
     <main className="flex min-h-screen items-center justify-center bg-gradient-to-b from-brand-50 to-gray-50 p-4">
-      <div className="w-full max-w-sm rounded-2xl border border-gray-100 bg-white p-8 shadow-lg motion-safe:animate-fade-in">
-        <img src="/logo.jpeg" alt="MORVANE" className="mx-auto h-20 w-20 rounded-full shadow-sm" />
+      <div className="w-full max-w-sm rounded-2xl border border-gray-100 bg-white p-8 shadow-lg">
+        {/* The page preloads it; it is the first paint's largest element. */}
+        <img
+          src="/logo.jpeg"
+          alt="MORVANE"
+          width={80}
+          height={80}
+          fetchPriority="high"
+          className="mx-auto h-20 w-20 rounded-full shadow-sm"
+        />
         <h1 className="mt-4 text-center text-2xl font-bold tracking-wide text-gray-900">MORVANE</h1>
         <p className="mt-1 text-center text-sm text-gray-500">Sign in with your phone number</p>
 
