@@ -1,4 +1,4 @@
-import { type RawBuilder, sql } from 'kysely';
+import { type Compilable, type RawBuilder, sql } from 'kysely';
 import { type Db, databaseKind } from './database.ts';
 
 export type Json = RawBuilder<unknown>;
@@ -30,11 +30,31 @@ const dialects = {
 /** The JSON builders of the database behind `db`. */
 export const jsonDialect = (db: Db) => dialects[databaseKind(db)];
 
+/** A statement whose rows carry one JSON text each, in the order of the array. */
+export type JsonItems = Compilable<{ json: string }> & { execute(): Promise<{ json: string }[]> };
+
 /**
- * The items' texts as the JSON text of one array, in UTF-8, written straight into the bytes without joining them
- * into a string first: a reply of many megabytes goes out several times faster as bytes than as one string. The
- * array is joined here rather than aggregated in SQL, which measured slower on both databases.
+ * SQLite's statement for the items as the UTF-8 bytes of one array: it concatenates the texts itself and hands over
+ * one blob, so no row object or string per item is left for the garbage collector. Its aggregate reads the subquery
+ * in the subquery's order.
  */
+export const sqliteJsonArray = (items: JsonItems) =>
+  sql<{
+    bytes: Buffer;
+  }>`select cast('[' || coalesce(group_concat(listed.json, ','), '') || ']' as blob) as bytes
+    from (${items}) as listed`;
+
+/**
+ * The items as the JSON text of one array, in UTF-8: a reply of many megabytes goes out several times faster as
+ * bytes than as one string. PostgreSQL's texts are joined here: its aggregate (one process building the whole array)
+ * measured slower than parallel workers building the objects.
+ */
+export async function jsonArrayOf(db: Db, items: JsonItems): Promise<Buffer> {
+  if (databaseKind(db) === 'sqlite') return (await sqliteJsonArray(items).execute(db)).rows[0]!.bytes;
+  return jsonArray((await items.execute()).map((row) => row.json));
+}
+
+/** The items' texts written straight into the bytes of one array, without joining them into a string first. */
 export function jsonArray(items: string[]): Buffer {
   const commas = Math.max(items.length - 1, 0);
   const bytes = Buffer.allocUnsafe(items.reduce((size, item) => size + Buffer.byteLength(item), 2 + commas));

@@ -2,7 +2,7 @@ import type { Pickup, PickupStatus, RiderPickup } from '@morvane/contract/pickup
 import type { CustomerPickup } from '@morvane/contract/settlements.ts';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import { type Json, type JsonFields as Fields, jsonArray, jsonDialect } from '../../db/jsonBuild.ts';
+import { type Json, type JsonFields as Fields, jsonArrayOf, jsonDialect } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
 import type { KgHundredths, Paise } from '../../db/units.ts';
 
@@ -119,8 +119,7 @@ export async function listPickupsJson<V extends PickupView>(
   filter: PickupFilter,
   view: V,
 ): Promise<JsonText<PickupOf<V>[]>> {
-  const rows = await selectPickupsJson(db, filter, view).execute();
-  return new JsonText(jsonArray(rows.map((row) => row.json)));
+  return new JsonText(await jsonArrayOf(db, selectPickupsJson(db, filter, view)));
 }
 
 /** One pickup as JSON text. */
