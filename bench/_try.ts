@@ -1,0 +1,2 @@
+import { measureBrowser } from './browser.ts';
+console.log(JSON.stringify(await measureBrowser(), null, 1));
