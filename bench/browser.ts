@@ -26,7 +26,7 @@ const slow4g = { offline: false, latency: 150, downloadThroughput: 204_800, uplo
 const paintRuns = 7;
 const listRuns = 3;
 
-async function buildPages(dir: string) {
+export async function buildPages(dir: string) {
   const quiet = { logLevel: 'warn' as const };
   await build({
     ...quiet,
@@ -50,7 +50,7 @@ async function buildPages(dir: string) {
 }
 
 /** The real server on the demo data, serving the built client; and the floor pages, compressed the same way. */
-async function startServers(dir: string) {
+export async function startServers(dir: string) {
   const db = openDatabase({ kind: 'sqlite', file: ':memory:' });
   await migrateToLatest(db);
   await seedDemoData(db, { timeZone: 'Asia/Kolkata' });
@@ -74,7 +74,7 @@ async function startServers(dir: string) {
   };
 }
 
-async function sessionOf(base: string, phone: string) {
+export async function sessionOf(base: string, phone: string) {
   const post = async (url: string, body: object) => {
     const reply = await fetch(`${base}${url}`, {
       method: 'POST',
@@ -319,7 +319,7 @@ async function timeLists(
   };
 }
 
-async function lists(browser: Browser, servers: { app: string; floor: string }, sessions: Sessions) {
+export async function lists(browser: Browser, servers: { app: string; floor: string }, sessions: Sessions) {
   // The admin's list already shown, a new period loads: the reply fetched, parsed and drawn.
   const allPickups = (rows: number) => ({
     rows,

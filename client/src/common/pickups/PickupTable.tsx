@@ -27,7 +27,7 @@ export function PickupTable<P extends RiderPickup>({
     {
       key: 'status',
       heading: 'Status',
-      width: 120,
+      width: 110,
       cell: (pickup) => <PickupStatusBadge status={pickup.status} />,
     },
     {

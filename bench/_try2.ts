@@ -1,0 +1,11 @@
+import fs from 'node:fs'; import os from 'node:os'; import path from 'node:path';
+import { chromium } from 'playwright';
+import { buildPages, startServers, sessionOf, lists } from './browser.ts';
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'b-'));
+await buildPages(dir);
+const servers = await startServers(dir);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const s = { admin: await sessionOf(servers.app, '9000000001'), rider: await sessionOf(servers.app, '9000000101'), customer: '' };
+const r = await lists(browser, servers, s);
+for (const x of r) console.log(x.list, x.rows, Math.round(x.floor.median), Math.round(x.app.median), x.longestTask.median, x.keystroke?.median);
+await browser.close(); await servers.close();
