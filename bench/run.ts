@@ -5,21 +5,34 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import SQLite from 'better-sqlite3';
+import { sql } from 'kysely';
 import pg from 'pg';
 import { buildApp } from '../server/src/app.ts';
 import { type DatabaseKind, type Db, migrateToLatest, openDatabase } from '../server/src/db/database.ts';
 import { registerAdmins } from '../server/src/modules/auth/admins.ts';
 import { selectPickupsJson } from '../server/src/modules/pickups/repository.ts';
 import { loadSettings } from '../server/src/settings.ts';
+import { type BrowserResults, measureBrowser } from './browser.ts';
 import type { Job, JobResult } from './client.ts';
 import { generate, month, type Scale } from './data.ts';
 import { closeConnections, type Reply, repeat, request, summary } from './http.ts';
 import { measureSettlements } from './settlements.ts';
 
 const scales: (Scale & { runs: number })[] = [
-  { name: 'business', customers: 2_000, riders: 50, products: 5, pickups: 45_000, runs: 30 },
-  { name: 'stress', customers: 20_000, riders: 50, products: 5, pickups: 150_000, runs: 12 },
+  { name: 'business', customers: 2_000, riders: 50, products: 5, pickups: 45_000, runs: 12 },
+  { name: 'stress', customers: 20_000, riders: 50, products: 5, pickups: 150_000, runs: 6 },
 ];
+const goals = { listRatio: 1.5, batchP95: 50, scripts: 1.6, paint: 1.3, lists: 1.5, keystroke: 200 };
+// The server's compression levels, for the floor of the compressed replies.
+const gzip = promisify(zlib.gzip);
+const brotli = promisify(zlib.brotliCompress);
+const compressors = {
+  gzip: (bytes: Buffer) => gzip(bytes, { level: 6 }),
+  br: (bytes: Buffer) => brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
+};
 const perBlock = 3;
 const load = { riders: 20, batchesEach: 25, items: 5 };
 const otpCode = '424242';
@@ -30,15 +43,38 @@ type Target = {
   kind: DatabaseKind;
   open: (name: string) => Promise<Db>;
   drop: (name: string) => Promise<void>;
+  /** The floor statement as the database's own JSON texts, as directly as the driver hands them over. */
+  texts: (db: Db, name: string) => () => Promise<string[]>;
 };
+
+type Summary = ReturnType<typeof summary>;
+class Timings {
+  floor: number[] = [];
+  reply: number[] = [];
+}
+
+const floorStatement = (db: Db) => selectPickupsJson(db, { from: month.from, to: month.to }, 'admin');
 
 function sqliteTarget(): Target & { close: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'));
+  const file = (name: string) => path.join(dir, `${name}.sqlite`);
+  const raw: SQLite.Database[] = [];
   return {
     kind: 'sqlite',
-    open: async (name) => openDatabase({ kind: 'sqlite', file: path.join(dir, `${name}.sqlite`) }),
+    open: async (name) => openDatabase({ kind: 'sqlite', file: file(name) }),
     drop: async () => {},
-    close: () => fs.rmSync(dir, { recursive: true, force: true }),
+    // Plucked straight from the statement: no row objects, which would flatter the ratio.
+    texts: (db, name) => {
+      const connection = new SQLite(file(name), { readonly: true });
+      raw.push(connection);
+      const { sql: text, parameters } = floorStatement(db).compile();
+      const statement = connection.prepare(text).pluck();
+      return async () => statement.all(...parameters) as string[];
+    },
+    close: () => {
+      for (const connection of raw) connection.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
   };
 }
 
@@ -66,6 +102,7 @@ async function postgresTarget(): Promise<(Target & { close: () => void }) | unde
   };
   return {
     kind: 'postgres',
+    texts: (db) => async () => (await floorStatement(db).execute()).map((row) => row.json),
     open: async (name) => {
       await onServer(`CREATE DATABASE ${name}`);
       return openDatabase({ kind: 'postgres', url: inDatabase(name) });
@@ -122,6 +159,9 @@ async function measure(
   const db = await target.open(name);
   await migrateToLatest(db);
   const world = await generate(db, scale);
+  // Fresh statistics, as a database in use has: without them PostgreSQL plans the list serially until autovacuum
+  // analyses the tables in the middle of the run.
+  await sql`ANALYZE`.execute(db);
   await registerAdmins(db, [adminPhone]);
   const settings = loadSettings({ OTP_DEV_CODE: otpCode, LOG_LEVEL: 'silent' });
   const app = await buildApp({ settings, db });
@@ -133,7 +173,14 @@ async function measure(
     if (JSON.parse(check.body.toString()).length !== scale.pickups)
       throw new Error('the list misses pickups');
 
-    const floorQuery = () => selectPickupsJson(db, { from: month.from, to: month.to }, 'admin').execute();
+    const texts = target.texts(db, name);
+    const floors = {
+      identity: texts,
+      // The statement, then the reply's own bytes compressed in this process at the server's level.
+      gzip: async () => (await texts(), compressors.gzip(check.body)),
+      br: async () => (await texts(), compressors.br(check.body)),
+    };
+    const encodings = ['identity', 'gzip', 'br'] as const;
     const list = async (encoding: string, times: number) => {
       const result = await client.run({
         kind: 'list',
@@ -144,24 +191,30 @@ async function measure(
       if (result.errors > 0) throw new Error(`the list failed ${result.errors} times`);
       return result;
     };
-    // The floor and the reply take turns in blocks, so that both meet the same conditions on a busy machine. The
+    // Each floor and its reply take turns in blocks, so that both meet the same conditions on a busy machine. The
     // first run of a block is not counted: it pays for the garbage that the other left behind.
-    const floorTimes: number[] = [];
-    const plainTimes: number[] = [];
+    const times = { identity: new Timings(), gzip: new Timings(), br: new Timings() };
+    const bytes = { identity: 0, gzip: 0, br: 0 };
     for (let block = 0; block < scale.runs / perBlock; block += 1) {
-      await floorQuery();
-      floorTimes.push(...(await repeat(perBlock, floorQuery)));
-      await list('identity', 1);
-      plainTimes.push(...(await list('identity', perBlock)).timings);
+      for (const encoding of encodings) {
+        await floors[encoding]();
+        times[encoding].floor.push(...(await repeat(perBlock, floors[encoding])));
+        await list(encoding, 1);
+        const result = await list(encoding, perBlock);
+        times[encoding].reply.push(...result.timings);
+        bytes[encoding] = result.bytes;
+      }
     }
-    const compressed = async (encoding: string) => {
-      const result = await list(encoding, Math.max(5, Math.ceil(scale.runs / 3)));
-      return { ...summary(result.timings), bytes: result.bytes };
-    };
-    const floor = summary(floorTimes);
-    const plain = { ...summary(plainTimes), bytes: check.body.length };
-    const gzip = await compressed('gzip');
-    const br = await compressed('br');
+    const pairs = Object.fromEntries(
+      encodings.map((encoding) => [
+        encoding,
+        {
+          floor: summary(times[encoding].floor),
+          reply: summary(times[encoding].reply),
+          bytes: bytes[encoding],
+        },
+      ]),
+    ) as Record<(typeof encodings)[number], { floor: Summary; reply: Summary; bytes: number }>;
 
     // Riders log batches for their own customers, all at once, each one batch after another.
     const riders = await Promise.all(
@@ -191,10 +244,7 @@ async function measure(
       database: target.kind,
       scale: scale.name,
       pickups: scale.pickups,
-      floor,
-      plain,
-      gzip,
-      br,
+      ...pairs,
       batches: {
         ...summary(batches.timings),
         errors: batches.errors,
@@ -209,33 +259,39 @@ async function measure(
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+/** A ratio, flagged when it misses its goal. */
+const ratio = (value: number, goal: number) => `${value.toFixed(2)}${value > goal ? ' ✗ over ' + goal : ''}`;
 
-function printTables(results: Awaited<ReturnType<typeof measure>>[]) {
+function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
   console.log(
-    '\nGET /api/admin/pickups for one month (median / p95; the floor is the same SQL run in-process)\n',
+    `\nGET /api/admin/pickups for one month: median / p95, and the ratio of the medians (goal ≤ ${goals.listRatio})`,
+  );
+  console.log(
+    'floor: the SQL run in-process, its JSON texts as the driver gives them; compressed: and compressed here\n',
   );
   console.table(
-    results.map((r) => ({
-      database: r.database,
-      scale: r.scale,
-      pickups: r.pickups,
-      floor: ms(r.floor.median),
-      'HTTP identity': `${ms(r.plain.median)} / ${ms(r.plain.p95)}`,
-      ratio: (r.plain.median / r.floor.median).toFixed(2),
-      'HTTP gzip': `${ms(r.gzip.median)} / ${ms(r.gzip.p95)}`,
-      'HTTP br': `${ms(r.br.median)} / ${ms(r.br.p95)}`,
-      'raw / gzip / br': `${mb(r.plain.bytes)} / ${mb(r.gzip.bytes)} / ${mb(r.br.bytes)}`,
-    })),
+    results.flatMap((r) =>
+      (['identity', 'gzip', 'br'] as const).map((encoding) => ({
+        database: r.database,
+        scale: `${r.scale} (${r.pickups.toLocaleString('en')})`,
+        encoding,
+        floor: `${ms(r[encoding].floor.median)} / ${ms(r[encoding].floor.p95)}`,
+        reply: `${ms(r[encoding].reply.median)} / ${ms(r[encoding].reply.p95)}`,
+        ratio: ratio(r[encoding].reply.median / r[encoding].floor.median, goals.listRatio),
+        size: mb(r[encoding].bytes),
+      })),
+    ),
   );
   console.log(
-    `\nPOST /api/rider/pickups/batch, ${load.items} items, ${load.riders} riders at once, ${load.batchesEach} each\n`,
+    `\nPOST /api/rider/pickups/batch, ${load.items} items, ${load.riders} riders at once, ${load.batchesEach} each (goal: p95 ≤ ${goals.batchP95} ms)\n`,
   );
   console.table(
     results.map((r) => ({
       database: r.database,
       scale: r.scale,
       median: ms(r.batches.median),
-      p95: ms(r.batches.p95),
+      p95: `${ms(r.batches.p95)}${r.batches.p95 > goals.batchP95 ? ' ✗ over goal' : ''}`,
       errors: r.batches.errors,
       'batches/s': Math.round(r.batches.perSecond),
     })),
@@ -276,6 +332,48 @@ function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
   );
 }
 
+function printBrowserTables(results: BrowserResults) {
+  console.log(
+    `\nChromium at 4× CPU. First-load JavaScript, compressed (goal ≤ ${goals.scripts}× the bare shell, and no other portal's screens)\n`,
+  );
+  console.table(
+    results.scripts.map((r) => ({
+      page: r.portal,
+      shell: kb(r.floor),
+      page_js: kb(r.bytes),
+      ratio: ratio(r.bytes / r.floor, goals.scripts),
+      'other portals': r.foreign.length === 0 ? 'none' : `${r.foreign.join(', ')} ✗`,
+    })),
+  );
+  const paint = results.paint;
+  console.log(
+    `\nCold largest contentful paint on slow 4G, median / p95 (goal ≤ ${goals.paint}× the bare shell)\n`,
+  );
+  console.table([
+    {
+      shell: `${ms(paint.floor.median)} / ${ms(paint.floor.p95)}`,
+      '/login': `${ms(paint.app.median)} / ${ms(paint.app.p95)}`,
+      ratio: ratio(paint.app.median / paint.floor.median, goals.paint),
+    },
+  ]);
+  console.log(
+    `\nPickup lists until drawn, median / p95, against a bare virtualised list (goal ≤ ${goals.lists}×); longest task; a Search keystroke's longest task (goal ≤ ${goals.keystroke} ms)\n`,
+  );
+  console.table(
+    results.lists.map((r) => ({
+      list: r.list,
+      rows: r.rows.toLocaleString('en'),
+      floor: `${ms(r.floor.median)} / ${ms(r.floor.p95)}`,
+      list_drawn: `${ms(r.app.median)} / ${ms(r.app.p95)}`,
+      ratio: ratio(r.app.median / r.floor.median, goals.lists),
+      'longest task': ms(r.longestTask.median),
+      keystroke: r.keystroke
+        ? `${ms(r.keystroke.p95)}${r.keystroke.p95 > goals.keystroke ? ' ✗ over goal' : ''}`
+        : '',
+    })),
+  );
+}
+
 const cpus = `${os.availableParallelism()} CPUs (${os.cpus()[0]?.model.trim()})`;
 console.log(
   `Machine: ${cpus}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, Node.js ${process.version}`,
@@ -284,6 +382,7 @@ const targets = [sqliteTarget(), await postgresTarget()].filter((target) => targ
 if (targets.length === 1) console.log('PostgreSQL skipped: set BENCH_DATABASE_URL or install PostgreSQL 15.');
 const client = startClient();
 const results = [];
+let browser: BrowserResults | undefined;
 try {
   for (const target of targets) {
     for (const scale of scales) {
@@ -291,10 +390,13 @@ try {
       results.push(await measure(target, scale, client));
     }
   }
+  console.log('Measuring the client in Chromium...');
+  browser = await measureBrowser();
 } finally {
   client.stop();
   closeConnections();
   for (const target of targets) target.close();
 }
-printTables(results);
+printServerTables(results);
 printSettlementTables(results);
+printBrowserTables(browser);
