@@ -13,6 +13,7 @@ import pg from 'pg';
 import { buildApp } from '../server/src/app.ts';
 import { type DatabaseKind, type Db, migrateToLatest, openDatabase } from '../server/src/db/database.ts';
 import { registerAdmins } from '../server/src/modules/auth/admins.ts';
+import { sqliteJsonArray } from '../server/src/db/jsonBuild.ts';
 import { selectPickupsJson } from '../server/src/modules/pickups/repository.ts';
 import { loadSettings } from '../server/src/settings.ts';
 import { type BrowserResults, measureBrowser } from './browser.ts';
@@ -43,8 +44,8 @@ type Target = {
   kind: DatabaseKind;
   open: (name: string) => Promise<Db>;
   drop: (name: string) => Promise<void>;
-  /** The floor statement as the database's own JSON texts, as directly as the driver hands them over. */
-  texts: (db: Db, name: string) => () => Promise<string[]>;
+  /** The database building the list's JSON, handed over as directly as its driver can. */
+  floor: (db: Db, name: string) => () => Promise<unknown>;
 };
 
 type Summary = ReturnType<typeof summary>;
@@ -63,13 +64,13 @@ function sqliteTarget(): Target & { close: () => void } {
     kind: 'sqlite',
     open: async (name) => openDatabase({ kind: 'sqlite', file: file(name) }),
     drop: async () => {},
-    // Plucked straight from the statement: no row objects, which would flatter the ratio.
-    texts: (db, name) => {
+    // The array's bytes plucked straight from the server's own statement, without Kysely's row objects.
+    floor: (db, name) => {
       const connection = new SQLite(file(name), { readonly: true });
       raw.push(connection);
-      const { sql: text, parameters } = floorStatement(db).compile();
+      const { sql: text, parameters } = sqliteJsonArray(floorStatement(db)).compile(db);
       const statement = connection.prepare(text).pluck();
-      return async () => statement.all(...parameters) as string[];
+      return async () => statement.get(...parameters);
     },
     close: () => {
       for (const connection of raw) connection.close();
@@ -102,7 +103,8 @@ async function postgresTarget(): Promise<(Target & { close: () => void }) | unde
   };
   return {
     kind: 'postgres',
-    texts: (db) => async () => (await floorStatement(db).execute()).map((row) => row.json),
+    // The objects' texts, as the server reads them (it joins them into one buffer itself).
+    floor: (db) => async () => floorStatement(db).execute(),
     open: async (name) => {
       await onServer(`CREATE DATABASE ${name}`);
       return openDatabase({ kind: 'postgres', url: inDatabase(name) });
@@ -173,12 +175,12 @@ async function measure(
     if (JSON.parse(check.body.toString()).length !== scale.pickups)
       throw new Error('the list misses pickups');
 
-    const texts = target.texts(db, name);
+    const floorQuery = target.floor(db, name);
     const floors = {
-      identity: texts,
+      identity: floorQuery,
       // The statement, then the reply's own bytes compressed in this process at the server's level.
-      gzip: async () => (await texts(), compressors.gzip(check.body)),
-      br: async () => (await texts(), compressors.br(check.body)),
+      gzip: async () => (await floorQuery(), compressors.gzip(check.body)),
+      br: async () => (await floorQuery(), compressors.br(check.body)),
     };
     const encodings = ['identity', 'gzip', 'br'] as const;
     const list = async (encoding: string, times: number) => {
@@ -268,7 +270,7 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
     `\nGET /api/admin/pickups for one month: median / p95, and the ratio of the medians (goal ≤ ${goals.listRatio})`,
   );
   console.log(
-    'floor: the SQL run in-process, its JSON texts as the driver gives them; compressed: and compressed here\n',
+    'floor: the SQL run in-process, its JSON as the driver gives it; compressed: and its bytes compressed here\n',
   );
   console.table(
     results.flatMap((r) =>
@@ -308,7 +310,7 @@ function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
       scale: r.scale,
       floor: ms(r.settlements.summary.floor.median),
       HTTP: `${ms(r.settlements.summary.http.median)} / ${ms(r.settlements.summary.http.p95)}`,
-      ratio: r.settlements.summary.ratio.toFixed(2),
+      ratio: ratio(r.settlements.summary.ratio, goals.listRatio),
     })),
   );
   console.log(
@@ -324,7 +326,7 @@ function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
               settlements: r.settlements.list.settlements,
               floor: ms(r.settlements.list.floor.median),
               HTTP: `${ms(r.settlements.list.http.median)} / ${ms(r.settlements.list.http.p95)}`,
-              ratio: r.settlements.list.ratio.toFixed(2),
+              ratio: ratio(r.settlements.list.ratio, goals.listRatio),
             },
           ]
         : [],

@@ -8,9 +8,35 @@ import { paths } from './paths/paths.ts';
 import { lazyScreens } from './portals/lazyScreens.tsx';
 import { RoleGuard } from './RoleGuard.tsx';
 
-const admin = lazyScreens(() => import('./portals/adminScreens.ts'));
-const rider = lazyScreens(() => import('./portals/riderScreens.ts'));
-const customer = lazyScreens(() => import('./portals/customerScreens.ts'));
+const admin = lazyScreens({
+  AdminLogPickupScreen: () => import('../admin/collections/AdminLogPickupScreen.tsx'),
+  PickupsScreen: () => import('../admin/collections/PickupsScreen.tsx'),
+  CitiesScreen: () => import('../admin/masterdata/CitiesScreen.tsx'),
+  CustomerLedgerScreen: () => import('../admin/masterdata/CustomerLedgerScreen.tsx'),
+  CustomersScreen: () => import('../admin/masterdata/CustomersScreen.tsx'),
+  PricingScreen: () => import('../admin/masterdata/PricingScreen.tsx'),
+  ProductsScreen: () => import('../admin/masterdata/ProductsScreen.tsx'),
+  RiderDetailScreen: () => import('../admin/masterdata/RiderDetailScreen.tsx'),
+  RidersScreen: () => import('../admin/masterdata/RidersScreen.tsx'),
+  OperationsScreen: () => import('../admin/operations/OperationsScreen.tsx'),
+  UnitOperationsScreen: () => import('../admin/operations/UnitOperationsScreen.tsx'),
+  CustomerAccountsScreen: () => import('../admin/reports/CustomerAccountsScreen.tsx'),
+  CustomerProductHistoryScreen: () => import('../admin/reports/CustomerProductHistoryScreen.tsx'),
+  DashboardScreen: () => import('../admin/reports/DashboardScreen.tsx'),
+  GrandTotalScreen: () => import('../admin/reports/GrandTotalScreen.tsx'),
+  SettlementsScreen: () => import('../admin/reports/SettlementsScreen.tsx'),
+});
+const rider = lazyScreens({
+  DieselFillScreen: () => import('../rider/DieselFillScreen.tsx'),
+  RiderCustomersScreen: () => import('../rider/RiderCustomersScreen.tsx'),
+  RiderLogPickupScreen: () => import('../rider/RiderLogPickupScreen.tsx'),
+  RiderPickupHistoryScreen: () => import('../rider/RiderPickupHistoryScreen.tsx'),
+});
+const customer = lazyScreens({
+  MyPickupsScreen: () => import('../customer/MyPickupsScreen.tsx'),
+  MyProfileScreen: () => import('../customer/MyProfileScreen.tsx'),
+  TransactionHistoryScreen: () => import('../customer/TransactionHistoryScreen.tsx'),
+});
 
 /** Fetches every portal's screens ahead (tests draw them at once). */
 export const preloadPortals = () => Promise.all([admin.preload(), rider.preload(), customer.preload()]);

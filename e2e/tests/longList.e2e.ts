@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { anAdminPhone } from '../support/people.ts';
-import { signIn } from '../support/signIn.ts';
+import { PickupsPage } from '../pages/PickupsPage.ts';
+import { signedInState } from '../support/signedIn.ts';
+import { expect, test } from '../support/test.ts';
+
+test.use({ storageState: signedInState('admin') });
 
 // A month at the business's scale. The table is what is under test, so the list reply is generated here rather
 // than written into the database first.
@@ -29,9 +31,9 @@ test('a month of 45,000 pickups keeps a few screens of rows in the page while sc
   page,
 }) => {
   await page.route('**/api/admin/pickups?*', (route) => route.fulfill({ json: pickups }));
-  await signIn(page, anAdminPhone());
-  await page.goto('/admin/pickups');
-  await page.getByRole('button', { name: 'All Pickups' }).click();
+  const pickupsPage = new PickupsPage(page);
+  await pickupsPage.open();
+  await pickupsPage.showList();
 
   const table = page.getByRole('table', { name: 'Pickups' });
   const area = page.getByRole('region', { name: 'Pickups' });
