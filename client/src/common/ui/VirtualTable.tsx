@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Cell, HeaderCell, type CellAlign } from './DataTable.tsx';
 
 /**
@@ -14,7 +14,7 @@ import { Cell, HeaderCell, type CellAlign } from './DataTable.tsx';
  * - `label` names the table and its scroll area for assistive technology, which also hears the full row and column
  *   counts (`aria-rowcount`, `aria-colcount`) and each row's place (`aria-rowindex`).
  *
- * Rows are drawn as tall as the first one, so cells should not wrap (truncate or `whitespace-nowrap`). The header
+ * Rows drawn are measured, so they may differ in height; cells that do not wrap keep the scroll steady. The header
  * and footer stay in view inside the scroll area. The area itself takes focus, so the arrow, page, Home
  * and End keys scroll it; a row holding the focus stays in the document while scrolled away, so focus is not lost.
  * Up to `allRowsUpTo` rows everything is drawn, as an ordinary table.
@@ -39,16 +39,13 @@ export type VirtualTableProps<R> = {
 };
 
 export const allRowsUpTo = 200;
+// The height of a line of text with its padding; rows drawn are measured, so a taller one only costs a correction.
+const rowHeight = 53;
 const overscan = 6;
 
 export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: VirtualTableProps<R>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState<number>();
-  // Rows are all as tall as the first one drawn: one layout read per change instead of one per row drawn.
-  const [rowHeight, setRowHeight] = useState(53);
-  const learnRowHeight = useCallback((row: HTMLTableRowElement | null) => {
-    if (row && row.offsetHeight > 0) setRowHeight(row.offsetHeight);
-  }, []);
   const virtual = rows.length > allRowsUpTo;
   const keepFocused = useCallback(
     (range: Range) => {
@@ -68,13 +65,6 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
     enabled: virtual,
     rangeExtractor: keepFocused,
   });
-  // Sizes already known were estimated with the earlier height.
-  const measuredWith = useRef(rowHeight);
-  useLayoutEffect(() => {
-    if (measuredWith.current === rowHeight) return;
-    measuredWith.current = rowHeight;
-    virtualizer.measure();
-  }, [virtualizer, rowHeight]);
 
   const lefts = stickyOffsets(columns);
   const hasFooter = columns.some((column) => column.footer !== undefined);
@@ -94,7 +84,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
       <tr
         key={rowKey(row)}
         data-index={index}
-        ref={virtual && index === drawn[0]?.index ? learnRowHeight : undefined}
+        ref={virtual ? virtualizer.measureElement : undefined}
         aria-rowindex={index + 2}
       >
         {columns.map((column) => (
