@@ -120,10 +120,17 @@ export type RiderUpdatePickupBody = z.input<typeof riderUpdatePickupBodySchema>;
 export const markPickupPaidBodySchema = z.object({ paid_date: dayTextSchema });
 export type MarkPickupPaidBody = z.input<typeof markPickupPaidBodySchema>;
 
+/** An empty bound (`from=`, as a cleared date field sends it) means no bound. */
+const optionalDayBound = z
+  .string()
+  .transform((text) => (text === '' ? undefined : text))
+  .pipe(dayBoundSchema.optional())
+  .optional();
+
 /** Every key is optional; both day bounds are included. */
 export const listPickupsQuerySchema = z.object({
-  from: dayBoundSchema.optional(),
-  to: dayBoundSchema.optional(),
+  from: optionalDayBound,
+  to: optionalDayBound,
   customer_id: idSchema.optional(),
 });
 export type ListPickupsQuery = z.input<typeof listPickupsQuerySchema>;

@@ -48,6 +48,7 @@ const environmentSchema = z.object({
     .default('Asia/Kolkata')
     .refine(isTimeZone, { error: 'must be an IANA time zone such as Asia/Kolkata' }),
   SESSION_TTL_DAYS: z.coerce.number().int().min(1).max(365).default(30),
+  PICKUP_LIST_LIMIT: z.coerce.number().int().min(1).default(300_000),
   TRUST_PROXY: z.enum(['true', 'false'], { error: 'must be true or false' }).default('false'),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
@@ -87,6 +88,8 @@ export type Settings = {
   businessTimeZone: string;
   sessionTtlDays: number;
   logLevel: string;
+  /** The longest pickup list the admin may ask for; a longer period is refused. */
+  pickupListLimit: number;
   /** Behind a reverse proxy, the client's address comes from X-Forwarded-For; otherwise that header is ignored. */
   trustProxy: boolean;
 };
@@ -119,6 +122,7 @@ export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Sett
     businessTimeZone: env.BUSINESS_TZ,
     sessionTtlDays: env.SESSION_TTL_DAYS,
     logLevel: env.LOG_LEVEL,
+    pickupListLimit: env.PICKUP_LIST_LIMIT,
     trustProxy: env.TRUST_PROXY === 'true',
   };
 }

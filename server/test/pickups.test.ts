@@ -359,6 +359,7 @@ describe('the pickups list', async () => {
       [middle],
     ],
     ['up to a day, that day included', { to: '2026-03-07' }, [early, middle]],
+    ['an empty bound is no bound', { from: '', to: '2026-03-07' }, [early, middle]],
     ['from a day, that day included', { from: '2026-03-07T18:30:00.000Z' }, [middle, late, lateAgain]],
     ['one customer', { customer_id: city.id }, [middle, late]],
     ['one customer within days', { customer_id: cityless.id, from: '2026-03-07' }, [lateAgain]],
@@ -389,6 +390,21 @@ describe('the pickups list', async () => {
       phone: city.phone,
       villageArea: 'Kolar',
     });
+  });
+
+  it('refuses a period holding more pickups than the limit, before building the list', async () => {
+    const small = await createTestApp({ env: { PICKUP_LIST_LIMIT: '2' } });
+    const customer = await small.aCustomer();
+    for (const day of ['2026-03-06', '2026-03-07', '2026-03-08']) {
+      await small.aPickup({ customer_id: customer.id, pickup_date: day });
+    }
+    const list = (query: string) => small.asAdmin('GET', `/api/admin/pickups?${query}`);
+    const refused = await list('from=');
+    expect([refused.statusCode, refused.json().message]).toEqual([
+      422,
+      'This period holds more than 2 pickups; choose a shorter period.',
+    ]);
+    expect((await list('from=2026-03-07')).json()).toHaveLength(2);
   });
 
   it('refuses a bound that is not a day', async () => {

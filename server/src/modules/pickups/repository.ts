@@ -100,6 +100,12 @@ function selectPickups(db: Db, filter: PickupFilter) {
   return query;
 }
 
+/** Whether more than `limit` pickups match: stops at the first one past the limit instead of counting all. */
+export async function holdsMoreThan(db: Db, filter: PickupFilter, limit: number): Promise<boolean> {
+  const beyond = await selectPickups(db, filter).select('p.id').limit(1).offset(limit).executeTakeFirst();
+  return beyond !== undefined;
+}
+
 /** Each matching pickup as JSON text, by day, then in the order they were logged. */
 export function selectPickupsJson(db: Db, filter: PickupFilter, view: PickupView) {
   const { text } = jsonDialect(db);

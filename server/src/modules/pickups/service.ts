@@ -10,7 +10,7 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import type { Db } from '../../db/database.ts';
 import type { Clock } from '../../core/clock.ts';
-import { conflict, notFound } from '../../core/errors.ts';
+import { conflict, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
@@ -35,7 +35,16 @@ const alreadyPaid = () => conflict('This pickup is already paid.');
  * never holds a price or an amount, and a rider reaches only its assigned customers and its own pickups: anything
  * else is "not found", so that a rider cannot learn what exists.
  */
-export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
+export function createPickupsService({
+  db,
+  clock,
+  listLimit,
+}: {
+  db: Db;
+  clock: Clock;
+  /** The longest list the admin may ask for: an unbounded period can hold years of pickups. */
+  listLimit: number;
+}) {
   /** Writes one pending pickup per line, all or none (the caller's transaction); replies their ids. */
   async function logLines(
     trx: Db,
@@ -101,12 +110,16 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
   return {
     // ---- Admin ----
 
-    list: (query: ListQuery) =>
-      repository.listPickupsJson(
-        db,
-        { from: query.from, to: query.to, customerId: query.customer_id },
-        'admin',
-      ),
+    async list(query: ListQuery) {
+      const filter = { from: query.from, to: query.to, customerId: query.customer_id };
+      // Checked before the list is built: building years of pickups would hold the server for seconds.
+      if (await repository.holdsMoreThan(db, filter, listLimit)) {
+        throw unprocessable(
+          `This period holds more than ${listLimit.toLocaleString('en-IN')} pickups; choose a shorter period.`,
+        );
+      }
+      return repository.listPickupsJson(db, filter, 'admin');
+    },
 
     createBatch: (batch: AdminBatch) =>
       db.transaction().execute(async (trx) => {
