@@ -1,0 +1,69 @@
+import type { Product } from '@morvane/contract/masterdata.ts';
+import type { Pickup } from '@morvane/contract/pickups.ts';
+import type { DateText } from '../../common/dates/dates.ts';
+import { formatCurrencyInr, formatQuantity } from '../../common/formats/formats.ts';
+import { pickupDay } from '../../common/pickups/pickupReading.ts';
+import { hundredths, sumsOf, type Sums } from './reportSums.ts';
+
+/** Sums in hundredths (see `reportSums`), per product identifier. */
+export type DateRow = { date: DateText; byProduct: Map<string, Sums> };
+
+export type ProductHistory = {
+  /** The grand total of every pickup, products without a column included. */
+  totals: { amount: number };
+  /** Every listed product (0 and 0 when it has no pickup), and any other product a pickup names. */
+  productTotals: Map<string, Sums>;
+  /** The listed products, in list order, whose weight or amount is not 0: the columns. */
+  activeProducts: Product[];
+  /** Latest day first. */
+  dateRows: DateRow[];
+};
+
+/** One customer's pickups as days × products, in one pass. */
+export function productHistory(pickups: readonly Pickup[], products: readonly Product[]): ProductHistory {
+  const productTotals = new Map<string, Sums>(products.map((product) => [product.id, { kg: 0, amount: 0 }]));
+  const days = new Map<DateText, DateRow>();
+  let amount = 0;
+  for (const pickup of pickups) {
+    const date = pickupDay(pickup.pickupDate);
+    let row = days.get(date);
+    if (!row) {
+      row = { date, byProduct: new Map() };
+      days.set(date, row);
+    }
+    const kg = hundredths(pickup.kg);
+    const paise = hundredths(pickup.amount);
+    const day = sumsOf(row.byProduct, pickup.productId);
+    day.kg += kg;
+    day.amount += paise;
+    const total = sumsOf(productTotals, pickup.productId);
+    total.kg += kg;
+    total.amount += paise;
+    amount += paise;
+  }
+  const activeProducts = products.filter((product) => {
+    const total = productTotals.get(product.id)!;
+    return total.kg !== 0 || total.amount !== 0;
+  });
+  const dateRows = [...days.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return { totals: { amount }, productTotals, activeProducts, dateRows };
+}
+
+const none = '—';
+
+/** A day's kilograms of a product, or "—" without a pickup. */
+export const dayKg = (row: DateRow, productId: string) => {
+  const sums = row.byProduct.get(productId);
+  return sums ? formatQuantity(sums.kg / 100) : none;
+};
+
+/** The footer lines of a product: total kilograms, rate (amount ÷ kilograms, so weighted by weight), amount. */
+export function productFooter(sums: Sums) {
+  return {
+    kg: formatQuantity(sums.kg / 100),
+    rate: sums.kg === 0 ? none : formatCurrencyInr(sums.amount / sums.kg),
+    amount: formatCurrencyInr(sums.amount / 100),
+  };
+}
+
+export const rupees = (paise: number) => formatCurrencyInr(paise / 100);

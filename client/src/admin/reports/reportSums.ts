@@ -1,0 +1,48 @@
+import type { Numeric } from '../../common/formats/formats.ts';
+import { toNumber } from '../../common/pickups/pickupReading.ts';
+
+// The reports add up thousands of amounts and weights. They count in whole hundredths (paise, hundredths of a
+// kilogram), as the server stores them, so that sums are exact; a sum becomes rupees or kilograms only when read.
+
+/** Rupees or kilograms as whole hundredths; a missing value counts as 0. */
+export const hundredths = (value: Numeric | null | undefined): number => Math.round(toNumber(value) * 100);
+
+/** Kilograms and amount of one product, in hundredths. */
+export type Sums = { kg: number; amount: number };
+
+export const readSums = ({ kg, amount }: Sums) => ({ kg: kg / 100, amount: amount / 100 });
+
+/** The entry of `key`, made empty the first time. */
+export function sumsOf(map: Map<string, Sums>, key: string): Sums {
+  let sums = map.get(key);
+  if (!sums) {
+    sums = { kg: 0, amount: 0 };
+    map.set(key, sums);
+  }
+  return sums;
+}
+
+/** Lower-case text containment, the reports' search; an empty search finds everything. */
+export const searchText = (text: string) => text.trim().toLowerCase();
+
+export const containsText = (field: string | null | undefined, wanted: string) =>
+  field !== null && field !== undefined && field.toLowerCase().includes(wanted);
+
+/**
+ * `compute` memoised by a key: what depends only on a customer, rider or product is worked out once per record
+ * rather than once per pickup.
+ */
+export function perKey<A, T>(compute: (argument: A) => T): (key: string, argument: A) => T {
+  const known = new Map<string, T>();
+  return (key, argument) => {
+    if (known.has(key)) return known.get(key)!;
+    const value = compute(argument);
+    known.set(key, value);
+    return value;
+  };
+}
+
+const names = new Intl.Collator();
+
+/** Locale-aware name order. */
+export const byName = (a: string, b: string) => names.compare(a, b);
