@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+
+export const popupBlockedText = 'Pop-ups are blocked. Allow pop-ups for this site to print.';
+
+const timestamp = new Intl.DateTimeFormat('en-IN', {
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** The moment of printing, in en-IN with a 12-hour clock. */
+export function formatPrintTimestamp(now: Date = new Date()): string {
+  return timestamp.format(now);
+}
+
+/**
+ * Shows the document whole in a window of its own and opens the print dialog once it has loaded; the window stays
+ * open afterwards. Answers false when no window could be opened, for the screen to show `popupBlockedText`.
+ *
+ * The native shell's web view opens no secondary windows (a window.open there would replace the app's own page on
+ * some platforms), so inside the shell printing is refused the same way and the screen says so.
+ */
+export function printHtmlDocument(html: string, width: number, height: number): boolean {
+  if (Capacitor.isNativePlatform()) return false;
+  const printWindow = window.open('', '_blank', `width=${width},height=${height}`);
+  if (!printWindow) return false;
+  const { document } = printWindow;
+  document.open();
+  document.write(html);
+  document.close();
+  printWindow.focus();
+  // Listened for after writing: opening the document drops the window's listeners.
+  printWindow.addEventListener('load', () => printWindow.print(), { once: true });
+  return true;
+}
