@@ -54,9 +54,15 @@ export const screenVisitKey = (pathname: string) =>
 
 export type AccountsPeriod = { from: string; to: string; city?: string };
 
-/** An empty city means no city filter and stays out of the address. */
-const periodQuery = ({ from, to, city }: AccountsPeriod) =>
-  queryString({ city: city || undefined, from, to });
+// An empty city means no city filter and stays out of the address; the period's days go as they are.
+const cityValue = (city: string | undefined) => city || undefined;
+
+/** The dashboard's link to the accounts of a city and period: the city first. */
+export const dashboardAccountsPath = ({ city, from, to }: AccountsPeriod) =>
+  paths.adminCustomerAccounts + queryString({ city: cityValue(city), from, to });
+
+/** Between the accounts and a customer's product history: the period, then the city when one is set. */
+const periodQuery = ({ from, to, city }: AccountsPeriod) => queryString({ from, to, city: cityValue(city) });
 
 export const customerAccountsPath = (period: AccountsPeriod) =>
   paths.adminCustomerAccounts + periodQuery(period);
