@@ -1,5 +1,135 @@
-import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { Link } from 'react-router';
+import { adminQueries } from '../../api/adminQueries.ts';
+import { errorMessage } from '../../app/http/errorMessage.ts';
+import { customerProductHistoryPath, paths } from '../../app/paths/paths.ts';
+import { formatCurrencyInr } from '../../common/formats/formats.ts';
+import { printPublicUrl } from '../../common/print/printDocument.ts';
+import { popupBlockedText, printHtmlDocument } from '../../common/print/printHtmlDocument.ts';
+import { CityFilter } from '../../common/ui/CityFilter.tsx';
+import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { MessageBox } from '../../common/ui/MessageBox.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
+import { TitleBar } from '../../common/ui/TitleBar.tsx';
+import { useLastData } from '../../common/useLastData.ts';
+import { amountsByCustomer, customerAccountRows } from './customerAccounts.ts';
+import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
+import { BackLink, PrintButton, reportLink } from './reportParts.tsx';
+import { useReportAddress } from './reportPeriod.ts';
 
+const noRecords: never[] = [];
+
+/** What each customer's collections of a period are worth, largest first, with a printable version. */
 export function CustomerAccountsScreen() {
-  return <ScreenHeading>Customer Accounts</ScreenHeading>;
+  const { from, to, city, change } = useReportAddress({ removeEmpty: true });
+  const [search, setSearch] = useState('');
+  // A refused print window; the next load clears it.
+  const [printError, setPrintError] = useState<{ text: string; period: string }>();
+
+  const customers = useQuery(adminQueries.customers());
+  const cities = useQuery(adminQueries.cities());
+  const pickups = useQuery({ ...adminQueries.pickups({ from, to }), placeholderData: keepPreviousData });
+  const customerList = useLastData(customers.data) ?? noRecords;
+  const pickupList = useLastData(pickups.data) ?? noRecords;
+
+  const paise = useMemo(() => amountsByCustomer(pickupList), [pickupList]);
+  const { rows, total } = useMemo(
+    () => customerAccountRows(customerList, paise, { city, search }),
+    [customerList, paise, city, search],
+  );
+
+  const loads = [customers, cities, pickups];
+  const loading = loads.some((load) => load.isFetching);
+  const failure = loads.find((load) => load.error)?.error;
+  const period = `${from}|${to}`;
+  const error =
+    (printError?.period === period ? printError.text : undefined) ??
+    (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
+
+  const print = () => {
+    const html = CustomerAccountsPrintout({ rows, total, city, from, to, publicUrl: printPublicUrl() });
+    setPrintError(printHtmlDocument(html, 900, 700) ? undefined : { text: popupBlockedText, period });
+  };
+  const historyPath = (id: string) => customerProductHistoryPath(id, { from, to, city });
+
+  return (
+    <>
+      <BackLink to={paths.admin}>← Back to dashboard</BackLink>
+      <TitleBar
+        title="Customer Accounts"
+        line="Customer collection amounts without profile-management details."
+      />
+
+      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-5">
+        <TextField
+          label="Search"
+          type="search"
+          placeholder="Name or serial"
+          value={search}
+          onChange={setSearch}
+        />
+        <CityFilter
+          cities={cities.data ?? noRecords}
+          value={city}
+          onChange={(name) => change('city', name)}
+        />
+        <TextField label="From" type="date" value={from} max={to} onChange={(day) => change('from', day)} />
+        <TextField label="To" type="date" value={to} min={from} onChange={(day) => change('to', day)} />
+        <PrintButton disabled={loading || rows.length === 0} onClick={print} />
+      </div>
+
+      {error && (
+        <div className="mb-4">
+          <MessageBox tone="error" text={error} />
+        </div>
+      )}
+
+      <DataTable>
+        <thead>
+          <tr>
+            <HeaderCell>Serial No</HeaderCell>
+            <HeaderCell>Customer name</HeaderCell>
+            <HeaderCell>Phone number</HeaderCell>
+            <HeaderCell align="right">Amount</HeaderCell>
+          </tr>
+        </thead>
+        <tbody>
+          {loading ? (
+            <EmptyTableRow columns={4} text="Loading customer accounts..." />
+          ) : rows.length === 0 ? (
+            <EmptyTableRow columns={4} text="No customers found for this selection." />
+          ) : (
+            rows.map(({ customer, amount }) => (
+              <tr key={customer.id}>
+                <Cell className="whitespace-nowrap">{customer.serialNumber || '—'}</Cell>
+                <Cell>
+                  <Link to={historyPath(customer.id)} className={reportLink}>
+                    {customer.name}
+                  </Link>
+                </Cell>
+                <Cell className="whitespace-nowrap tabular-nums">{customer.phone}</Cell>
+                <Cell align="right" className="whitespace-nowrap">
+                  <Link to={historyPath(customer.id)} className={reportLink}>
+                    {formatCurrencyInr(amount)}
+                  </Link>
+                </Cell>
+              </tr>
+            ))
+          )}
+        </tbody>
+        {!loading && rows.length > 0 && (
+          <tfoot>
+            <tr className="border-t border-gray-200 bg-brand-50 font-semibold">
+              <Cell colSpan={3}>TOTAL · {rows.length} customers</Cell>
+              <Cell align="right" className="whitespace-nowrap">
+                {formatCurrencyInr(total)}
+              </Cell>
+            </tr>
+          </tfoot>
+        )}
+      </DataTable>
+    </>
+  );
 }
