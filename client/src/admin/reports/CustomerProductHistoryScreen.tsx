@@ -1,5 +1,181 @@
-import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { useParams } from 'react-router';
+import { adminQueries } from '../../api/adminQueries.ts';
+import { errorMessage } from '../../app/http/errorMessage.ts';
+import { customerAccountsPath } from '../../app/paths/paths.ts';
+import { formatNumericDate } from '../../common/formats/formats.ts';
+import { printPublicUrl } from '../../common/print/printDocument.ts';
+import { popupBlockedText, printHtmlDocument } from '../../common/print/printHtmlDocument.ts';
+import { Cell, DataTable, HeaderCell, stickyColumn } from '../../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { MessageBox } from '../../common/ui/MessageBox.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
+import { useLastData } from '../../common/useLastData.ts';
+import { cityKey } from './customerAccounts.ts';
+import { dayKg, productFooter, productHistory, rupees } from './productHistory.ts';
+import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
+import { BackLink, PrintButton } from './reportParts.tsx';
+import { useReportAddress } from './reportPeriod.ts';
 
+const noRecords: never[] = [];
+
+/** One customer's kilograms per day and product over a period, newest day first, with a printable version. */
 export function CustomerProductHistoryScreen() {
-  return <ScreenHeading>Customer Product History</ScreenHeading>;
+  const { id = '' } = useParams();
+  const { from, to, city, change } = useReportAddress({ removeEmpty: false });
+  const [printError, setPrintError] = useState<{ text: string; load: string }>();
+
+  const customer = useQuery({ ...adminQueries.customer(id), placeholderData: keepPreviousData });
+  const pickups = useQuery({
+    ...adminQueries.pickups({ customer_id: id, from, to }),
+    placeholderData: keepPreviousData,
+  });
+  const products = useQuery(adminQueries.products());
+  const customerRecord = useLastData(customer.data);
+  const pickupList = useLastData(pickups.data) ?? noRecords;
+  const productList = useLastData(products.data) ?? noRecords;
+  const history = useMemo(() => productHistory(pickupList, productList), [pickupList, productList]);
+  const { activeProducts, dateRows, productTotals, totals } = history;
+
+  const loads = [customer, pickups, products];
+  const loading = loads.some((load) => load.isFetching);
+  const failure = loads.find((load) => load.error)?.error;
+  const load = `${id}|${from}|${to}`;
+  const error =
+    (printError?.load === load ? printError.text : undefined) ??
+    (failure ? errorMessage(failure, 'Could not load product history.') : undefined);
+
+  const print = () => {
+    const html = ProductHistoryPrintout({
+      ...history,
+      customer: customerRecord,
+      city,
+      from,
+      to,
+      publicUrl: printPublicUrl(),
+    });
+    setPrintError(printHtmlDocument(html, 1000, 700) ? undefined : { text: popupBlockedText, load });
+  };
+
+  const columnCount = activeProducts.length + 1;
+  const footers = activeProducts.map((product) => ({
+    id: product.id,
+    ...productFooter(productTotals.get(product.id)!),
+  }));
+  const footerRow = (label: string, texts: string[]) => (
+    <tr className="bg-brand-50 font-semibold">
+      <Cell className={`${stickyColumn} bg-brand-50`}>{label}</Cell>
+      {texts.map((text, index) => (
+        <Cell key={footers[index]!.id} align="right" className="whitespace-nowrap">
+          {text}
+        </Cell>
+      ))}
+      <Cell />
+    </tr>
+  );
+
+  return (
+    <>
+      <BackLink to={customerAccountsPath({ from, to, city })}>← Back to customer accounts</BackLink>
+      <div className="mb-6">
+        <h1 className="text-2xl font-semibold text-gray-900">
+          {customerRecord?.name ?? 'Customer product history'}
+        </h1>
+        {customerRecord && (
+          <p className="mt-1 text-sm text-gray-500">
+            {customerRecord.phone} · {cityKey(customerRecord)}
+          </p>
+        )}
+      </div>
+
+      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-3">
+        <TextField
+          label="From"
+          type="date"
+          value={from}
+          max={to || undefined}
+          onChange={(day) => change('from', day)}
+        />
+        <TextField
+          label="To"
+          type="date"
+          value={to}
+          min={from || undefined}
+          onChange={(day) => change('to', day)}
+        />
+        <PrintButton disabled={loading || dateRows.length === 0} onClick={print} />
+      </div>
+
+      {error && (
+        <div className="mb-4">
+          <MessageBox tone="error" text={error} />
+        </div>
+      )}
+
+      <DataTable>
+        <thead>
+          <tr>
+            <HeaderCell rowSpan={2} className={stickyColumn}>
+              Date
+            </HeaderCell>
+            {activeProducts.map((product) => (
+              <HeaderCell key={product.id} align="right">
+                {product.name}
+              </HeaderCell>
+            ))}
+          </tr>
+          <tr>
+            {activeProducts.map((product) => (
+              <HeaderCell key={product.id} align="right" className="pt-0">
+                Kg
+              </HeaderCell>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {loading ? (
+            <EmptyTableRow columns={columnCount} text="Loading product history..." />
+          ) : dateRows.length === 0 ? (
+            <EmptyTableRow columns={columnCount} text="No product history found for this date range." />
+          ) : (
+            dateRows.map((row) => (
+              <tr key={row.date}>
+                <Cell className={`${stickyColumn} bg-white whitespace-nowrap tabular-nums`}>
+                  {formatNumericDate(row.date)}
+                </Cell>
+                {activeProducts.map((product) => (
+                  <Cell key={product.id} align="right">
+                    {dayKg(row, product.id)}
+                  </Cell>
+                ))}
+              </tr>
+            ))
+          )}
+        </tbody>
+        {!loading && dateRows.length > 0 && (
+          <tfoot className="border-t border-gray-200">
+            {footerRow(
+              'TOTAL',
+              footers.map((footer) => footer.kg),
+            )}
+            {footerRow(
+              'Rate',
+              footers.map((footer) => footer.rate),
+            )}
+            {footerRow(
+              'Amount',
+              footers.map((footer) => footer.amount),
+            )}
+            <tr className="bg-brand-100 font-bold">
+              <Cell colSpan={columnCount}>GRAND TOTAL</Cell>
+              <Cell align="right" className="whitespace-nowrap">
+                {rupees(totals.amount)}
+              </Cell>
+            </tr>
+          </tfoot>
+        )}
+      </DataTable>
+    </>
+  );
 }
