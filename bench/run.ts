@@ -1,5 +1,6 @@
 // `npm run bench`: the admin's month of pickups and riders logging batches, over loopback HTTP, on SQLite and on
-// PostgreSQL, at the business's scale and at a stress scale. It prints figures; nothing here is a pass or a fail.
+// PostgreSQL, at the business's scale and at a stress scale, and the client's report rules over such a month. It
+// prints figures; nothing here is a pass or a fail.
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,12 +22,21 @@ import type { Job, JobResult } from './client.ts';
 import { generate, month, type Scale } from './data.ts';
 import { closeConnections, type Reply, repeat, request, summary } from './http.ts';
 import { measureSettlements } from './settlements.ts';
+import { measureReports, type ReportFigures } from './reports.ts';
 
 const scales: (Scale & { runs: number })[] = [
   { name: 'business', customers: 2_000, riders: 50, products: 5, pickups: 45_000, runs: 12 },
   { name: 'stress', customers: 20_000, riders: 50, products: 5, pickups: 150_000, runs: 6 },
 ];
-const goals = { listRatio: 1.5, batchP95: 50, scripts: 1.6, paint: 1.3, lists: 1.5, keystroke: 200 };
+const goals = {
+  reportRatio: 1.5,
+  listRatio: 1.5,
+  batchP95: 50,
+  scripts: 1.6,
+  paint: 1.3,
+  lists: 1.5,
+  keystroke: 200,
+};
 // The server's compression levels, for the floor of the compressed replies.
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
@@ -260,10 +270,31 @@ async function measure(
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
+const ms2 = (value: number) => `${value.toFixed(2)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 /** A ratio, flagged when it misses its goal. */
 const ratio = (value: number, goal: number) => `${value.toFixed(2)}${value > goal ? ' ✗ over ' + goal : ''}`;
+
+function printReportTable(figures: ReportFigures[]) {
+  console.log(
+    '\nReport rules in the client over one month (median; each floor is one loop summing amounts in a Map)\n',
+  );
+  console.table(
+    figures.map((f) => ({
+      scale: f.scale,
+      pickups: f.pickups,
+      customers: f.customers,
+      'day floor': ms2(f.dayFloor),
+      'grand total': ms2(f.grandTotal),
+      ratio: ratio(f.grandTotal / f.dayFloor, goals.reportRatio),
+      'customer floor': ms2(f.customerFloor),
+      'account rows': ms2(f.accounts),
+      'ratio ': ratio(f.accounts / f.customerFloor, goals.reportRatio),
+      'name order (once)': ms2(f.nameOrder),
+    })),
+  );
+}
 
 function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
   console.log(
@@ -380,6 +411,8 @@ const cpus = `${os.availableParallelism()} CPUs (${os.cpus()[0]?.model.trim()})`
 console.log(
   `Machine: ${cpus}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, Node.js ${process.version}`,
 );
+console.log('Measuring the report rules...');
+const reportFigures = scales.map((scale) => measureReports(scale, 60));
 const targets = [sqliteTarget(), await postgresTarget()].filter((target) => target !== undefined);
 if (targets.length === 1) console.log('PostgreSQL skipped: set BENCH_DATABASE_URL or install PostgreSQL 15.');
 const client = startClient();
@@ -401,4 +434,5 @@ try {
 }
 printServerTables(results);
 printSettlementTables(results);
+printReportTable(reportFigures);
 printBrowserTables(browser);

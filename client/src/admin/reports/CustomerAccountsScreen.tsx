@@ -14,7 +14,7 @@ import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { useLastData } from '../../common/useLastData.ts';
-import { amountsByCustomer, customerAccountRows } from './customerAccounts.ts';
+import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
 import { BackLink, PrintButton, reportLink } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
@@ -32,12 +32,13 @@ export function CustomerAccountsScreen() {
   const cities = useQuery(adminQueries.cities());
   const pickups = useQuery({ ...adminQueries.pickups({ from, to }), placeholderData: keepPreviousData });
   const customerList = useLastData(customers.data) ?? noRecords;
+  const customersByName = useMemo(() => inNameOrder(customerList), [customerList]);
   const pickupList = useLastData(pickups.data) ?? noRecords;
 
   const paise = useMemo(() => amountsByCustomer(pickupList), [pickupList]);
   const { rows, total } = useMemo(
-    () => customerAccountRows(customerList, paise, { city, search }),
-    [customerList, paise, city, search],
+    () => customerAccountRows(customersByName, paise, { city, search }),
+    [customersByName, paise, city, search],
   );
 
   const loads = [customers, cities, pickups];

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { aCustomer, aPickup } from '../../../test/records.ts';
-import { amountsByCustomer, customerAccountRows, type CustomerAccountFilters } from './customerAccounts.ts';
+import {
+  amountsByCustomer,
+  customerAccountRows,
+  inNameOrder,
+  type CustomerAccountFilters,
+} from './customerAccounts.ts';
 
 const customers = [
   aCustomer({ id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', villageArea: 'Kolar' }),
@@ -18,7 +23,7 @@ const paise = amountsByCustomer([
 ]);
 
 const rows = (filters: Partial<CustomerAccountFilters> = {}) => {
-  const report = customerAccountRows(customers, paise, { city: '', search: '', ...filters });
+  const report = customerAccountRows(inNameOrder(customers), paise, { city: '', search: '', ...filters });
   return { rows: report.rows.map((row) => [row.customer.name, row.amount]), total: report.total };
 };
 
@@ -34,6 +39,16 @@ describe('customerAccountRows', () => {
       ],
       total: 1251.1,
     });
+  });
+
+  it('orders amounts too large to pack into one number the same way', () => {
+    const huge = amountsByCustomer([
+      aPickup({ customerId: 'c-2', amount: 90_000_000 }),
+      aPickup({ customerId: 'c-1', amount: 90_000_000 }),
+      aPickup({ customerId: 'c-5', amount: 90_000_000.01 }),
+    ]);
+    const { rows } = customerAccountRows(inNameOrder(customers), huge, { city: '', search: '' });
+    expect(rows.map((row) => row.customer.name)).toEqual(['Chitra', 'Meena', 'Ravi', 'anand', 'Bhavya']);
   });
 
   it.each<[string, Partial<CustomerAccountFilters>, string[]]>([

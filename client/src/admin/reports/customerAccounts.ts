@@ -22,9 +22,34 @@ export function amountsByCustomer(pickups: readonly Pick<Pickup, 'customerId' | 
   return paise;
 }
 
+/** The customers in name order: worked out once per customer list, it settles ties between equal amounts. */
+export const inNameOrder = (customers: readonly Customer[]) =>
+  [...customers].sort((a, b) => byName(a.name, b.name));
+
+// Sorting thousands of rows with a comparator takes about three times as long as sorting plain numbers, so each row
+// becomes one number: its amount in paise, negated for largest first, times 2^20, plus its place in name order.
+// Integers stay exact below 2^53; beyond that (never at this business's amounts) the comparator sort is used.
+const places = 2 ** 20;
+
+function largestFirst(rows: CustomerAccountRow[], paise: number[]): CustomerAccountRow[] {
+  const largest = paise.reduce((most, value) => Math.max(most, Math.abs(value)), 0);
+  if (rows.length >= places || largest * places >= Number.MAX_SAFE_INTEGER) {
+    // A stable sort keeps the name order among equal amounts.
+    return rows
+      .map((row, place) => ({ row, paise: paise[place]! }))
+      .sort((a, b) => b.paise - a.paise)
+      .map(({ row }) => row);
+  }
+  const keys = new Float64Array(rows.length);
+  for (let place = 0; place < rows.length; place++) keys[place] = -paise[place]! * places + place;
+  keys.sort();
+  return Array.from(keys, (key) => rows[key - Math.floor(key / places) * places]!);
+}
+
 /**
  * One row per customer of the city (exact, letter case counts) whose name or serial number holds the search;
- * a customer without pickups has 0. Largest amount first, equal amounts by name.
+ * a customer without pickups has 0. Largest amount first, equal amounts by name: `customers` come in name order
+ * (`inNameOrder`).
  */
 export function customerAccountRows(
   customers: readonly Customer[],
@@ -33,6 +58,7 @@ export function customerAccountRows(
 ) {
   const wanted = searchText(search);
   const rows: CustomerAccountRow[] = [];
+  const paise: number[] = [];
   let totalPaise = 0;
   for (const customer of customers) {
     if (city !== '' && cityKey(customer) !== city) continue;
@@ -43,10 +69,10 @@ export function customerAccountRows(
     ) {
       continue;
     }
-    const paise = paiseByCustomer.get(customer.id) ?? 0;
-    totalPaise += paise;
-    rows.push({ customer, amount: paise / 100 });
+    const amount = paiseByCustomer.get(customer.id) ?? 0;
+    totalPaise += amount;
+    rows.push({ customer, amount: amount / 100 });
+    paise.push(amount);
   }
-  rows.sort((a, b) => b.amount - a.amount || byName(a.customer.name, b.customer.name));
-  return { rows, total: totalPaise / 100 };
+  return { rows: largestFirst(rows, paise), total: totalPaise / 100 };
 }

@@ -55,35 +55,50 @@ function pickupFilter({ product, customer, rider, city, search }: GrandTotalFilt
       productFound(pickup.productId, pickup));
 }
 
+const filtered = (filters: GrandTotalFilters) => Object.values(filters).some((value) => value !== '');
+
 /** Day by day and product by product, in one pass over the pickups. */
 export function grandTotalReport(
   pickups: readonly Pickup[],
   products: readonly Product[],
   filters: GrandTotalFilters,
 ): GrandTotalReport {
-  const kept = pickupFilter(filters);
+  const kept = filtered(filters) ? pickupFilter(filters) : undefined;
   const days = new Map<DateText, GrandTotalDay>();
-  const total = { amount: 0, products: new Map<string, Sums>() };
   let pickupCount = 0;
+  // The list comes in day order, so a pickup's day is most often the one before it: no lookup then.
+  let day: GrandTotalDay | undefined;
   for (const pickup of pickups) {
-    if (!kept(pickup)) continue;
+    if (kept && !kept(pickup)) continue;
     pickupCount++;
     const date = pickupDay(pickup.pickupDate);
-    let day = days.get(date);
-    if (!day) {
-      day = { date, amount: 0, products: new Map() };
-      days.set(date, day);
+    if (day?.date !== date) {
+      day = days.get(date);
+      if (!day) {
+        day = { date, amount: 0, products: new Map() };
+        days.set(date, day);
+      }
     }
-    const kg = hundredths(pickup.kg);
-    const amount = hundredths(pickup.amount);
     const sums = sumsOf(day.products, pickup.productId);
-    sums.kg += kg;
-    sums.amount += amount;
-    day.amount += amount;
-    const overall = sumsOf(total.products, pickup.productId);
-    overall.kg += kg;
-    overall.amount += amount;
-    total.amount += amount;
+    sums.kg += hundredths(pickup.kg);
+    sums.amount += hundredths(pickup.amount);
+  }
+  // The days' amounts and the range's sums come from the day sums (a few hundred entries), not from more sums per
+  // pickup. The range's sums start as copies: they outgrow small integers, and sharing the day sums' object shape
+  // measured the pass over the pickups at more than twice its time.
+  const total = { amount: 0, products: new Map<string, Sums>() };
+  for (const day of days.values()) {
+    for (const [productId, sums] of day.products) {
+      day.amount += sums.amount;
+      const overall = total.products.get(productId);
+      if (overall) {
+        overall.kg += sums.kg;
+        overall.amount += sums.amount;
+      } else {
+        total.products.set(productId, { ...sums });
+      }
+    }
+    total.amount += day.amount;
   }
   const columns = products.filter(
     (product) => (filters.product === '' || product.id === filters.product) && total.products.has(product.id),

@@ -5,7 +5,8 @@ import { toNumber } from '../../common/pickups/pickupReading.ts';
 // kilogram), as the server stores them, so that sums are exact; a sum becomes rupees or kilograms only when read.
 
 /** Rupees or kilograms as whole hundredths; a missing value counts as 0. */
-export const hundredths = (value: Numeric | null | undefined): number => Math.round(toNumber(value) * 100);
+export const hundredths = (value: Numeric | null | undefined): number =>
+  Math.round((typeof value === 'number' ? value : toNumber(value)) * 100);
 
 /** Kilograms and amount of one product, in hundredths. */
 export type Sums = { kg: number; amount: number };
