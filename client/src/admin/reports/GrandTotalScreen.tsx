@@ -88,7 +88,7 @@ export function GrandTotalScreen() {
         </div>
       </TitleBar>
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-4 xl:grid-cols-8">
+      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-4">
         <TextField
           label="From"
           type="date"
