@@ -27,7 +27,7 @@ describe('route table', () => {
     ['admin', '/admin/customers', 'Customers'],
     ['admin', '/admin/customers/c-17', 'Ravi'],
     ['admin', '/admin/customer-accounts', 'Customer Accounts'],
-    ['admin', '/admin/customer-accounts/c-17?from=2025-01-01&to=2025-01-31', 'Customer Product History'],
+    ['admin', '/admin/customer-accounts/c-17?from=2025-01-01&to=2025-01-31', 'Customer product history'],
     ['admin', '/admin/riders', 'Riders'],
     ['admin', '/admin/cities', 'Cities'],
     ['admin', '/admin/products', 'Products'],
