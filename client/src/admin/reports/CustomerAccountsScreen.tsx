@@ -6,7 +6,6 @@ import { errorMessage } from '../../app/http/errorMessage.ts';
 import { customerProductHistoryPath, paths } from '../../app/paths/paths.ts';
 import { formatCurrencyInr } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
-import { popupBlockedText, printHtmlDocument } from '../../common/print/printHtmlDocument.ts';
 import { CityFilter } from '../../common/ui/CityFilter.tsx';
 import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
@@ -16,17 +15,14 @@ import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { useLastData } from '../../common/useLastData.ts';
 import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
-import { BackLink, PrintButton, reportLink } from './reportParts.tsx';
+import { BackLink, noRecords, PrintButton, reportLink, usePrintout } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
-
-const noRecords: never[] = [];
 
 /** What each customer's collections of a period are worth, largest first, with a printable version. */
 export function CustomerAccountsScreen() {
   const { from, to, city, change } = useReportAddress({ removeEmpty: true });
   const [search, setSearch] = useState('');
-  // A refused print window; the next load clears it.
-  const [printError, setPrintError] = useState<{ text: string; period: string }>();
+  const { printError, print } = usePrintout(`${from}|${to}`);
 
   const customers = useQuery(adminQueries.customers());
   const cities = useQuery(adminQueries.cities());
@@ -44,15 +40,11 @@ export function CustomerAccountsScreen() {
   const loads = [customers, cities, pickups];
   const loading = loads.some((load) => load.isFetching);
   const failure = loads.find((load) => load.error)?.error;
-  const period = `${from}|${to}`;
   const error =
-    (printError?.period === period ? printError.text : undefined) ??
-    (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
+    printError ?? (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
 
-  const print = () => {
-    const html = CustomerAccountsPrintout({ rows, total, city, from, to, publicUrl: printPublicUrl() });
-    setPrintError(printHtmlDocument(html, 900, 700) ? undefined : { text: popupBlockedText, period });
-  };
+  const printAccounts = () =>
+    print(CustomerAccountsPrintout({ rows, total, city, from, to, publicUrl: printPublicUrl() }), 900, 700);
   const historyPath = (id: string) => customerProductHistoryPath(id, { from, to, city });
 
   return (
@@ -78,7 +70,7 @@ export function CustomerAccountsScreen() {
         />
         <TextField label="From" type="date" value={from} max={to} onChange={(day) => change('from', day)} />
         <TextField label="To" type="date" value={to} min={from} onChange={(day) => change('to', day)} />
-        <PrintButton disabled={loading || rows.length === 0} onClick={print} />
+        <PrintButton disabled={loading || rows.length === 0} onClick={printAccounts} />
       </div>
 
       {error && (

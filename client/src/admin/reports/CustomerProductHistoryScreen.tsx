@@ -1,12 +1,11 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useParams } from 'react-router';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { customerAccountsPath } from '../../app/paths/paths.ts';
 import { formatNumericDate } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
-import { popupBlockedText, printHtmlDocument } from '../../common/print/printHtmlDocument.ts';
 import { Cell, DataTable, HeaderCell, stickyColumn } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
@@ -15,16 +14,14 @@ import { useLastData } from '../../common/useLastData.ts';
 import { cityKey } from './customerAccounts.ts';
 import { dayKg, productFooter, productHistory, rupees } from './productHistory.ts';
 import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
-import { BackLink, PrintButton } from './reportParts.tsx';
+import { BackLink, noRecords, PrintButton, usePrintout } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
-
-const noRecords: never[] = [];
 
 /** One customer's kilograms per day and product over a period, newest day first, with a printable version. */
 export function CustomerProductHistoryScreen() {
   const { id = '' } = useParams();
   const { from, to, city, change } = useReportAddress({ removeEmpty: false });
-  const [printError, setPrintError] = useState<{ text: string; load: string }>();
+  const { printError, print } = usePrintout(`${id}|${from}|${to}`);
 
   const customer = useQuery({ ...adminQueries.customer(id), placeholderData: keepPreviousData });
   const pickups = useQuery({
@@ -41,22 +38,22 @@ export function CustomerProductHistoryScreen() {
   const loads = [customer, pickups, products];
   const loading = loads.some((load) => load.isFetching);
   const failure = loads.find((load) => load.error)?.error;
-  const load = `${id}|${from}|${to}`;
   const error =
-    (printError?.load === load ? printError.text : undefined) ??
-    (failure ? errorMessage(failure, 'Could not load product history.') : undefined);
+    printError ?? (failure ? errorMessage(failure, 'Could not load product history.') : undefined);
 
-  const print = () => {
-    const html = ProductHistoryPrintout({
-      ...history,
-      customer: customerRecord,
-      city,
-      from,
-      to,
-      publicUrl: printPublicUrl(),
-    });
-    setPrintError(printHtmlDocument(html, 1000, 700) ? undefined : { text: popupBlockedText, load });
-  };
+  const printHistory = () =>
+    print(
+      ProductHistoryPrintout({
+        ...history,
+        customer: customerRecord,
+        city,
+        from,
+        to,
+        publicUrl: printPublicUrl(),
+      }),
+      1000,
+      700,
+    );
 
   const columnCount = activeProducts.length + 1;
   const footers = activeProducts.map((product) => ({
@@ -104,7 +101,7 @@ export function CustomerProductHistoryScreen() {
           min={from || undefined}
           onChange={(day) => change('to', day)}
         />
-        <PrintButton disabled={loading || dateRows.length === 0} onClick={print} />
+        <PrintButton disabled={loading || dateRows.length === 0} onClick={printHistory} />
       </div>
 
       {error && (

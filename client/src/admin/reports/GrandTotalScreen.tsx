@@ -15,6 +15,7 @@ import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { useLastData } from '../../common/useLastData.ts';
 import { grandTotalReport, measureCells, noGrandTotalFilters, type GrandTotalFilters } from './grandTotal.ts';
+import { noRecords } from './reportParts.tsx';
 import type { Sums } from './reportSums.ts';
 
 /** A day's bounds as the server reads them: only a set day is sent. */
@@ -22,9 +23,6 @@ const pickupsQuery = ({ from, to }: DateRange) => ({
   from: from ? `${from}T00:00:00.000Z` : undefined,
   to: to ? `${to}T23:59:59.999Z` : undefined,
 });
-
-// One empty list for every render, so that the report is not worked out again while nothing has loaded.
-const noRecords: never[] = [];
 
 const measureHeadings = ['Qty', 'Amount', 'Average Rate'];
 
