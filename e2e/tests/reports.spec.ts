@@ -78,7 +78,7 @@ test('from the accounts to a customer’s product history, printed for a week, a
   await expect
     .poll(() => popup.evaluate(() => (window as unknown as { printCalls: number }).printCalls))
     .toBe(1);
-  // The printout's stylesheet is admitted by the page's content-security policy, which the window inherits.
+  // The printout's styles apply under the page's content-security policy, which the window inherits.
   expect(await popup.locator('.band').evaluate((band) => getComputedStyle(band).backgroundColor)).toBe(
     'rgb(6, 95, 70)',
   );

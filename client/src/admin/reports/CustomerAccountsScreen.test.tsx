@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPickup } from '../../../test/records.ts';
+import { fakePrintWindow } from '../../../test/printWindow.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
@@ -111,15 +112,10 @@ describe('CustomerAccountsScreen', () => {
 
   it('prints the rows in report order, or says that pop-ups are blocked until the next load', async () => {
     const { user } = await openMarch('from=2025-03-01&to=2025-03-31&city=Ramnagar');
-    const write = vi.fn();
-    const open = vi.spyOn(window, 'open').mockReturnValue({
-      document: { open: vi.fn(), write, close: vi.fn() },
-      focus: vi.fn(),
-      addEventListener: vi.fn(),
-    } as unknown as Window);
+    const { open, printed: printedDocument } = fakePrintWindow();
     await user.click(screen.getByRole('button', { name: 'Print' }));
     expect(open).toHaveBeenCalledWith('', '_blank', 'width=900,height=700');
-    const printed = new DOMParser().parseFromString(write.mock.calls[0]![0] as string, 'text/html');
+    const printed = printedDocument();
     expect([...printed.querySelectorAll('tbody tr')].map((row) => row.textContent)).toEqual([
       '—Meena9000000002₹4,500.00',
     ]);

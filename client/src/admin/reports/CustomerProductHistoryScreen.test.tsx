@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPickup, aProduct } from '../../../test/records.ts';
+import { fakePrintWindow } from '../../../test/printWindow.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
@@ -108,15 +109,10 @@ describe('CustomerProductHistoryScreen', () => {
   it('prints a landscape window, or says that pop-ups are blocked', async () => {
     const { user } = renderApp(weekAddress, { role: 'admin' });
     await screen.findByText('GRAND TOTAL');
-    const write = vi.fn();
-    const open = vi.spyOn(window, 'open').mockReturnValue({
-      document: { open: vi.fn(), write, close: vi.fn() },
-      focus: vi.fn(),
-      addEventListener: vi.fn(),
-    } as unknown as Window);
+    const { open, printed: printedDocument } = fakePrintWindow();
     await user.click(screen.getByRole('button', { name: 'Print' }));
     expect(open).toHaveBeenCalledWith('', '_blank', 'width=1000,height=700');
-    const printed = new DOMParser().parseFromString(write.mock.calls[0]![0] as string, 'text/html');
+    const printed = printedDocument();
     expect(printed.title).toBe('Ravi');
     expect(printed.querySelector('.info')?.textContent).toContain('City: Kolar & Malur');
 

@@ -1,32 +1,23 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { fakePrintWindow } from '../../../test/printWindow.ts';
 import { formatPrintTimestamp, printHtmlDocument } from './printHtmlDocument.ts';
 
-/** A window as the browser opens it: a document to write into, and its load event. */
-function fakeWindow() {
-  const written: string[] = [];
-  const listeners: (() => void)[] = [];
-  const printWindow = {
-    document: { open: vi.fn(), write: (html: string) => written.push(html), close: vi.fn() },
-    focus: vi.fn(),
-    print: vi.fn(),
-    addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
-  };
-  return { printWindow, written, load: () => listeners.forEach((listener) => listener()) };
-}
-
 describe('printHtmlDocument', () => {
-  it('writes the whole document into a window of the given size and prints once it has loaded', () => {
-    const { printWindow, written, load } = fakeWindow();
-    const open = vi.spyOn(window, 'open').mockReturnValue(printWindow as unknown as Window);
-    expect(printHtmlDocument('<!DOCTYPE html><p>x</p>', 900, 700)).toBe(true);
-    expect(open).toHaveBeenCalledWith('', '_blank', 'width=900,height=700');
-    expect(written).toEqual(['<!DOCTYPE html><p>x</p>']);
-    expect(printWindow.document.close).toHaveBeenCalled();
-    expect(printWindow.focus).toHaveBeenCalled();
-    expect(printWindow.print).not.toHaveBeenCalled();
-    load();
-    expect(printWindow.print).toHaveBeenCalledTimes(1);
+  it('writes the whole document into a window of the given size, adopts its styles, and prints once loaded', () => {
+    const fake = fakePrintWindow();
+    const html =
+      '<!DOCTYPE html><html><head><style>h1 { color: red; }</style></head><body><h1>x</h1></body></html>';
+    expect(printHtmlDocument(html, 900, 700)).toBe(true);
+    expect(fake.open).toHaveBeenCalledWith('', '_blank', 'width=900,height=700');
+    expect(fake.written()).toBe(html);
+    expect(fake.printWindow.document.close).toHaveBeenCalled();
+    // The inherited content-security policy refuses the <style>; the same rules apply as an adopted sheet.
+    expect(fake.printWindow.document.adoptedStyleSheets).toEqual([{ text: 'h1 { color: red; }' }]);
+    expect(fake.printWindow.focus).toHaveBeenCalled();
+    expect(fake.printWindow.print).not.toHaveBeenCalled();
+    fake.load();
+    expect(fake.printWindow.print).toHaveBeenCalledTimes(1);
   });
 
   it('answers false when the window is refused', () => {

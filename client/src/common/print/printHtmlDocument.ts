@@ -16,6 +16,23 @@ export function formatPrintTimestamp(now: Date = new Date()): string {
 }
 
 /**
+ * The window inherits this page's content-security policy, which refuses the document's inline <style>. Stylesheets
+ * made through the CSS object model are not subject to it, so the document's own styles are applied that way; the
+ * document itself stays complete, styles included.
+ */
+function adoptOwnStyles(printWindow: Window & typeof globalThis): void {
+  const { document } = printWindow;
+  const styles = [...document.querySelectorAll('style')];
+  if (styles.length === 0) return;
+  document.adoptedStyleSheets = styles.map((style) => {
+    // A document adopts only sheets made by its own window.
+    const sheet = new printWindow.CSSStyleSheet();
+    sheet.replaceSync(style.textContent);
+    return sheet;
+  });
+}
+
+/**
  * Shows the document whole in a window of its own and opens the print dialog once it has loaded; the window stays
  * open afterwards. Answers false when no window could be opened, for the screen to show `popupBlockedText`.
  *
@@ -24,12 +41,14 @@ export function formatPrintTimestamp(now: Date = new Date()): string {
  */
 export function printHtmlDocument(html: string, width: number, height: number): boolean {
   if (Capacitor.isNativePlatform()) return false;
-  const printWindow = window.open('', '_blank', `width=${width},height=${height}`);
+  const printWindow = window.open('', '_blank', `width=${width},height=${height}`) as
+    (Window & typeof globalThis) | null;
   if (!printWindow) return false;
   const { document } = printWindow;
   document.open();
   document.write(html);
   document.close();
+  adoptOwnStyles(printWindow);
   printWindow.focus();
   // Listened for after writing: opening the document drops the window's listeners.
   printWindow.addEventListener('load', () => printWindow.print(), { once: true });

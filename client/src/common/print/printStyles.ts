@@ -1,6 +1,5 @@
-// The look of every printout. Only these exact texts may stand in a printout's <style>: the page's
-// content-security policy, which the print window inherits, admits them by their hashes (client/vite.config.ts),
-// so a printout never carries styles of its own making.
+// The look of every printout: classes of one stylesheet, and no style attributes (the print window inherits the
+// page's content-security policy, under which `printHtmlDocument` can apply a stylesheet but no inline style).
 
 export type PageOrientation = 'portrait' | 'landscape';
 
