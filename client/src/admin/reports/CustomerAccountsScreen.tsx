@@ -1,8 +1,9 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
+import { useLastData } from '../../app/http/lastData.ts';
 import { customerProductHistoryPath, paths } from '../../app/paths/paths.ts';
 import { formatCurrencyInr } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
@@ -12,7 +13,7 @@ import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { useLastData } from '../../common/useLastData.ts';
+
 import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
 import { BackLink, noRecords, PrintButton, reportLink, usePrintout } from './reportParts.tsx';
@@ -26,7 +27,7 @@ export function CustomerAccountsScreen() {
 
   const customers = useQuery(adminQueries.customers());
   const cities = useQuery(adminQueries.cities());
-  const pickups = useQuery({ ...adminQueries.pickups({ from, to }), placeholderData: keepPreviousData });
+  const pickups = useQuery(adminQueries.pickups({ from, to }));
   const customerList = useLastData(customers.data) ?? noRecords;
   const customersByName = useMemo(() => inNameOrder(customerList), [customerList]);
   const pickupList = useLastData(pickups.data) ?? noRecords;

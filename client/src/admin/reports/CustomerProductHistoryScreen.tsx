@@ -1,8 +1,9 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useParams } from 'react-router';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
+import { useLastData } from '../../app/http/lastData.ts';
 import { customerAccountsPath } from '../../app/paths/paths.ts';
 import { formatNumericDate } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
@@ -10,7 +11,7 @@ import { Cell, DataTable, HeaderCell, stickyColumn } from '../../common/ui/DataT
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { useLastData } from '../../common/useLastData.ts';
+
 import { cityKey } from './customerAccounts.ts';
 import { dayKg, productFooter, productHistory, rupees } from './productHistory.ts';
 import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
@@ -23,11 +24,8 @@ export function CustomerProductHistoryScreen() {
   const { from, to, city, change } = useReportAddress({ removeEmpty: false });
   const { printError, print } = usePrintout(`${id}|${from}|${to}`);
 
-  const customer = useQuery({ ...adminQueries.customer(id), placeholderData: keepPreviousData });
-  const pickups = useQuery({
-    ...adminQueries.pickups({ customer_id: id, from, to }),
-    placeholderData: keepPreviousData,
-  });
+  const customer = useQuery(adminQueries.customer(id));
+  const pickups = useQuery(adminQueries.pickups({ customer_id: id, from, to }));
   const products = useQuery(adminQueries.products());
   const customerRecord = useLastData(customer.data);
   const pickupList = useLastData(pickups.data) ?? noRecords;

@@ -1,7 +1,8 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
+import { useLastData } from '../../app/http/lastData.ts';
 import { monthToDateRange, type DateRange } from '../../common/dates/dates.ts';
 import { formatCurrencyInr, formatShortDate } from '../../common/formats/formats.ts';
 import { countOf } from '../../common/pickups/pickupReading.ts';
@@ -13,7 +14,7 @@ import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { useLastData } from '../../common/useLastData.ts';
+
 import { grandTotalReport, measureCells, noGrandTotalFilters, type GrandTotalFilters } from './grandTotal.ts';
 import { noRecords } from './reportParts.tsx';
 import type { Sums } from './reportSums.ts';
@@ -35,10 +36,7 @@ export function GrandTotalScreen() {
   const riderList = useQuery(adminQueries.riders());
   const cityList = useQuery(adminQueries.cities());
   const products = productList.data ?? noRecords;
-  const pickups = useQuery({
-    ...adminQueries.pickups(pickupsQuery(range)),
-    placeholderData: keepPreviousData,
-  });
+  const pickups = useQuery(adminQueries.pickups(pickupsQuery(range)));
 
   const pickupList = useLastData(pickups.data) ?? noRecords;
   const report = useMemo(

@@ -1,9 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { CustomerAccountsPage } from '../pages/CustomerAccountsPage.ts';
+import { ProductHistoryPage } from '../pages/ProductHistoryPage.ts';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
-import { signIn } from '../support/signIn.ts';
+import { signedInState } from '../support/signedIn.ts';
+import { expect, test } from '../support/test.ts';
 
 type Created = { id: string };
+
+test.use({ storageState: signedInState('admin') });
 
 /** The width and height in points of the first page of a PDF. */
 function firstPageSize(pdf: Buffer): [number, number] {
@@ -57,23 +61,19 @@ test('from the accounts to a customer’s product history, printed for a week, a
     counted.printCalls = 0;
     window.print = () => void (counted.printCalls += 1);
   });
-  await signIn(page, anAdminPhone());
+  const accounts = new CustomerAccountsPage(page);
+  const history = new ProductHistoryPage(page);
   const period = `from=2024-03-04&to=2024-03-10&city=${encodeURIComponent(city)}`;
-  await page.goto(`/admin/customer-accounts?${period}`);
-  const row = page.getByRole('row').filter({ hasText: name });
+  await accounts.open(period);
   // 12.5 kg at ₹400 and 4 kg at ₹50.
-  await expect(row).toContainText('₹5,200.00');
-  await row.getByRole('link', { name }).click();
+  await expect(accounts.row(name)).toContainText('₹5,200.00');
+  await accounts.openHistory(name);
 
   await expect(page).toHaveURL(`/admin/customer-accounts/${customer.id}?${period}`);
   await expect(page.getByRole('heading', { name })).toBeVisible();
-  await expect(page.getByRole('row').filter({ hasText: 'GRAND TOTAL' })).toContainText('₹5,200.00');
+  await expect(history.grandTotal()).toContainText('₹5,200.00');
 
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Print' }).click(),
-  ]);
-  await popup.waitForLoadState();
+  const popup = await history.print();
   await expect(popup).toHaveTitle(name);
   await expect
     .poll(() => popup.evaluate(() => (window as unknown as { printCalls: number }).printCalls))
@@ -98,9 +98,9 @@ test('from the accounts to a customer’s product history, printed for a week, a
   expect(box.y + box.height).toBeLessThan(pageHeight);
   await popup.close();
 
-  await page.getByRole('link', { name: '← Back to customer accounts' }).click();
+  await history.backToAccounts();
   await expect(page).toHaveURL(`/admin/customer-accounts?${period}`);
-  await expect(page.getByLabel('From', { exact: true })).toHaveValue('2024-03-04');
-  await expect(page.getByLabel('To', { exact: true })).toHaveValue('2024-03-10');
-  await expect(row).toContainText('₹5,200.00');
+  await expect(accounts.from()).toHaveValue('2024-03-04');
+  await expect(accounts.to()).toHaveValue('2024-03-10');
+  await expect(accounts.row(name)).toContainText('₹5,200.00');
 });
