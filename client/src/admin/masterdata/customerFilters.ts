@@ -1,11 +1,9 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Customer } from '@morvane/contract/masterdata.ts';
+import { cityKey } from '../../common/formats/cityNames.ts';
 
 /** The rider filter's value for customers without a rider. */
 export const unassignedRider = '__unassigned__';
-
-/** The city key of a customer without a city. */
-export const unspecifiedCity = 'Unspecified';
 
 export type CustomerFilters = {
   /** A city name or "Unspecified", in any letter case; empty for all cities. */
@@ -36,9 +34,6 @@ export type SortKey = 'serial' | 'name';
 export type SortOrder = { key: SortKey | null; direction: 'asc' | 'desc' };
 
 export const replyOrder: SortOrder = { key: null, direction: 'asc' };
-
-export const cityKey = (customer: Pick<Customer, 'villageArea'>): string =>
-  customer.villageArea?.trim() || unspecifiedCity;
 
 const term = (text: string) => text.trim().toLowerCase();
 

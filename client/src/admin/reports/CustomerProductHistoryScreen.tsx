@@ -12,7 +12,7 @@ import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 
-import { cityKey } from './customerAccounts.ts';
+import { cityKey } from '../../common/formats/cityNames.ts';
 import { dayKg, productFooter, productHistory, rupees } from './productHistory.ts';
 import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
 import { BackLink, noRecords, PrintButton, usePrintout } from './reportParts.tsx';

@@ -2,7 +2,7 @@ import type { Customer } from '@morvane/contract/masterdata.ts';
 import { formatNumericDate } from '../../common/formats/formats.ts';
 import { printDocument, printPeriod, type PrintRow } from '../../common/print/printDocument.ts';
 import { formatPrintTimestamp } from '../../common/print/printHtmlDocument.ts';
-import { cityKey } from './customerAccounts.ts';
+import { cityKey } from '../../common/formats/cityNames.ts';
 import { dayKg, productFooter, rupees, type ProductHistory } from './productHistory.ts';
 
 export type ProductHistoryPrintoutInput = ProductHistory & {

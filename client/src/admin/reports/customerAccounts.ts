@@ -1,17 +1,12 @@
 import type { Customer } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
+import { cityKey } from '../../common/formats/cityNames.ts';
 import { byName, containsText, hundredths, searchText } from './reportSums.ts';
 
 /** A customer and what its collections of the period are worth, in rupees. */
 export type CustomerAccountRow = { customer: Customer; amount: number };
 
 export type CustomerAccountFilters = { city: string; search: string };
-
-export const unspecifiedCity = 'Unspecified';
-
-/** The city a customer is counted under: its village area trimmed, or "Unspecified" when blank. */
-export const cityKey = (customer: Pick<Customer, 'villageArea'>) =>
-  customer.villageArea?.trim() || unspecifiedCity;
 
 /** Paise per customer over every pickup, whatever its status, in one pass. */
 export function amountsByCustomer(pickups: readonly Pick<Pickup, 'customerId' | 'amount'>[]) {

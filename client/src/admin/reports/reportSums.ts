@@ -11,8 +11,6 @@ export const hundredths = (value: Numeric | null | undefined): number =>
 /** Kilograms and amount of one product, in hundredths. */
 export type Sums = { kg: number; amount: number };
 
-export const readSums = ({ kg, amount }: Sums) => ({ kg: kg / 100, amount: amount / 100 });
-
 /** The entry of `key`, made empty the first time. */
 export function sumsOf(map: Map<string, Sums>, key: string): Sums {
   let sums = map.get(key);
