@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
@@ -33,9 +33,11 @@ export function CustomerAccountsScreen() {
   const pickupList = useLastData(pickups.data) ?? noRecords;
 
   const paise = useMemo(() => amountsByCustomer(pickupList), [pickupList]);
+  // Thousands of customers: typing in the search stays quick while the rows catch up.
+  const shownSearch = useDeferredValue(search);
   const { rows, total } = useMemo(
-    () => customerAccountRows(customersByName, paise, { city, search }),
-    [customersByName, paise, city, search],
+    () => customerAccountRows(customersByName, paise, { city, search: shownSearch }),
+    [customersByName, paise, city, shownSearch],
   );
 
   const loads = [customers, cities, pickups];

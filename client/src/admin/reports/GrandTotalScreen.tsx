@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { useLastData } from '../../app/http/lastData.ts';
@@ -14,7 +14,6 @@ import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-
 import { grandTotalReport, measureCells, noGrandTotalFilters, type GrandTotalFilters } from './grandTotal.ts';
 import { noRecords } from './reportParts.tsx';
 import type { Sums } from './reportSums.ts';
@@ -39,9 +38,11 @@ export function GrandTotalScreen() {
   const pickups = useQuery(adminQueries.pickups(pickupsQuery(range)));
 
   const pickupList = useLastData(pickups.data) ?? noRecords;
+  // A month is a pass over tens of thousands of pickups: typing in the search stays quick while the view catches up.
+  const shownFilters = useDeferredValue(filters);
   const report = useMemo(
-    () => grandTotalReport(pickupList, products, filters),
-    [pickupList, products, filters],
+    () => grandTotalReport(pickupList, products, shownFilters),
+    [pickupList, products, shownFilters],
   );
   const { days, total, columns, pickupCount } = report;
 
