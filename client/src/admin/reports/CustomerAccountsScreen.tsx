@@ -46,8 +46,12 @@ export function CustomerAccountsScreen() {
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
 
-  const printAccounts = () =>
-    print(CustomerAccountsPrintout({ rows, total, city, from, to, publicUrl: printPublicUrl() }), 900, 700);
+  const printAccounts = async () =>
+    print(
+      CustomerAccountsPrintout({ rows, total, city, from, to, publicUrl: await printPublicUrl() }),
+      900,
+      700,
+    );
   const historyPath = (id: string) => customerProductHistoryPath(id, { from, to, city });
 
   return (
@@ -73,7 +77,7 @@ export function CustomerAccountsScreen() {
         />
         <TextField label="From" type="date" value={from} max={to} onChange={(day) => change('from', day)} />
         <TextField label="To" type="date" value={to} min={from} onChange={(day) => change('to', day)} />
-        <PrintButton disabled={loading || rows.length === 0} onClick={printAccounts} />
+        <PrintButton disabled={loading || rows.length === 0} onClick={() => void printAccounts()} />
       </div>
 
       {error && (

@@ -39,19 +39,14 @@ export function CustomerProductHistoryScreen() {
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load product history.') : undefined);
 
-  const printHistory = () =>
+  const printHistory = async () => {
+    const publicUrl = await printPublicUrl();
     print(
-      ProductHistoryPrintout({
-        ...history,
-        customer: customerRecord,
-        city,
-        from,
-        to,
-        publicUrl: printPublicUrl(),
-      }),
+      ProductHistoryPrintout({ ...history, customer: customerRecord, city, from, to, publicUrl }),
       1000,
       700,
     );
+  };
 
   const columnCount = activeProducts.length + 1;
   const footers = activeProducts.map((product) => ({
@@ -99,7 +94,7 @@ export function CustomerProductHistoryScreen() {
           min={from || undefined}
           onChange={(day) => change('to', day)}
         />
-        <PrintButton disabled={loading || dateRows.length === 0} onClick={printHistory} />
+        <PrintButton disabled={loading || dateRows.length === 0} onClick={() => void printHistory()} />
       </div>
 
       {error && (

@@ -25,8 +25,8 @@ export type PrintDocumentParts = {
 };
 
 /** The portal's public address (a deployment setting), else the address this page was loaded from. */
-export function printPublicUrl(): string {
-  return (runtimeConfig().publicUrl || window.location.origin).replace(/\/+$/, '');
+export async function printPublicUrl(): Promise<string> {
+  return ((await runtimeConfig()).publicUrl || window.location.origin).replace(/\/+$/, '');
 }
 
 /** "{from} – {to}" in numeric dates; an empty bound leaves that side of the period open. */
