@@ -8,16 +8,70 @@ import { customerProductHistoryPath, paths } from '../../app/paths/paths.ts';
 import { formatCurrencyInr } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
 import { CityFilter } from '../../common/ui/CityFilter.tsx';
-import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
 
-import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts.ts';
+import {
+  amountsByCustomer,
+  customerAccountRows,
+  inNameOrder,
+  type CustomerAccountRow,
+} from './customerAccounts.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
 import { BackLink, noRecords, PrintButton, reportLink, usePrintout } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
+
+/** The table's columns; the footer, when given, carries the count and the total. */
+const accountColumns = (
+  historyPath: (id: string) => string,
+  footer: { count: number; total: number } | undefined,
+): VirtualColumn<CustomerAccountRow>[] => [
+  {
+    key: 'serial',
+    heading: 'Serial No',
+    width: 190,
+    className: 'whitespace-nowrap',
+    cell: ({ customer }) => customer.serialNumber || '—',
+    footer: footer && (
+      <span className="font-semibold whitespace-nowrap">TOTAL · {footer.count} customers</span>
+    ),
+  },
+  {
+    key: 'name',
+    heading: 'Customer name',
+    width: 260,
+    className: 'truncate whitespace-nowrap',
+    cell: ({ customer }) => (
+      <Link to={historyPath(customer.id)} className={reportLink}>
+        {customer.name}
+      </Link>
+    ),
+    footer: footer && '',
+  },
+  {
+    key: 'phone',
+    heading: 'Phone number',
+    width: 150,
+    className: 'whitespace-nowrap tabular-nums',
+    cell: ({ customer }) => customer.phone,
+    footer: footer && '',
+  },
+  {
+    key: 'amount',
+    heading: 'Amount',
+    width: 170,
+    align: 'right',
+    className: 'whitespace-nowrap',
+    cell: ({ customer, amount }) => (
+      <Link to={historyPath(customer.id)} className={reportLink}>
+        {formatCurrencyInr(amount)}
+      </Link>
+    ),
+    footer: footer && <span className="font-semibold">{formatCurrencyInr(footer.total)}</span>,
+  },
+];
 
 /** What each customer's collections of a period are worth, largest first, with a printable version. */
 export function CustomerAccountsScreen() {
@@ -53,6 +107,7 @@ export function CustomerAccountsScreen() {
       700,
     );
   const historyPath = (id: string) => customerProductHistoryPath(id, { from, to, city });
+  const footer = loading || rows.length === 0 ? undefined : { count: rows.length, total };
 
   return (
     <>
@@ -86,50 +141,13 @@ export function CustomerAccountsScreen() {
         </div>
       )}
 
-      <DataTable>
-        <thead>
-          <tr>
-            <HeaderCell>Serial No</HeaderCell>
-            <HeaderCell>Customer name</HeaderCell>
-            <HeaderCell>Phone number</HeaderCell>
-            <HeaderCell align="right">Amount</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {loading ? (
-            <EmptyTableRow columns={4} text="Loading customer accounts..." />
-          ) : rows.length === 0 ? (
-            <EmptyTableRow columns={4} text="No customers found for this selection." />
-          ) : (
-            rows.map(({ customer, amount }) => (
-              <tr key={customer.id}>
-                <Cell className="whitespace-nowrap">{customer.serialNumber || '—'}</Cell>
-                <Cell>
-                  <Link to={historyPath(customer.id)} className={reportLink}>
-                    {customer.name}
-                  </Link>
-                </Cell>
-                <Cell className="whitespace-nowrap tabular-nums">{customer.phone}</Cell>
-                <Cell align="right" className="whitespace-nowrap">
-                  <Link to={historyPath(customer.id)} className={reportLink}>
-                    {formatCurrencyInr(amount)}
-                  </Link>
-                </Cell>
-              </tr>
-            ))
-          )}
-        </tbody>
-        {!loading && rows.length > 0 && (
-          <tfoot>
-            <tr className="border-t border-gray-200 bg-brand-50 font-semibold">
-              <Cell colSpan={3}>TOTAL · {rows.length} customers</Cell>
-              <Cell align="right" className="whitespace-nowrap">
-                {formatCurrencyInr(total)}
-              </Cell>
-            </tr>
-          </tfoot>
-        )}
-      </DataTable>
+      <VirtualTable
+        label="Customer accounts"
+        columns={accountColumns(historyPath, footer)}
+        rows={loading ? noRecords : rows}
+        rowKey={(row) => row.customer.id}
+        emptyText={loading ? 'Loading customer accounts...' : 'No customers found for this selection.'}
+      />
     </>
   );
 }
