@@ -1,5 +1,6 @@
 // `npm run bench`: the admin's month of pickups and riders logging batches, over loopback HTTP, on SQLite and on
-// PostgreSQL, at the business's scale and at a stress scale. It prints figures; nothing here is a pass or a fail.
+// PostgreSQL, and the dashboard's figures over such a month, at the business's scale and at a stress scale. It
+// prints figures; nothing here is a pass or a fail.
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,7 @@ import { selectPickupsJson } from '../server/src/modules/pickups/repository.ts';
 import { loadSettings } from '../server/src/settings.ts';
 import { type BrowserResults, measureBrowser } from './browser.ts';
 import type { Job, JobResult } from './client.ts';
+import { measureDashboard } from './dashboard.ts';
 import { generate, month, type Scale } from './data.ts';
 import { closeConnections, type Reply, repeat, request, summary } from './http.ts';
 import { measureSettlements } from './settlements.ts';
@@ -380,6 +382,8 @@ const cpus = `${os.availableParallelism()} CPUs (${os.cpus()[0]?.model.trim()})`
 console.log(
   `Machine: ${cpus}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, Node.js ${process.version}`,
 );
+console.log('Measuring the dashboard figures...');
+const dashboards = scales.map((scale) => measureDashboard(scale));
 const targets = [sqliteTarget(), await postgresTarget()].filter((target) => target !== undefined);
 if (targets.length === 1) console.log('PostgreSQL skipped: set BENCH_DATABASE_URL or install PostgreSQL 15.');
 const client = startClient();
@@ -402,3 +406,16 @@ try {
 printServerTables(results);
 printSettlementTables(results);
 printBrowserTables(browser);
+console.log(
+  '\nDashboard figures of one month, computed as the client does (median / p95; the floor is one plain loop)\n',
+);
+console.table(
+  dashboards.map((d) => ({
+    scale: d.scale,
+    customers: d.customers,
+    pickups: d.pickups,
+    floor: `${d.floor.median.toFixed(1)} ms`,
+    figures: `${d.figures.median.toFixed(1)} / ${d.figures.p95.toFixed(1)} ms`,
+    ratio: (d.figures.median / d.floor.median).toFixed(2),
+  })),
+);

@@ -53,6 +53,13 @@ describe('cityMapping', () => {
     expect(mapping.cities).toEqual(['Kolar', 'Malur', 'Yelahanka', 'Unspecified']);
   });
 
+  it('counts a customer of an unlisted city as Unspecified, unlike customer accounts, which match it by name', () => {
+    const hosur = pickup({ customerId: 'c-hosur', amount: 70 });
+    const { revenueByCity } = cityFigures(customers, [hosur], mapping, march);
+    expect(revenueByCity.find((item) => item.label === 'Unspecified')?.value).toBe(70);
+    expect(revenueByCity.map((item) => item.label)).not.toContain('Hosur');
+  });
+
   it('maps everyone to Unspecified without cities', () => {
     expect(cityMapping(customers, []).cities).toEqual(['Unspecified']);
   });
