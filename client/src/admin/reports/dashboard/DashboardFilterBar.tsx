@@ -1,12 +1,13 @@
 import type { DateText } from '../../../common/dates/dates.ts';
 import { fieldClass, labelCaption } from '../../../common/ui/controlStyles.ts';
 import { TextField } from '../../../common/ui/TextField.tsx';
+import { TitleBar } from '../../../common/ui/TitleBar.tsx';
 import type { DashboardFilters } from './dashboardMetrics.ts';
 
 export type DashboardFilterBarProps = {
   filters: DashboardFilters;
   cityNames: readonly string[];
-  /** While loading or failed the city list reads "All cities" and takes no choice (the chosen one is kept); the dates always work. */
+  /** While loading or failed, the city list reads "All cities" and takes no choice; the chosen city is kept. */
   cityLocked: boolean;
   onCity: (city: string) => void;
   onPeriod: (from: DateText, to: DateText) => void;
@@ -21,11 +22,7 @@ export function DashboardFilterBar({
 }: DashboardFilterBarProps) {
   const { city, from, to } = filters;
   return (
-    <div className="flex flex-wrap items-end justify-between gap-4">
-      <div>
-        <h1 className="text-2xl font-semibold text-gray-900">Dashboard</h1>
-        <p className="mt-1 text-sm text-gray-500">Overview of revenue, settlements and payments.</p>
-      </div>
+    <TitleBar title="Dashboard" line="Overview of revenue, settlements and payments.">
       <div className="grid w-full grid-cols-2 gap-3 sm:flex sm:w-auto sm:items-end">
         <label className="col-span-2 block sm:w-44">
           <span className={`${labelCaption} max-sm:sr-only`}>City</span>
@@ -58,6 +55,6 @@ export function DashboardFilterBar({
           onChange={(next) => onPeriod(from, next)}
         />
       </div>
-    </div>
+    </TitleBar>
   );
 }
