@@ -1,11 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { DashboardPage } from '../pages/DashboardPage.ts';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
-import { signIn } from '../support/signIn.ts';
+import { signedInState } from '../support/signedIn.ts';
+import { expect, test } from '../support/test.ts';
 
 type Created = { id: string };
 
-test.use({ viewport: { width: 1280, height: 900 } });
+test.use({ viewport: { width: 1280, height: 900 }, storageState: signedInState('admin') });
 
 test('the admin sees the month on the dashboard, narrows it to a city and opens its customer accounts', async ({
   page,
@@ -42,25 +43,20 @@ test('the admin sees the month on the dashboard, narrows it to a city and opens 
   await customerIn(north, 10);
   await customerIn(south, 2.5);
 
-  await signIn(page, anAdminPhone());
-  await expect(page).toHaveURL(/\/admin$/);
-  const revenueCard = page.getByRole('region', { name: 'Revenue', exact: true });
-  await expect(revenueCard).not.toContainText('₹0');
-  await expect(page.getByText(/^Showing: All cities ·/)).toBeVisible();
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await expect(dashboard.showing()).toHaveText(/^Showing: All cities ·/);
+  await expect(dashboard.card('Revenue')).not.toContainText('₹0');
 
-  await page.getByRole('combobox', { name: 'City' }).selectOption(north);
-  await expect(page.getByText(new RegExp(`^Showing: ${north} ·`))).toBeVisible();
-  await expect(revenueCard).toContainText('₹4,000');
-  await expect(revenueCard).toContainText('10 kg collected');
-  const revenueByCity = page.getByRole('region', { name: 'Revenue by city' });
-  await expect(revenueByCity.getByRole('button', { name: `View customers in ${south}` })).toContainText(
-    '₹1,000',
-  );
+  await dashboard.chooseCity(north);
+  await expect(dashboard.showing()).toHaveText(new RegExp(`^Showing: ${north} ·`));
+  await expect(dashboard.card('Revenue')).toContainText('₹4,000');
+  await expect(dashboard.card('Revenue')).toContainText('10 kg collected');
+  await expect(dashboard.revenueOf(south)).toContainText('₹1,000');
 
-  await revenueByCity.getByRole('button', { name: `View customers in ${north}` }).click();
-  const month = today.slice(0, 8);
+  await dashboard.revenueOf(north).click();
   await expect(page).toHaveURL(
-    `/admin/customer-accounts?city=${encodeURIComponent(north)}&from=${month}01&to=${today}`,
+    `/admin/customer-accounts?city=${encodeURIComponent(north)}&from=${today.slice(0, 8)}01&to=${today}`,
   );
   await expect(page.getByRole('heading', { name: 'Customer Accounts' })).toBeVisible();
 });
