@@ -147,6 +147,7 @@ export const adminQueries = {
       queryKey: ['operations', 'riderReport', riderId],
       queryFn: () => AdminApi.riderDieselReport(riderId),
     }),
+
   /**
    * The dashboard's customers, pickups and cities, loaded together for each period. The dashboard works without
    * cities (every customer is then "Unspecified"), so their failure reads as none.
