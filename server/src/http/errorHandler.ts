@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { HttpError } from '../core/errors.ts';
+import { isUniqueViolation } from '../db/constraints.ts';
 
 /** The one place that turns a failure into the `{message}` reply; details of unexpected failures stay in the log. */
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
@@ -12,6 +13,12 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     const field = issue?.instancePath.replace(/^\//, '').replaceAll('/', '.');
     const text = issue?.message ?? 'is invalid';
     return reply.status(400).send({ message: field ? fieldMessage(field, text) : text });
+  }
+  if (isUniqueViolation(error)) {
+    // A clash that no check of the service put in words (it lost a race twice).
+    return reply
+      .status(409)
+      .send({ message: 'Someone else changed this at the same time. Please try again.' });
   }
   if (error.statusCode === 429) {
     return reply.status(429).send({ message: 'Too many requests. Please wait a moment and try again.' });

@@ -8,6 +8,7 @@ import type {
 } from '@morvane/contract/pickups.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
+import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import type { Clock } from '../../core/clock.ts';
 import { conflict, notFound } from '../../core/errors.ts';
@@ -78,14 +79,24 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
     day: pickup.pickup_date,
   });
 
+  /**
+   * A conditional write changed nothing: another request changed the pickup since it was read, or deleted it
+   * (then it is not found, whatever the write's own refusal says).
+   */
+  async function missed(trx: Db, id: string, refusal: () => Error): Promise<never> {
+    await existingPickup(trx, id);
+    throw refusal();
+  }
+
   async function rewrite(trx: Db, current: repository.PickupRow, pickup: repository.PricedPickup) {
-    if (!(await repository.updatePendingPickup(trx, current.id, pickup))) throw notPending();
+    if (!(await repository.updatePendingPickup(trx, current.id, pickup)))
+      await missed(trx, current.id, notPending);
     await pickupsChanged(trx, [changed(current), { customerId: pickup.customerId, day: pickup.day }]);
   }
 
   async function remove(trx: Db, id: string, riderId?: string) {
     const pickup = await pendingPickup(trx, id, riderId);
-    if (!(await repository.deletePendingPickup(trx, id))) throw notPending();
+    if (!(await repository.deletePendingPickup(trx, id))) await missed(trx, id, notPending);
     await pickupsChanged(trx, [changed(pickup)]);
   }
 
@@ -109,7 +120,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
       ),
 
     createBatch: (batch: AdminBatch) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const customer = usable(await findCustomer(trx, batch.customer_id), 'customer_id', 'Customer');
         const rider = usable(await findRider(trx, batch.rider_id), 'rider_id', 'Rider');
         const ids = await logLines(trx, {
@@ -123,7 +134,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
 
     /** Every field may change; the pickup is priced again for its customer, product and day. */
     update: (id: string, body: AdminUpdate) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await pendingPickup(trx, id);
         const customer = usable(
           await findCustomer(trx, body.customer_id),
@@ -138,15 +149,15 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
         return pickupReply(trx, id, 'admin');
       }),
 
-    delete: (id: string) => db.transaction().execute((trx) => remove(trx, id)),
+    delete: (id: string) => transaction(db, (trx) => remove(trx, id)),
 
     /** A pending pickup, or one taken into a settlement, becomes paid on the given day. */
     markPaid: (id: string, paidDate: string) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const pickup = await existingPickup(trx, id);
         if (pickup.status === 'paid') throw alreadyPaid();
         if (!(await repository.markPickupPaid(trx, id, paidDate, ['pending', 'included_in_settlement']))) {
-          throw alreadyPaid();
+          await missed(trx, id, alreadyPaid);
         }
         await pickupsChanged(trx, [changed(pickup)]);
         return pickupReply(trx, id, 'admin');
@@ -160,7 +171,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
     customerPickups: (customerId: string) => repository.listPickupsJson(db, { customerId }, 'customer'),
 
     logBatch: (riderId: string, batch: RiderBatch) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const ids = await logForRider(
           trx,
           riderId,
@@ -173,7 +184,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
 
     /** A batch of one. */
     logPickup: (riderId: string, body: RiderLogPickup) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
         const [id] = await logForRider(trx, riderId, body.customer_id, body.pickup_date, [line]);
         return pickupReply(trx, id!, 'rider');
@@ -181,7 +192,7 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
 
     /** Weight and day only; the pickup is priced again for its new day. */
     updateOwn: (riderId: string, id: string, body: RiderUpdate) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await pendingPickup(trx, id, riderId);
         const line = { productId: current.product_id, kg: body.kg, field: 'product_id' };
         const [priced] = await priceLines(
@@ -195,6 +206,6 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
         return pickupReply(trx, id, 'rider');
       }),
 
-    deleteOwn: (riderId: string, id: string) => db.transaction().execute((trx) => remove(trx, id, riderId)),
+    deleteOwn: (riderId: string, id: string) => transaction(db, (trx) => remove(trx, id, riderId)),
   };
 }
