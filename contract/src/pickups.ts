@@ -22,12 +22,10 @@ export const kgSchema = hundredthsNumberSchema(100_000, (number) =>
 
 /** A day, or an ISO time stamp whose first ten characters are the day: both bound a range by whole days. */
 export const dayBoundSchema = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}(T[0-9:.]+(Z|[+-]\d{2}:\d{2})?)?$/, {
+  .union([dayTextSchema, z.iso.datetime({ offset: true, local: true })], {
     error: 'must be a date YYYY-MM-DD or an ISO time stamp',
   })
-  .transform((text) => text.slice(0, 10))
-  .pipe(dayTextSchema);
+  .transform((text) => text.slice(0, 10));
 
 /** What a pickup names of its customer; `villageArea` is absent when the customer has no city. */
 const pickupCustomerSchema = z.object({

@@ -391,11 +391,33 @@ describe('the pickups list', async () => {
     });
   });
 
-  it('refuses a bound that is not a day', async () => {
-    const reply = await t.asAdmin('GET', '/api/admin/pickups?from=07-03-2026');
-    expect([reply.statusCode, reply.json().message]).toEqual([
-      400,
-      'from must be a date YYYY-MM-DD or an ISO time stamp',
-    ]);
+  it.each([
+    ['from=07-03-2026', 'from must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['from=2026-12-01T99:99:99Z', 'from must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['to=2026-02-30T10:00:00Z', 'to must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['from[]=2026-06-01', 'from must be given once, as a single value'],
+    ['to[x]=2026-06-01', 'to must be given once, as a single value'],
+    ['customer_id=a&customer_id=b', 'customer_id must be given once, as a single value'],
+  ])('refuses the malformed query %s', async (query, message) => {
+    const reply = await t.asAdmin('GET', `/api/admin/pickups?${query}`);
+    expect([reply.statusCode, reply.json().message]).toEqual([400, message]);
+  });
+
+  it('takes a time stamp as its day and drops keys it does not know', async () => {
+    const { rider, customer, product } = await setting();
+    const day = '2026-05-05';
+    await logBatch({
+      customer_id: customer.id,
+      rider_id: rider.id,
+      items: [{ product_id: product.id, kg: 1 }],
+      pickup_date: day,
+    });
+    const pickups = await listPickups({
+      from: `${day}T23:59:59.5+05:30`,
+      to: day,
+      customer_id: customer.id,
+      'other[]': 'x',
+    });
+    expect(pickups.map((pickup) => pickup.pickupDate)).toEqual([day]);
   });
 });
