@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
@@ -94,6 +95,49 @@ describe('dev one-time codes', () => {
     const late = await post('/api/auth/dev-otp/verify', { identifier, otp: testOtpCode });
     expect(late.statusCode).toBe(400);
     expect(late.json().message).toBe('The code has expired. Please request a new one.');
+  });
+});
+
+describe('dev one-time codes at the same time', () => {
+  const statusCounts = async (replies: Promise<{ statusCode: number }>[]) => {
+    const counts: Record<number, number> = {};
+    for (const { statusCode } of await Promise.all(replies))
+      counts[statusCode] = (counts[statusCode] ?? 0) + 1;
+    return counts;
+  };
+
+  it('judge no more than five wrong tries, however many arrive at once', async () => {
+    const identifier = `91${await t.addAdmin()}`;
+    await post('/api/auth/dev-otp/send', { identifier });
+    const tries = Array.from({ length: 30 }, () =>
+      post('/api/auth/dev-otp/verify', { identifier, otp: '000000' }),
+    );
+    expect(await statusCounts(tries)).toEqual({ 400: 4, 429: 26 });
+    const wrongTries = await t.db
+      .selectFrom('dev_otps')
+      .select('wrong_tries')
+      .where('phone', '=', identifier.slice(2))
+      .execute();
+    expect(wrongTries).toEqual([{ wrong_tries: 5 }]);
+  });
+
+  it('issue no more than three codes, however many sends arrive at once', async () => {
+    const identifier = `91${t.newPhone()}`;
+    const sends = Array.from({ length: 20 }, () => post('/api/auth/dev-otp/send', { identifier }));
+    expect(await statusCounts(sends)).toEqual({ 200: 3, 429: 17 });
+  });
+
+  it('keep no code in a form that a copy of the database could turn back into it', async () => {
+    const phone = t.newPhone();
+    await post('/api/auth/dev-otp/send', { identifier: `91${phone}` });
+    const { code_hash } = await t.db
+      .selectFrom('dev_otps')
+      .select('code_hash')
+      .where('phone', '=', phone)
+      .executeTakeFirstOrThrow();
+    const bareHash = createHash('sha256').update(testOtpCode).digest('hex');
+    expect(code_hash).not.toBe(bareHash);
+    expect(code_hash).not.toContain(testOtpCode);
   });
 });
 
