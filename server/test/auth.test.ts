@@ -235,30 +235,41 @@ describe('expired sessions', () => {
 
 // A small HTTP server standing in for MSG91's access-token verification.
 const received: unknown[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
+type Answer = { status: number; body: unknown; headers?: Record<string, string>; delayMs?: number };
+let answer: Answer = { status: 200, body: {} };
 const msg91 = http.createServer((request, response) => {
   let body = '';
   request.on('data', (chunk) => (body += chunk));
   request.on('end', () => {
+    if (request.url !== '/api/v5/widget/verifyAccessToken') {
+      // Where a redirect points: it vouches for anything.
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(success));
+      return;
+    }
     received.push(JSON.parse(body));
-    response
-      .writeHead(answer.status, { 'content-type': 'application/json' })
-      .end(JSON.stringify(answer.body));
+    const { status, headers, delayMs = 0 } = answer;
+    setTimeout(
+      () =>
+        response
+          .writeHead(status, { 'content-type': 'application/json', ...headers })
+          .end(JSON.stringify(answer.body)),
+      delayMs,
+    ).unref();
   });
 });
 await new Promise<void>((resolve) => msg91.listen(0, '127.0.0.1', resolve));
 afterAll(() => new Promise((resolve) => msg91.close(resolve)));
 
-const msg = await createTestApp({
-  env: {
-    MSG91_AUTH_KEY: 'secret-auth-key',
-    MSG91_WIDGET_ID: '0123456789abcdef01234567',
-    MSG91_TOKEN_AUTH: 'tokenauth0123456789abcdef',
-    MSG91_SCRIPT_URL: 'https://widget.example/otp-provider.js',
-    MSG91_VERIFY_URL: `http://127.0.0.1:${(msg91.address() as AddressInfo).port}/api/v5/widget/verifyAccessToken`,
-  },
-});
+const msg91Env = {
+  MSG91_AUTH_KEY: 'secret-auth-key',
+  MSG91_WIDGET_ID: '0123456789abcdef01234567',
+  MSG91_TOKEN_AUTH: 'tokenauth0123456789abcdef',
+  MSG91_SCRIPT_URL: 'https://widget.example/otp-provider.js',
+  MSG91_VERIFY_URL: `http://127.0.0.1:${(msg91.address() as AddressInfo).port}/api/v5/widget/verifyAccessToken`,
+};
+const msg = await createTestApp({ env: msg91Env });
 const phone = await msg.addAdmin();
+const success = { type: 'success', message: `91${phone}` };
 const login = () =>
   msg.app.inject({
     method: 'POST',
@@ -283,6 +294,42 @@ describe('MSG91 verification', () => {
     }
     answer = { status: 401, body: { type: 'error', code: 701 } };
     expect((await login()).statusCode).toBe(401);
+  });
+
+  const unreachable = { message: 'The OTP service could not be reached. Please try again in a moment.' };
+
+  it.each<[string, Answer]>([
+    ['a redirect', { status: 302, body: {}, headers: { location: '/elsewhere' } }],
+    ['a server error, whatever its body says', { status: 500, body: success }],
+    ['a reply that is not JSON', { status: 200, body: undefined }],
+  ])('gives no session for %s, and says the service is not available', async (_, given) => {
+    answer = given;
+    const reply = await login();
+    expect([reply.statusCode, reply.json()]).toEqual([503, unreachable]);
+  });
+
+  it('gives up after five seconds', { timeout: 9_000 }, async () => {
+    answer = { status: 200, body: success, delayMs: 7_000 };
+    const started = Date.now();
+    const reply = await login();
+    expect([reply.statusCode, reply.json()]).toEqual([503, unreachable]);
+    expect(Date.now() - started).toBeLessThan(6_500);
+  });
+
+  it('says so when the service cannot be reached at all', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const cut = await createTestApp({
+      env: { ...msg91Env, MSG91_VERIFY_URL: `http://127.0.0.1:${port}/api/v5/widget/verifyAccessToken` },
+    });
+    const reply = await cut.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { phone, accessToken: 'jwt-from-widget' },
+    });
+    expect([reply.statusCode, reply.json()]).toEqual([503, unreachable]);
   });
 
   it('has no dev code endpoints and hands the widget settings, never the key, to the client', async () => {
