@@ -83,7 +83,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   everyDay(app, 'Purging expired sessions', () => auth.purgeExpiredSessions());
 
   const timeZone = settings.businessTimeZone;
-  const pickups = createPickupsService({ db, clock });
+  const pickups = createPickupsService({ db, clock, timeZone });
   const customers = createCustomersService({ db, clock, timeZone });
   const settlements = createSettlementsService({ db, clock, timeZone });
   const riders = createRidersService({ db, clock });

@@ -186,6 +186,48 @@ describe('logging a batch', () => {
   });
 });
 
+describe('the day of a pickup', () => {
+  // The clock reads 12:00 on 15 June in India.
+  it.each([
+    ['2026-06-16', 'pickup_date must not be after today'],
+    ['1999-12-31', 'pickup_date must not be before 2000-01-01'],
+  ])('%s is refused, logged or changed to', async (day, message) => {
+    const { rider, customer, product } = await setting();
+    const batch = {
+      customer_id: customer.id,
+      rider_id: rider.id,
+      items: [{ product_id: product.id, kg: 1 }],
+    };
+    const logged = await logBatch({ ...batch, pickup_date: day });
+    const [pickup] = (await logBatch({ ...batch, pickup_date: '2026-06-15' })).json() as Pickup[];
+    const changed = await t.asAdmin('PUT', `/api/admin/pickups/${pickup!.id}`, {
+      customer_id: customer.id,
+      rider_id: rider.id,
+      product_id: product.id,
+      kg: 1,
+      pickup_date: day,
+    });
+    for (const reply of [logged, changed])
+      expect([reply.statusCode, reply.json()]).toEqual([400, { message }]);
+  });
+
+  it('is today in the business’s time zone', async () => {
+    const { rider, customer, product } = await setting();
+    clock.set(new Date('2026-06-15T19:00:00Z'));
+    try {
+      const reply = await logBatch({
+        customer_id: customer.id,
+        rider_id: rider.id,
+        items: [{ product_id: product.id, kg: 1 }],
+        pickup_date: '2026-06-16',
+      });
+      expect(reply.statusCode).toBe(201);
+    } finally {
+      clock.set(new Date('2026-06-15T06:30:00Z'));
+    }
+  });
+});
+
 describe('changing a pickup', () => {
   it('prices it again for its new day, product and weight', async () => {
     const { rider, customer, product } = await setting(20);

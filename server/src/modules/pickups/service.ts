@@ -10,8 +10,8 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
-import type { Clock } from '../../core/clock.ts';
-import { conflict, notFound } from '../../core/errors.ts';
+import { businessDay, type Clock } from '../../core/clock.ts';
+import { conflict, invalid, notFound } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
@@ -36,12 +36,19 @@ const alreadyPaid = () => conflict('This pickup is already paid.');
  * never holds a price or an amount, and a rider reaches only its assigned customers and its own pickups: anything
  * else is "not found", so that a rider cannot learn what exists.
  */
-export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
+export function createPickupsService({ db, clock, timeZone }: { db: Db; clock: Clock; timeZone: string }) {
+  /** Nothing is collected ahead of time: a later day is a slip of the date picker. */
+  function collectable(day: string) {
+    if (day > businessDay(clock.now(), timeZone)) throw invalid('pickup_date must not be after today');
+    return day;
+  }
+
   /** Writes one pending pickup per line, all or none (the caller's transaction); replies their ids. */
   async function logLines(
     trx: Db,
     batch: { customerId: string; riderId: string; day: string; lines: Line[] },
   ) {
+    collectable(batch.day);
     const createdAt = clock.now().toISOString();
     const pickups = (await priceLines(trx, batch.customerId, batch.day, batch.lines)).map((priced) => ({
       ...priced,
@@ -144,7 +151,8 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
         );
         const rider = usable(await findRider(trx, body.rider_id), 'rider_id', 'Rider', current.rider_id);
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
-        const [priced] = await priceLines(trx, customer.id, body.pickup_date, [line], current.product_id);
+        const day = collectable(body.pickup_date);
+        const [priced] = await priceLines(trx, customer.id, day, [line], current.product_id);
         await rewrite(trx, current, { ...priced!, riderId: rider.id });
         return pickupReply(trx, id, 'admin');
       }),
@@ -195,13 +203,8 @@ export function createPickupsService({ db, clock }: { db: Db; clock: Clock }) {
       transaction(db, async (trx) => {
         const current = await pendingPickup(trx, id, riderId);
         const line = { productId: current.product_id, kg: body.kg, field: 'product_id' };
-        const [priced] = await priceLines(
-          trx,
-          current.customer_id,
-          body.pickup_date,
-          [line],
-          current.product_id,
-        );
+        const day = collectable(body.pickup_date);
+        const [priced] = await priceLines(trx, current.customer_id, day, [line], current.product_id);
         await rewrite(trx, current, { ...priced!, riderId });
         return pickupReply(trx, id, 'rider');
       }),
