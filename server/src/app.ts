@@ -53,7 +53,13 @@ export type AppOptions = {
 };
 
 export async function buildApp({ settings, db, clock = systemClock, clientDir, logger = false }: AppOptions) {
-  const app = Fastify({ logger, trustProxy: settings.trustProxy, bodyLimit: 1_048_576 });
+  const app = Fastify({
+    logger,
+    trustProxy: settings.trustProxy,
+    bodyLimit: 1_048_576,
+    // A malformed address is answered like every other refusal.
+    frameworkErrors: errorHandler,
+  });
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(errorHandler);
 

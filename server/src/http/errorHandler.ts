@@ -24,11 +24,23 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     return reply.status(429).send({ message: 'Too many requests. Please wait a moment and try again.' });
   }
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-    return reply.status(error.statusCode).send({ message: error.message });
+    // The framework's own texts may quote the address or the body; ours quote nothing.
+    return reply
+      .status(error.statusCode)
+      .send({ message: requestFaults[error.statusCode] ?? requestFaults[400] });
   }
   request.log.error({ err: error }, 'request failed');
   return reply.status(500).send({ message: 'Something went wrong. Please try again.' });
 }
+
+/** What is wrong with a request that the framework refused before any route saw it. */
+const requestFaults: Record<number, string> = {
+  400: 'The request could not be read.',
+  404: 'Not found.',
+  413: 'The request is too large.',
+  414: 'The address is too long.',
+  415: 'The request must be sent as JSON.',
+};
 
 /** "phone" + "is required" reads "phone is required"; a sentence of its own follows a colon. */
 function fieldMessage(field: string, text: string): string {
