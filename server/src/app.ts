@@ -52,10 +52,14 @@ export type AppOptions = {
   logger?: FastifyServerOptions['logger'];
 };
 
+/** A count of proxies trusts that many hops nearest the server (what Fastify does with a number, typed). */
+const proxyTrust = (trusted: Settings['trustProxy']) =>
+  typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted;
+
 export async function buildApp({ settings, db, clock = systemClock, clientDir, logger = false }: AppOptions) {
   const app = Fastify({
     logger,
-    trustProxy: settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
     bodyLimit: 1_048_576,
     // A malformed address is answered like every other refusal.
     frameworkErrors: errorHandler,

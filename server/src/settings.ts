@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { z } from 'zod';
 
@@ -48,9 +49,50 @@ const environmentSchema = z.object({
     .default('Asia/Kolkata')
     .refine(isTimeZone, { error: 'must be an IANA time zone such as Asia/Kolkata' }),
   SESSION_TTL_DAYS: z.coerce.number().int().min(1).max(365).default(30),
-  TRUST_PROXY: z.enum(['true', 'false'], { error: 'must be true or false' }).default('false'),
+  TRUST_PROXY: z
+    .string()
+    .default('false')
+    .transform((text, context) => {
+      const trusted = trustedProxies(text);
+      if (trusted === undefined) {
+        context.addIssue({
+          code: 'custom',
+          message:
+            'must be false, the number of proxies in front of the server, or their addresses (comma-separated, CIDR allowed)',
+        });
+        return z.NEVER;
+      }
+      return trusted;
+    }),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
+
+// Names the proxy-address matcher knows for whole ranges.
+const namedRanges = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * Whom to believe about the client's address. A bare "true" is refused: it believes the left-most X-Forwarded-For,
+ * which the client writes itself; a count of hops or the proxies' addresses takes the address the nearest
+ * trusted proxy saw.
+ */
+function trustedProxies(text: string): false | number | string[] | undefined {
+  const value = text.trim();
+  if (value === 'false' || value === '0') return false;
+  if (/^[0-9]+$/.test(value)) return Number(value);
+  const addresses = value.split(',').map((address) => address.trim());
+  const valid = addresses.every((address) => {
+    if (namedRanges.includes(address)) return true;
+    const [ip = '', prefix, ...rest] = address.split('/');
+    const family = net.isIP(ip);
+    const bits = family === 6 ? 128 : 32;
+    return (
+      family !== 0 &&
+      rest.length === 0 &&
+      (prefix === undefined || (/^[0-9]+$/.test(prefix) && Number(prefix) <= bits))
+    );
+  });
+  return valid ? addresses : undefined;
+}
 
 function isTimeZone(zone: string): boolean {
   try {
@@ -87,8 +129,11 @@ export type Settings = {
   businessTimeZone: string;
   sessionTtlDays: number;
   logLevel: string;
-  /** Behind a reverse proxy, the client's address comes from X-Forwarded-For; otherwise that header is ignored. */
-  trustProxy: boolean;
+  /**
+   * The proxies whose X-Forwarded-For is believed: how many hop in front of the server, or their addresses; false
+   * ignores that header.
+   */
+  trustProxy: false | number | string[];
 };
 
 export class SettingsError extends Error {}
@@ -119,7 +164,7 @@ export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Sett
     businessTimeZone: env.BUSINESS_TZ,
     sessionTtlDays: env.SESSION_TTL_DAYS,
     logLevel: env.LOG_LEVEL,
-    trustProxy: env.TRUST_PROXY === 'true',
+    trustProxy: env.TRUST_PROXY,
   };
 }
 

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createAuthService } from '../src/modules/auth/service.ts';
 import { requireRole } from '../src/modules/auth/guard.ts';
 import { errorHandler } from '../src/http/errorHandler.ts';
+import { loadSettings } from '../src/settings.ts';
 import { bearer, createTestApp, manualClock, testOtpCode } from './support/testApp.ts';
 
 const clock = manualClock();
@@ -142,19 +143,31 @@ describe('dev one-time codes at the same time', () => {
 });
 
 describe('per-address limits', () => {
-  it('count the connection’s address, not a forwarded one it claims', async () => {
-    const own = await createTestApp();
+  // Each try claims an address of its own; the proxy in front (127.0.0.1) appends the one it saw.
+  it.each([
+    ['without a proxy, the connection’s address', 'false', undefined],
+    ['behind one proxy hop, the address that proxy saw', '1', '203.0.113.9'],
+    ['behind a proxy named by address, the address that proxy saw', '127.0.0.0/8, ::1', '203.0.113.9'],
+  ])('count %s, not one the client claims', async (_, trustProxy, appended) => {
+    const own = await createTestApp({ env: { TRUST_PROXY: trustProxy } });
     const statuses = new Set<number>();
     for (let attempt = 0; attempt <= 60; attempt++) {
+      const claimed = `10.0.0.${attempt}`;
       const reply = await own.app.inject({
         method: 'POST',
         url: '/api/auth/login',
         payload: { phone: own.newPhone(), accessToken: 'guess' },
-        headers: { 'x-forwarded-for': `10.0.0.${attempt}` },
+        headers: { 'x-forwarded-for': appended ? `${claimed}, ${appended}` : claimed },
       });
       statuses.add(reply.statusCode);
     }
     expect([...statuses]).toEqual([401, 429]);
+  });
+
+  it.each(['true', 'yes', '10.0.0.300', '10.0.0.0/33'])('refuse TRUST_PROXY=%s at start', (value) => {
+    expect(() => loadSettings({ TRUST_PROXY: value })).toThrow(
+      /TRUST_PROXY: must be false, the number of proxies/,
+    );
   });
 });
 
