@@ -13,7 +13,7 @@ import { everyDay } from './http/dailyTask.ts';
 import { errorHandler } from './http/errorHandler.ts';
 import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './modules/auth/guard.ts';
-import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
+import { authRoutes, devOtpRoutes, limitWindow } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
@@ -105,7 +105,12 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   await app.register(
     async (api) => {
       onlyTableRoutes(api);
-      registerRoutes(api, endpointTable.public, authRoutes(auth));
+      const checkPhonePerNumber = api.createRateLimit({
+        max: 10,
+        timeWindow: limitWindow,
+        keyGenerator: (request) => `check-phone ${(request.body as { phone: string }).phone}`,
+      });
+      registerRoutes(api, endpointTable.public, authRoutes(auth, checkPhonePerNumber));
       if (settings.otp.provider === 'dev') {
         registerRoutes(api, endpointTable.devOtp, devOtpRoutes(db, clock, settings.otp));
       }

@@ -34,6 +34,27 @@ describe('check-phone', () => {
   });
 });
 
+describe('check-phone limits', () => {
+  it('answer ten checks of one number in ten minutes, from any addresses, and then refuse that number only', async () => {
+    const own = await createTestApp();
+    const check = (phone: string, attempt: number) =>
+      own.app.inject({
+        method: 'POST',
+        url: '/api/auth/check-phone',
+        payload: { phone },
+        remoteAddress: `10.0.1.${attempt}`,
+      });
+    const phone = own.newPhone();
+    const statuses = [];
+    for (let attempt = 0; attempt <= 10; attempt++) statuses.push((await check(phone, attempt)).statusCode);
+    expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+    expect((await check(phone, 99)).json()).toEqual({
+      message: 'Too many checks of this number. Please wait a few minutes.',
+    });
+    expect((await check(own.newPhone(), 99)).statusCode).toBe(200);
+  });
+});
+
 describe('login', () => {
   it('turns a verified code into a session of the user’s role', async () => {
     const session = await t.signIn(await t.addAdmin());

@@ -1,4 +1,6 @@
 import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import type { FastifyRequest } from 'fastify';
+import { tooManyRequests } from '../../core/errors.ts';
 import type { Db } from '../../db/database.ts';
 import type { Clock } from '../../core/clock.ts';
 import { routes } from '../../http/endpointRoutes.ts';
@@ -7,12 +9,24 @@ import type { OtpSettings } from '../../settings.ts';
 import { sendDevOtp, verifyDevOtp } from './devOtpService.ts';
 import type { AuthService } from './service.ts';
 
-const perAddress = (max: number) => ({ rateLimit: { max, timeWindow: '10 minutes' } });
+export const limitWindow = '10 minutes';
 
-export const authRoutes = (auth: AuthService) =>
+const perAddress = (max: number) => ({ rateLimit: { max, timeWindow: limitWindow } });
+
+/** Counts a request against a limit of its own (keyed by what the request names); replies whether it is over. */
+export type Limit = (request: FastifyRequest) => Promise<{ isAllowed: boolean; isExceeded?: boolean }>;
+
+/** `checkPhonePerNumber` limits how often one number is asked about, from any number of addresses. */
+export const authRoutes = (auth: AuthService, checkPhonePerNumber: Limit) =>
   routes(endpointTable.public, {
     checkPhone: {
-      handler: async ({ body }) => ({ registered: await auth.isRegistered(body.phone) }),
+      handler: async ({ body, request }) => {
+        const counted = await checkPhonePerNumber(request);
+        if (!counted.isAllowed && counted.isExceeded) {
+          throw tooManyRequests('Too many checks of this number. Please wait a few minutes.');
+        }
+        return { registered: await auth.isRegistered(body.phone) };
+      },
       config: perAddress(120),
     },
     login: { handler: ({ body }) => auth.login(body.accessToken, body.phone), config: perAddress(60) },
