@@ -9,7 +9,7 @@ z.config({ customError: (issue) => (issue.input === undefined ? 'is required' : 
  */
 export const lineTextSchema = z
   .string()
-  .regex(/^[^\u0000-\u001f\u007f-\u009f]*$/, { error: 'must not contain control characters' });
+  .regex(/^\P{Cc}*$/u, { error: 'must not contain control characters' });
 
 /** An Indian ten-digit mobile number, without the country code. */
 export const phoneSchema = z

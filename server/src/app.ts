@@ -62,7 +62,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     trustProxy: proxyTrust(settings.trustProxy),
     bodyLimit: 1_048_576,
     // A malformed address is answered like every other refusal.
-    frameworkErrors: errorHandler,
+    frameworkErrors: (error, request, reply) => void errorHandler(error, request, reply),
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(errorHandler);

@@ -195,7 +195,12 @@ describe('per-address limits', () => {
 describe('sessions', () => {
   const guarded = Fastify();
   guarded.setErrorHandler(errorHandler);
-  const auth = createAuthService({ db: t.db, clock, verifyOtp: async () => undefined, sessionTtlDays: 30 });
+  const auth = createAuthService({
+    db: t.db,
+    clock,
+    verifyOtp: async () => ({ refused: 'not proven' }),
+    sessionTtlDays: 30,
+  });
   guarded.get('/rider-only', { onRequest: requireRole(auth, 'rider') }, async () => ({ ok: true }));
   guarded.get('/admin-only', { onRequest: requireRole(auth, 'admin') }, async (request) => ({
     role: request.user.role,

@@ -199,7 +199,7 @@ describe('the day of a pickup', () => {
       items: [{ product_id: product.id, kg: 1 }],
     };
     const logged = await logBatch({ ...batch, pickup_date: day });
-    const [pickup] = (await logBatch({ ...batch, pickup_date: '2026-06-15' })).json() as Pickup[];
+    const [pickup] = (await logBatch({ ...batch, pickup_date: '2026-06-15' })).json<Pickup[]>();
     const changed = await t.asAdmin('PUT', `/api/admin/pickups/${pickup!.id}`, {
       customer_id: customer.id,
       rider_id: rider.id,

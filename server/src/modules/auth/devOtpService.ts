@@ -116,16 +116,28 @@ export async function verifyDevOtp(db: Db, clock: Clock, phone: string, otp: str
   return accessToken;
 }
 
-/** The number a dev access token proves, once: a second use proves nothing. */
-export async function consumeDevAccessToken(db: Db, clock: Clock, accessToken: string) {
+/** The number a dev access token proves, once: a second use proves nothing, and is told apart as a replay. */
+export async function consumeDevAccessToken(
+  db: Db,
+  clock: Clock,
+  accessToken: string,
+): Promise<{ phone: string } | { refused: 'not proven' | 'replayed token' }> {
   const now = clock.now().toISOString();
+  const tokenHash = hashSecret(accessToken);
   const row = await db
     .updateTable('dev_otps')
     .set({ used_at: now })
-    .where('access_token_hash', '=', hashSecret(accessToken))
+    .where('access_token_hash', '=', tokenHash)
     .where('used_at', 'is', null)
     .where('expires_at', '>', now)
     .returning('phone')
     .executeTakeFirst();
-  return row?.phone;
+  if (row) return { phone: row.phone };
+  const used = await db
+    .selectFrom('dev_otps')
+    .select('id')
+    .where('access_token_hash', '=', tokenHash)
+    .where('used_at', 'is not', null)
+    .executeTakeFirst();
+  return { refused: used ? 'replayed token' : 'not proven' };
 }

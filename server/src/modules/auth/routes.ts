@@ -7,6 +7,7 @@ import { routes } from '../../http/endpointRoutes.ts';
 import { bearerToken } from './guard.ts';
 import type { OtpSettings } from '../../settings.ts';
 import { sendDevOtp, verifyDevOtp } from './devOtpService.ts';
+import { securityLog } from './securityLog.ts';
 import type { AuthService } from './service.ts';
 
 export const limitWindow = '10 minutes';
@@ -29,7 +30,10 @@ export const authRoutes = (auth: AuthService, checkPhonePerNumber: Limit) =>
       },
       config: perAddress(120),
     },
-    login: { handler: ({ body }) => auth.login(body.accessToken, body.phone), config: perAddress(60) },
+    login: {
+      handler: ({ body, request }) => auth.login(body.accessToken, body.phone, securityLog(request)),
+      config: perAddress(60),
+    },
     logout: async ({ request }) => {
       const token = bearerToken(request);
       if (token) await auth.logout(token);
