@@ -11,6 +11,7 @@ import { type Clock, systemClock } from './core/clock.ts';
 import { registerClientRoutes } from './http/clientRoutes.ts';
 import { everyDay } from './http/dailyTask.ts';
 import { errorHandler } from './http/errorHandler.ts';
+import { replyHeaders } from './http/headers.ts';
 import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './modules/auth/guard.ts';
 import { authRoutes, devOtpRoutes, limitWindow } from './modules/auth/routes.ts';
@@ -57,17 +58,22 @@ const proxyTrust = (trusted: Settings['trustProxy']) =>
   typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted;
 
 export async function buildApp({ settings, db, clock = systemClock, clientDir, logger = false }: AppOptions) {
+  const headers = replyHeaders(settings);
   const app = Fastify({
     logger,
     trustProxy: proxyTrust(settings.trustProxy),
     bodyLimit: 1_048_576,
     // A malformed address is answered like every other refusal.
-    frameworkErrors: (error, request, reply) => void errorHandler(error, request, reply),
+    frameworkErrors: (error, request, reply) => {
+      headers(request, reply);
+      void errorHandler(error, request, reply);
+    },
   });
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(errorHandler);
 
   // The page's content-security policy travels as a header; the native shell's page carries the same in a meta tag.
+  // HSTS is sent by `replyHeaders`, only over HTTPS.
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -75,7 +81,9 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
         Object.entries(contentSecurityPolicy).map(([directive, sources]) => [directive, [...sources]]),
       ),
     },
+    strictTransportSecurity: false,
   });
+  app.addHook('onSend', async (request, reply) => headers(request, reply));
   await app.register(compress, {
     // Moderate levels: large lists must compress in milliseconds, not seconds.
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },

@@ -128,7 +128,7 @@ function replaced(value: Json, path: (string | number)[], by: Json): Json {
   const [head, ...rest] = path;
   const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<string, Json>;
   copy[head!] = replaced(copy[head!]!, rest, by);
-  return copy as Json;
+  return copy;
 }
 
 const spoiledStrings = ['Fu\u0000zz', 'Fu\u001b[2Jzz', 'Fu\u0085zz', 'x'.repeat(100_000)];
