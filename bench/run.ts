@@ -226,14 +226,18 @@ async function measure(
         .slice(0, load.riders)
         .map(async (rider) => ({ headers: await signIn(base, rider.phone), customerIds: rider.customerIds })),
     );
-    const batches = await client.run({
+    const batchJob: Job = {
       kind: 'batches',
       url: `${base}/api/rider/pickups/batch`,
       riders,
       productIds: world.productIds.slice(0, load.items),
       batchesEach: load.batchesEach,
       day: month.to,
-    });
+    };
+    const batches = await client.run(batchJob);
+    // What durability costs: the same load with SQLite's synchronous=NORMAL, which the server does not use.
+    const batchesNormal =
+      target.kind === 'sqlite' ? await withNormalSynchronous(db, () => client.run(batchJob)) : undefined;
 
     const settlements = await measureSettlements(db, {
       base,
@@ -249,15 +253,28 @@ async function measure(
       scale: scale.name,
       pickups: scale.pickups,
       ...pairs,
-      batches: {
-        ...summary(batches.timings),
-        errors: batches.errors,
-        perSecond: batches.timings.length / batches.seconds,
-      },
+      batches: batchFigures(batches),
+      batchesNormal: batchesNormal && batchFigures(batchesNormal),
     };
   } finally {
     await app.close();
     await target.drop(name);
+  }
+}
+
+const batchFigures = (result: JobResult) => ({
+  ...summary(result.timings),
+  errors: result.errors,
+  perSecond: result.timings.length / result.seconds,
+});
+
+/** Runs `work` with SQLite's synchronous mode NORMAL, then sets the server's FULL again. */
+async function withNormalSynchronous<T>(db: Db, work: () => Promise<T>): Promise<T> {
+  await sql`pragma synchronous = NORMAL`.execute(db);
+  try {
+    return await work();
+  } finally {
+    await sql`pragma synchronous = FULL`.execute(db);
   }
 }
 
@@ -299,6 +316,22 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
       errors: r.batches.errors,
       'batches/s': Math.round(r.batches.perSecond),
     })),
+  );
+  console.log('\nThe same batches on SQLite: synchronous=FULL (the server) against NORMAL\n');
+  console.table(
+    results.flatMap((r) =>
+      r.batchesNormal
+        ? [
+            {
+              scale: r.scale,
+              'FULL median / p95': `${ms(r.batches.median)} / ${ms(r.batches.p95)}`,
+              'NORMAL median / p95': `${ms(r.batchesNormal.median)} / ${ms(r.batchesNormal.p95)}`,
+              'batches/s FULL / NORMAL': `${Math.round(r.batches.perSecond)} / ${Math.round(r.batchesNormal.perSecond)}`,
+              'ratio of medians': (r.batches.median / r.batchesNormal.median).toFixed(2),
+            },
+          ]
+        : [],
+    ),
   );
 }
 
