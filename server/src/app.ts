@@ -14,7 +14,7 @@ import { errorHandler } from './http/errorHandler.ts';
 import { replyHeaders } from './http/headers.ts';
 import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './modules/auth/guard.ts';
-import { authRoutes, devOtpRoutes, limitWindow } from './modules/auth/routes.ts';
+import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
@@ -113,12 +113,11 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   await app.register(
     async (api) => {
       onlyTableRoutes(api);
-      const checkPhonePerNumber = api.createRateLimit({
-        max: 10,
-        timeWindow: limitWindow,
-        keyGenerator: (request) => `check-phone ${(request.body as { phone: string }).phone}`,
-      });
-      registerRoutes(api, endpointTable.public, authRoutes(auth, checkPhonePerNumber));
+      registerRoutes(
+        api,
+        endpointTable.public,
+        authRoutes(auth, (options) => api.createRateLimit(options)),
+      );
       if (settings.otp.provider === 'dev') {
         registerRoutes(api, endpointTable.devOtp, devOtpRoutes(db, clock, settings.otp));
       }

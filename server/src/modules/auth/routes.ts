@@ -1,5 +1,5 @@
 import { endpointTable } from '@morvane/contract/endpoints/table.ts';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { tooManyRequests } from '../../core/errors.ts';
 import type { Db } from '../../db/database.ts';
 import type { Clock } from '../../core/clock.ts';
@@ -10,16 +10,19 @@ import { sendDevOtp, verifyDevOtp } from './devOtpService.ts';
 import { securityLog } from './securityLog.ts';
 import type { AuthService } from './service.ts';
 
-export const limitWindow = '10 minutes';
+const limitWindow = '10 minutes';
 
 const perAddress = (max: number) => ({ rateLimit: { max, timeWindow: limitWindow } });
 
-/** Counts a request against a limit of its own (keyed by what the request names); replies whether it is over. */
-export type Limit = (request: FastifyRequest) => Promise<{ isAllowed: boolean; isExceeded?: boolean }>;
-
-/** `checkPhonePerNumber` limits how often one number is asked about, from any number of addresses. */
-export const authRoutes = (auth: AuthService, checkPhonePerNumber: Limit) =>
-  routes(endpointTable.public, {
+/** `createLimit` makes a limit of its own beside the per-address one (the rate-limit plugin's `createRateLimit`). */
+export function authRoutes(auth: AuthService, createLimit: FastifyInstance['createRateLimit']) {
+  // How often one number is asked about, from any number of addresses.
+  const checkPhonePerNumber = createLimit({
+    max: 10,
+    timeWindow: limitWindow,
+    keyGenerator: (request) => `check-phone ${(request.body as { phone: string }).phone}`,
+  });
+  return routes(endpointTable.public, {
     checkPhone: {
       handler: async ({ body, request }) => {
         const counted = await checkPhonePerNumber(request);
@@ -40,6 +43,7 @@ export const authRoutes = (auth: AuthService, checkPhonePerNumber: Limit) =>
       return {};
     },
   });
+}
 
 /** The dev provider's half of the widget: it exists only while that provider is chosen. */
 export const devOtpRoutes = (db: Db, clock: Clock, otp: Extract<OtpSettings, { provider: 'dev' }>) =>
