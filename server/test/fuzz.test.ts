@@ -34,21 +34,62 @@ const tokens: Record<Portal, string | undefined> = {
   customer: (await t.signIn(customer.loginPhone)).token,
 };
 
-/** The record a path parameter names: by its name, else by the collection before it. */
+let nextKey = 0;
+/** Headers of a call to the portal; repeatable writes need a key of their own each time. */
+const headersFor = (portal: Portal, withBody: boolean) => ({
+  ...(tokens[portal] && bearer(tokens[portal])),
+  ...(withBody && { 'content-type': 'application/json' }),
+  'idempotency-key': `fuzz-${nextKey++}`,
+});
+
+/** A record made by the endpoint from its sample body; replies its id. */
+async function made(portal: Portal, name: string) {
+  const endpoint = (endpointTable[portal] as Record<string, Endpoint>)[name]!;
+  const reply = await t.app.inject({
+    method: endpoint.method,
+    url: `/api${endpoint.path}`,
+    headers: headersFor(portal, true),
+    payload: JSON.stringify(sample(endpoint.body!)),
+  });
+  if (reply.statusCode !== 201) throw new Error(`${name}: ${reply.statusCode} ${reply.body}`);
+  return reply.json<{ id: string }>().id;
+}
+
+const ids: Record<string, string> = {
+  city: city.id,
+  product: product.id,
+  rider: rider.id,
+  customer: customer.id,
+  pickup: pickup.id,
+  settlement: settlement.id,
+};
+ids.employee = await made('admin', 'createEmployee');
+ids.vehicle = await made('admin', 'createVehicle');
+ids.salaryPayment = await made('admin', 'recordSalaryPayment');
+ids.maintenanceExpense = await made('admin', 'createMaintenanceExpense');
+ids.transportExpense = await made('admin', 'createTransportExpense');
+ids.dieselLog = await made('rider', 'createDieselLog');
+
+/** The record a path parameter names, by the path before it. */
 function idFor(path: string, param: string): string {
-  const ids: Record<string, string> = {
-    customerId: customer.id,
-    cities: city.id,
-    products: product.id,
-    riders: rider.id,
-    customers: customer.id,
-    pickups: pickup.id,
-    settlements: settlement.id,
-  };
-  const collection = path.split('/').at(path.split('/').indexOf(`:${param}`) - 1)!;
-  const id = ids[param] ?? ids[collection];
-  if (!id) throw new Error(`No record for :${param} of ${path}: add one to idFor`);
-  return id;
+  const before = path.slice(0, path.indexOf(`:${param}`));
+  const kinds: [RegExp, string][] = [
+    [/customers\/$/, 'customer'],
+    [/cities\/$/, 'city'],
+    [/products\/$/, 'product'],
+    [/riders\/$/, 'rider'],
+    [/pickups\/$/, 'pickup'],
+    [/settlements\/$/, 'settlement'],
+    [/employees\/$/, 'employee'],
+    [/salaries\/payments\/$/, 'salaryPayment'],
+    [/maintenance\/expenses\/$/, 'maintenanceExpense'],
+    [/vehicles\/$/, 'vehicle'],
+    [/transport\/expenses\/$/, 'transportExpense'],
+    [/diesel\/logs\/$/, 'dieselLog'],
+  ];
+  const kind = kinds.find(([pattern]) => pattern.test(before))?.[1];
+  if (!kind) throw new Error(`No record for :${param} of ${path}: add one to idFor`);
+  return ids[kind]!;
 }
 
 /** A string a field of this name accepts. */
@@ -57,10 +98,8 @@ function textFor(key: string): string {
   if (key === 'identifier') return `91${t.newPhone()}`;
   if (key === 'otp') return '000000';
   if (/date|^effective_from$|^from$|^to$/.test(key)) return '2026-05-01';
-  if (/^customer_?id$/i.test(key)) return customer.id;
-  if (/^rider_?id$/i.test(key)) return rider.id;
-  if (/^product_?id$/i.test(key)) return product.id;
-  if (/^city_?id$/i.test(key)) return city.id;
+  const named = /^([a-z]+)_?id$/i.exec(key)?.[1]?.toLowerCase();
+  if (named) return ids[named] ?? `no ${named}`;
   return 'Fuzz';
 }
 
@@ -74,7 +113,9 @@ type Def = {
   values?: unknown[];
   options?: z.ZodType[];
 };
-const defOf = (schema: z.ZodType) => (schema as unknown as { _zod: { def: Def } })._zod.def;
+function defOf(schema: z.ZodType): Def {
+  return (schema as unknown as { _zod: { def: Def } })._zod.def;
+}
 
 /** A value the schema accepts, built from its shape and the field names. */
 function sample(schema: z.ZodType, key = ''): unknown {
@@ -230,15 +271,11 @@ describe('malformed requests to every endpoint', () => {
   it.each(endpoints)('$label: refused with 400, nothing changed', async ({ portal, endpoint }) => {
     const calls = spoiledCalls(endpoint);
     const before = await contents();
-    const token = tokens[portal];
     for (const call of calls) {
       const reply = await t.app.inject({
         method: endpoint.method,
         url: call.url,
-        headers: {
-          ...(token && bearer(token)),
-          ...(call.body !== undefined && { 'content-type': 'application/json' }),
-        },
+        headers: headersFor(portal, call.body !== undefined),
         ...(call.body !== undefined && { payload: JSON.stringify(call.body) }),
         // Each from an address of its own, so that no per-address limit answers in the endpoint's place.
         remoteAddress: `10.${(nextAddress >> 16) & 255}.${(nextAddress >> 8) & 255}.${nextAddress++ & 255}`,
