@@ -1,7 +1,7 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { contentSecurityPolicyText } from '../contract/src/contentSecurityPolicy.ts';
+import { metaContentSecurityPolicyText } from '../contract/src/contentSecurityPolicy.ts';
 
 /** `vite build --mode native` builds the bundle of the native shell, which no server serves. */
 const nativeMode = 'native';
@@ -21,7 +21,7 @@ function pageHead(): Plugin {
         ? [
             {
               tag: 'meta',
-              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicyText },
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicyText },
               injectTo: 'head-prepend',
             },
           ]
