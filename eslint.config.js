@@ -102,6 +102,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-native/**',
+      'client/android/**',
       'data/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',

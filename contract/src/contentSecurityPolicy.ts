@@ -27,5 +27,9 @@ export const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> 
 
 export const contentSecurityPolicyText = text(contentSecurityPolicy);
 
-/** The native shell's bundle, which no server serves, carries the page's policy in a meta tag. */
-export const metaContentSecurityPolicyText = text(pagePolicy);
+/**
+ * The native shell's bundle, which no server serves, carries the page's policy in a meta tag; it also names the
+ * server's origins the page reaches (the API, the update manifest).
+ */
+export const metaContentSecurityPolicyText = (serverOrigins: readonly string[]) =>
+  text({ ...pagePolicy, 'connect-src': [...(pagePolicy['connect-src'] ?? []), ...serverOrigins] });

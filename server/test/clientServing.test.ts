@@ -59,7 +59,7 @@ it('sends the page its policy: own and HTTPS origins, no plugins, no foreign bas
     ]),
   );
   // Browsers ignore frame-ancestors in a meta tag; the native page's tag says all the rest.
-  expect(metaContentSecurityPolicyText.split(';')).toEqual(
+  expect(metaContentSecurityPolicyText([]).split(';')).toEqual(
     header.filter((directive) => !directive.startsWith('frame-ancestors')),
   );
 });
