@@ -14,6 +14,7 @@ import { errorHandler } from './http/errorHandler.ts';
 import { replyHeaders } from './http/headers.ts';
 import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './modules/auth/guard.ts';
+import { nativeAppCors, versionManifestRoute } from './http/nativeApp.ts';
 import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
@@ -90,6 +91,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     zlibOptions: { level: 6 },
   });
   await app.register(rateLimit, { global: false });
+  await nativeAppCors(app);
 
   const auth = createAuthService({
     db,
@@ -158,6 +160,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     { prefix: '/api' },
   );
 
+  versionManifestRoute(app, settings.appRelease);
   await registerClientRoutes(app, settings, clientDir);
   app.addHook('onClose', async () => db.destroy());
   return app;

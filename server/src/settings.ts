@@ -1,5 +1,6 @@
 import net from 'node:net';
 import path from 'node:path';
+import type { VersionManifest } from '@morvane/contract/appRelease.ts';
 import { z } from 'zod';
 
 const phoneList = z
@@ -20,6 +21,13 @@ const optionalText = z
   .string()
   .transform((text) => text.trim() || undefined)
   .optional();
+
+/** An empty variable counts as unset. */
+const blankAsUnset = <T extends z.ZodType>(schema: T) =>
+  z.preprocess(
+    (value) => (typeof value === 'string' && value.trim() === '' ? undefined : value),
+    schema.optional(),
+  );
 
 const environmentSchema = z.object({
   NODE_ENV: z.string().default('development'),
@@ -64,6 +72,17 @@ const environmentSchema = z.object({
       }
       return trusted;
     }),
+  APP_VERSION_CODE: blankAsUnset(
+    z.coerce
+      .number({ error: 'must be a whole number' })
+      .int({ error: 'must be a whole number' })
+      .positive({ error: 'must be a whole number above 0' }),
+  ),
+  APP_VERSION_NAME: optionalText,
+  APP_DOWNLOAD_URL: blankAsUnset(
+    z.url({ protocol: /^https?$/, error: 'must be an https:// (or http://) address' }),
+  ),
+  APP_RELEASE_NOTES: optionalText,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 
@@ -126,6 +145,8 @@ export type Settings = {
   otp: OtpSettings;
   publicUrl: string | undefined;
   versionManifestUrl: string | undefined;
+  /** The native app's newest release, served at /version.json; undefined while none is published. */
+  appRelease: VersionManifest | undefined;
   businessTimeZone: string;
   sessionTtlDays: number;
   logLevel: string;
@@ -161,10 +182,31 @@ export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Sett
     otp: otpSettings(env, production),
     publicUrl: env.PUBLIC_URL,
     versionManifestUrl: env.VERSION_MANIFEST_URL,
+    appRelease: appRelease(env),
     businessTimeZone: env.BUSINESS_TZ,
     sessionTtlDays: env.SESSION_TTL_DAYS,
     logLevel: env.LOG_LEVEL,
     trustProxy: env.TRUST_PROXY,
+  };
+}
+
+const releaseSettings = ['APP_VERSION_CODE', 'APP_VERSION_NAME', 'APP_DOWNLOAD_URL'] as const;
+
+/** A release is published by its build number, name and download address together; the notes are optional. */
+function appRelease(env: z.infer<typeof environmentSchema>): VersionManifest | undefined {
+  const missing = releaseSettings.filter((name) => env[name] === undefined);
+  if (missing.length === releaseSettings.length && env.APP_RELEASE_NOTES === undefined) return undefined;
+  if (missing.length > 0) {
+    const together = 'a release needs APP_VERSION_CODE, APP_VERSION_NAME and APP_DOWNLOAD_URL together';
+    throw new SettingsError(
+      `Invalid settings:\n${missing.map((name) => `  ${name}: ${together}`).join('\n')}`,
+    );
+  }
+  return {
+    versionCode: env.APP_VERSION_CODE!,
+    versionName: env.APP_VERSION_NAME!,
+    downloadUrl: env.APP_DOWNLOAD_URL!,
+    ...(env.APP_RELEASE_NOTES && { releaseNotes: env.APP_RELEASE_NOTES }),
   };
 }
 
