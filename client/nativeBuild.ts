@@ -18,9 +18,16 @@ function httpsAddress(name: string, value: string | undefined): URL {
   return url;
 }
 
-/** Reads the native build's settings; the manifest defaults to /version.json on the API's host. */
+/**
+ * Reads the native build's settings and refuses a build that could not sign in or reach its server. The manifest
+ * defaults to /version.json on the API's host.
+ */
 export function nativeSettings(envDir: string): NativeSettings {
   const env = { ...loadEnv(nativeMode, envDir, 'VITE_'), ...process.env };
+  httpsAddress('VITE_OTP_WIDGET_SCRIPT_URL', env.VITE_OTP_WIDGET_SCRIPT_URL);
+  for (const name of ['VITE_OTP_WIDGET_ID', 'VITE_OTP_TOKEN_AUTH']) {
+    if (!env[name]?.trim()) throw new Error(`${name} must be set for the native build`);
+  }
   const apiBaseUrl = httpsAddress('VITE_API_BASE_URL', env.VITE_API_BASE_URL);
   const versionManifestUrl = httpsAddress(
     'VITE_VERSION_MANIFEST_URL',

@@ -24,13 +24,16 @@ const problems = [];
 const expect = (ok, problem) => ok || problems.push(problem);
 const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
 
+// The build needs its server and sign-in settings; placeholders serve when the caller gives none.
+const buildEnv = {
+  VITE_API_BASE_URL: 'https://morvane.invalid/api',
+  VITE_OTP_WIDGET_SCRIPT_URL: 'https://morvane.invalid/otp-widget.js',
+  VITE_OTP_WIDGET_ID: 'check',
+  VITE_OTP_TOKEN_AUTH: 'check',
+  ...process.env,
+};
 const before = syncedFiles.map(read);
-execFileSync('npm', ['run', '--silent', 'android:sync'], {
-  cwd: root,
-  stdio: 'inherit',
-  // The build needs a server address; a placeholder serves when the caller gives none.
-  env: { VITE_API_BASE_URL: 'https://morvane.invalid/api', ...process.env },
-});
+execFileSync('npm', ['run', '--silent', 'android:sync'], { cwd: root, stdio: 'inherit', env: buildEnv });
 syncedFiles.forEach((file, index) =>
   expect(read(file) === before[index], `${file} changed on sync: run npm run android:sync and commit it`),
 );
@@ -49,6 +52,20 @@ for (const file of builtFiles) {
     `${file} of the native build is missing from the Android project or differs`,
   );
 }
+
+// The page: its own policy lets it reach the server, and it asks no server for run-time settings.
+const page = fs.readFileSync(path.join(copied, 'index.html'), 'utf8');
+const policy = (/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '').replaceAll(
+  '&#39;',
+  "'",
+);
+const connectSrc = policy.split(';').find((directive) => directive.trim().startsWith('connect-src')) ?? '';
+const apiOrigin = new URL(buildEnv.VITE_API_BASE_URL).origin;
+expect(connectSrc.split(' ').includes(apiOrigin), `the page's connect-src does not admit ${apiOrigin}`);
+expect(
+  !page.includes('runtime-config.js'),
+  'the page still loads /runtime-config.js, which no server serves it',
+);
 
 // Identity: the synced config, the Gradle application id and the launcher's name.
 const config = JSON.parse(read('app/src/main/assets/capacitor.config.json'));
