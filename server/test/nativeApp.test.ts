@@ -77,7 +77,8 @@ describe('requests of the native app', () => {
     const reply = await preflight('https://localhost');
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('https://localhost');
-    expect(reply.headers['access-control-allow-headers']).toBe('authorization, content-type');
+    expect(reply.headers['access-control-allow-headers']).toBe('authorization,content-type');
+    expect(reply.headers['access-control-allow-methods']).toContain('DELETE');
     expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
 

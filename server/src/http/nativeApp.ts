@@ -3,12 +3,13 @@ import type { VersionManifest } from '@morvane/contract/appRelease.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** The pages of the Capacitor shells (Android, iOS): the only foreign origins whose calls the browser may read. */
-export const nativeAppOrigins = ['https://localhost', 'capacitor://localhost'];
+const nativeAppOrigins = ['https://localhost', 'capacitor://localhost'];
 
+// The app edits and deletes records too; the headers a preflight names are allowed as asked, since only the app's
+// own page gets an answer.
 const forNativeApp: FastifyCorsOptions = {
   origin: nativeAppOrigins,
-  methods: ['GET', 'POST', 'PUT', 'DELETE'],
-  allowedHeaders: ['authorization', 'content-type'],
+  methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
   maxAge: 600,
 };
 
