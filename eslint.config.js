@@ -103,7 +103,6 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       '**/dist-native/**',
-      'client/android/**',
       'data/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',
