@@ -63,7 +63,7 @@ describe('requests of the native app', () => {
     for (const origin of foreign) expect(await corsOrigin(call, origin)).toBeUndefined();
   });
 
-  it('answers the preflight of an API call with a session, for the Capacitor origins only', async () => {
+  it('answers the preflight of a keyed API write with a session, for the Capacitor origins only', async () => {
     const preflight = (origin: string) =>
       published.app.inject({
         method: 'OPTIONS',
@@ -71,13 +71,13 @@ describe('requests of the native app', () => {
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type',
+          'access-control-request-headers': 'authorization,content-type,idempotency-key',
         },
       });
     const reply = await preflight('https://localhost');
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('https://localhost');
-    expect(reply.headers['access-control-allow-headers']).toBe('authorization,content-type');
+    expect(reply.headers['access-control-allow-headers']).toBe('authorization,content-type,idempotency-key');
     expect(reply.headers['access-control-allow-methods']).toContain('DELETE');
     expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
