@@ -16,12 +16,11 @@ export function UpdateBanner() {
 
   useEffect(() => {
     if (!isNativeShell()) return;
-    const manifestUrl = runtimeConfig().versionManifestUrl;
     let mounted = true;
     // A check still waiting when the next one starts is left to finish; each applies its own outcome.
     const check = async () => {
       setFailure(undefined);
-      const outcome = await checkForUpdate(manifestUrl);
+      const outcome = await checkForUpdate((await runtimeConfig()).versionManifestUrl);
       if (!mounted) return;
       if (outcome.installedVersion !== undefined) setInstalledVersion(outcome.installedVersion);
       // A release once found stays shown; a later failure or an older manifest does not take it back.
