@@ -102,6 +102,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-native/**',
       'data/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',

@@ -36,7 +36,7 @@ export default defineConfig({
         test: {
           name: 'client:west',
           root: 'client',
-          include: ['src/common/**/*.test.ts'],
+          include: ['src/common/**/*.test.ts', 'src/admin/reports/dashboard/*.test.ts'],
           environment: 'node',
           env: { TZ: 'America/New_York' },
         },

@@ -1,6 +1,6 @@
 // `npm run bench`: the admin's month of pickups and riders logging batches, over loopback HTTP, on SQLite and on
-// PostgreSQL, at the business's scale and at a stress scale, and the client's report rules over such a month. It
-// prints figures; nothing here is a pass or a fail.
+// PostgreSQL, and the client's report rules and the dashboard's figures over such a month, at the business's scale
+// and at a stress scale. It prints figures; nothing here is a pass or a fail.
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,6 +19,7 @@ import { selectPickupsJson } from '../server/src/modules/pickups/repository.ts';
 import { loadSettings } from '../server/src/settings.ts';
 import { type BrowserResults, measureBrowser } from './browser.ts';
 import type { Job, JobResult } from './client.ts';
+import { measureDashboard } from './dashboard.ts';
 import { generate, month, type Scale } from './data.ts';
 import { closeConnections, type Reply, repeat, request, summary } from './http.ts';
 import { measureSettlements } from './settlements.ts';
@@ -234,14 +235,18 @@ async function measure(
         .slice(0, load.riders)
         .map(async (rider) => ({ headers: await signIn(base, rider.phone), customerIds: rider.customerIds })),
     );
-    const batches = await client.run({
+    const batchJob: Job = {
       kind: 'batches',
       url: `${base}/api/rider/pickups/batch`,
       riders,
       productIds: world.productIds.slice(0, load.items),
       batchesEach: load.batchesEach,
       day: month.to,
-    });
+    };
+    const batches = await client.run(batchJob);
+    // What durability costs: the same load with SQLite's synchronous=NORMAL, which the server does not use.
+    const batchesNormal =
+      target.kind === 'sqlite' ? await withNormalSynchronous(db, () => client.run(batchJob)) : undefined;
 
     const settlements = await measureSettlements(db, {
       base,
@@ -257,15 +262,28 @@ async function measure(
       scale: scale.name,
       pickups: scale.pickups,
       ...pairs,
-      batches: {
-        ...summary(batches.timings),
-        errors: batches.errors,
-        perSecond: batches.timings.length / batches.seconds,
-      },
+      batches: batchFigures(batches),
+      batchesNormal: batchesNormal && batchFigures(batchesNormal),
     };
   } finally {
     await app.close();
     await target.drop(name);
+  }
+}
+
+const batchFigures = (result: JobResult) => ({
+  ...summary(result.timings),
+  errors: result.errors,
+  perSecond: result.timings.length / result.seconds,
+});
+
+/** Runs `work` with SQLite's synchronous mode NORMAL, then sets the server's FULL again. */
+async function withNormalSynchronous<T>(db: Db, work: () => Promise<T>): Promise<T> {
+  await sql`pragma synchronous = NORMAL`.execute(db);
+  try {
+    return await work();
+  } finally {
+    await sql`pragma synchronous = FULL`.execute(db);
   }
 }
 
@@ -328,6 +346,22 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
       errors: r.batches.errors,
       'batches/s': Math.round(r.batches.perSecond),
     })),
+  );
+  console.log('\nThe same batches on SQLite: synchronous=FULL (the server) against NORMAL\n');
+  console.table(
+    results.flatMap((r) =>
+      r.batchesNormal
+        ? [
+            {
+              scale: r.scale,
+              'FULL median / p95': `${ms(r.batches.median)} / ${ms(r.batches.p95)}`,
+              'NORMAL median / p95': `${ms(r.batchesNormal.median)} / ${ms(r.batchesNormal.p95)}`,
+              'batches/s FULL / NORMAL': `${Math.round(r.batches.perSecond)} / ${Math.round(r.batchesNormal.perSecond)}`,
+              'ratio of medians': (r.batches.median / r.batchesNormal.median).toFixed(2),
+            },
+          ]
+        : [],
+    ),
   );
 }
 
@@ -413,6 +447,8 @@ console.log(
 );
 console.log('Measuring the report rules...');
 const reportFigures = scales.map((scale) => measureReports(scale, 60));
+console.log('Measuring the dashboard figures...');
+const dashboards = scales.map((scale) => measureDashboard(scale));
 const targets = [sqliteTarget(), await postgresTarget()].filter((target) => target !== undefined);
 if (targets.length === 1) console.log('PostgreSQL skipped: set BENCH_DATABASE_URL or install PostgreSQL 15.');
 const client = startClient();
@@ -436,3 +472,16 @@ printServerTables(results);
 printSettlementTables(results);
 printReportTable(reportFigures);
 printBrowserTables(browser);
+console.log(
+  '\nDashboard figures of one month, computed as the client does (median / p95; the floor is one plain loop)\n',
+);
+console.table(
+  dashboards.map((d) => ({
+    scale: d.scale,
+    customers: d.customers,
+    pickups: d.pickups,
+    floor: `${d.floor.median.toFixed(1)} ms`,
+    figures: `${d.figures.median.toFixed(1)} / ${d.figures.p95.toFixed(1)} ms`,
+    ratio: (d.figures.median / d.floor.median).toFixed(2),
+  })),
+);

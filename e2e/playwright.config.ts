@@ -52,6 +52,10 @@ export default defineConfig({
       ADMIN_PHONES: adminPhones.join(','),
       OTP_DEV_CODE: e2eOtpCode,
       LOG_LEVEL: 'warn',
+      // A published release: the desktop client must still never ask for it.
+      APP_VERSION_CODE: '99',
+      APP_VERSION_NAME: '9.9.0',
+      APP_DOWNLOAD_URL: 'https://downloads.morvane.example/morvane.apk',
     },
   },
 });

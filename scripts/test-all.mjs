@@ -1,4 +1,5 @@
-// The whole check: types, lint, unit/component/API tests on SQLite and PostgreSQL, browser tests in Chromium.
+// The whole check: types, lint, the Android project, unit/component/API tests on SQLite and PostgreSQL, browser
+// tests in Chromium.
 // Ends with one line that sums every suite: "N passed, N failed".
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -48,6 +49,7 @@ function ensureChromium() {
 
 step('Type check', 'npm', ['run', '--silent', 'typecheck']);
 step('Lint', 'npm', ['run', '--silent', 'lint']);
+step('Android project', 'node', ['scripts/check-android.mjs']);
 
 let postgres;
 if (!process.env.TEST_DATABASE_URL) {

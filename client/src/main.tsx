@@ -6,6 +6,7 @@ import { BrowserRouter } from 'react-router';
 import { AppRoutes } from './app/AppRoutes.tsx';
 import { AuthSession } from './app/AuthSession.tsx';
 import { createQueryClient } from './app/http/queryClient.ts';
+import { UpdateBanner } from './app/layout/UpdateBanner.tsx';
 import { hideSplashScreen, styleStatusBar } from './app/nativeShell.ts';
 import './index.css';
 
@@ -18,6 +19,7 @@ flushSync(() =>
     <StrictMode>
       <QueryClientProvider client={createQueryClient()}>
         <BrowserRouter>
+          <UpdateBanner />
           <AuthSession>
             <AppRoutes />
           </AuthSession>

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { phoneSchema, roleSchema } from './common.ts';
+import { lineTextSchema, phoneSchema, roleSchema } from './common.ts';
 
 export const checkPhoneBodySchema = z.object({ phone: phoneSchema });
 export const checkPhoneReplySchema = z.object({ registered: z.boolean() });
 export type CheckPhoneReply = z.infer<typeof checkPhoneReplySchema>;
 
 export const loginBodySchema = z.object({
-  accessToken: z.string().min(1, { error: 'is required' }).max(4096),
+  accessToken: lineTextSchema.min(1, { error: 'is required' }).max(4096, { error: 'is too long' }),
   phone: phoneSchema,
 });
 export type LoginBody = z.infer<typeof loginBodySchema>;

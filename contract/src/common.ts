@@ -3,6 +3,14 @@ import { z } from 'zod';
 // A missing field reads "is required"; the server puts the field's name in front of every message.
 z.config({ customError: (issue) => (issue.input === undefined ? 'is required' : undefined) });
 
+/**
+ * Text as a one-line form field holds it: no control characters (NUL, escape codes, line breaks), which no name,
+ * id or note needs and which PostgreSQL would refuse or a printout would act on.
+ */
+export const lineTextSchema = z
+  .string()
+  .regex(/^\P{Cc}*$/u, { error: 'must not contain control characters' });
+
 /** An Indian ten-digit mobile number, without the country code. */
 export const phoneSchema = z
   .string()
@@ -23,7 +31,7 @@ export const hundredthsNumberSchema = (max: number, bounds: (number: z.ZodNumber
       error: 'must have at most two decimals',
     });
 
-export const idSchema = z.string().min(1, { error: 'is required' }).max(64, { error: 'is too long' });
+export const idSchema = lineTextSchema.min(1, { error: 'is required' }).max(64, { error: 'is too long' });
 
 export const roleSchema = z.enum(['admin', 'rider', 'customer']);
 export type Role = z.infer<typeof roleSchema>;

@@ -3,6 +3,7 @@ import {
   dayTextSchema,
   hundredthsNumberSchema,
   idSchema,
+  lineTextSchema,
   phoneSchema,
   recordStatusSchema,
 } from './common.ts';
@@ -17,13 +18,11 @@ import {
 /** Blank text counts as not given, as the forms leave such fields out. */
 const absentWhenBlank = (text: string) => text || undefined;
 
-const nameSchema = z
-  .string()
+const nameSchema = lineTextSchema
   .trim()
   .min(1, { error: 'must not be empty' })
   .max(200, { error: 'is too long' });
-const optionalTextSchema = z
-  .string()
+const optionalTextSchema = lineTextSchema
   .trim()
   .max(500, { error: 'is too long' })
   .transform(absentWhenBlank)
@@ -106,7 +105,7 @@ export type CreateProductBody = z.input<typeof createProductBodySchema>;
 
 export const updateProductBodySchema = z.object({
   name: nameSchema,
-  unit: z.string().trim().min(1, { error: 'must not be empty' }).max(20, { error: 'is too long' }),
+  unit: lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(20, { error: 'is too long' }),
   status: recordStatusSchema,
 });
 export type UpdateProductBody = z.input<typeof updateProductBodySchema>;
@@ -150,8 +149,7 @@ export type CreateCustomerReply = z.infer<typeof createCustomerReplySchema>;
  * `products` lose the customer's own prices.
  */
 export const updateCustomerBodySchema = z.object({
-  serialNumber: z
-    .string()
+  serialNumber: lineTextSchema
     .trim()
     .max(50, { error: 'is too long' })
     .transform((text) => text || null)

@@ -3,6 +3,7 @@ import {
   dayTextSchema,
   hundredthsNumberSchema,
   idSchema,
+  lineTextSchema,
   phoneSchema,
   recordStatusSchema,
 } from './common.ts';
@@ -55,14 +56,13 @@ export const amountSchema = hundredthsNumberSchema(rupeesLimit, (number) =>
   number.gt(0, { error: 'must be greater than 0' }),
 );
 
-const nameSchema = z
-  .string()
+const nameSchema = lineTextSchema
   .trim()
   .min(1, { error: 'must not be empty' })
   .max(200, { error: 'is too long' });
 
 /** Free text; blanks around it are dropped. */
-const textSchema = z.string().trim().max(500, { error: 'is too long' });
+const textSchema = lineTextSchema.trim().max(500, { error: 'is too long' });
 
 /** Optional free text: blank counts as not given. */
 const optionalTextSchema = textSchema.transform((text) => text || undefined).optional();
@@ -351,7 +351,7 @@ export type RiderDieselReport = z.infer<typeof riderDieselReportSchema>;
 
 export const createVehicleBodySchema = z.object({
   name: nameSchema,
-  number: z.string().trim().min(1, { error: 'must not be empty' }).max(30, { error: 'is too long' }),
+  number: lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(30, { error: 'is too long' }),
   unit: unitSchema,
 });
 export type CreateVehicleBody = z.input<typeof createVehicleBodySchema>;

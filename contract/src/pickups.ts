@@ -22,12 +22,10 @@ export const kgSchema = hundredthsNumberSchema(100_000, (number) =>
 
 /** A day, or an ISO time stamp whose first ten characters are the day: both bound a range by whole days. */
 export const dayBoundSchema = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}(T[0-9:.]+(Z|[+-]\d{2}:\d{2})?)?$/, {
+  .union([dayTextSchema, z.iso.datetime({ offset: true, local: true })], {
     error: 'must be a date YYYY-MM-DD or an ISO time stamp',
   })
-  .transform((text) => text.slice(0, 10))
-  .pipe(dayTextSchema);
+  .transform((text) => text.slice(0, 10));
 
 /** What a pickup names of its customer; `villageArea` is absent when the customer has no city. */
 const pickupCustomerSchema = z.object({
@@ -79,13 +77,18 @@ export type RiderCustomer = z.infer<typeof riderCustomerSchema>;
 export const assignedProductSchema = z.object({ productId: z.string(), productName: z.string() });
 export type AssignedProduct = z.infer<typeof assignedProductSchema>;
 
+/** The day of a collection; the server also refuses a day after the business's today. */
+export const pickupDaySchema = dayTextSchema.refine((day) => day >= '2000-01-01', {
+  error: 'must not be before 2000-01-01',
+});
+
 export const pickupBatchItemSchema = z.object({ product_id: idSchema, kg: kgSchema });
 
 export const adminPickupBatchSchema = z.object({
   customer_id: idSchema,
   rider_id: idSchema,
   items: z.array(pickupBatchItemSchema).min(1, { error: 'must hold at least one product' }).max(50),
-  pickup_date: dayTextSchema,
+  pickup_date: pickupDaySchema,
 });
 export type AdminPickupBatch = z.input<typeof adminPickupBatchSchema>;
 
@@ -101,7 +104,7 @@ export const riderLogPickupBodySchema = z.object({
   customer_id: idSchema,
   product_id: idSchema,
   kg: kgSchema,
-  pickup_date: dayTextSchema,
+  pickup_date: pickupDaySchema,
 });
 export type RiderLogPickupBody = z.input<typeof riderLogPickupBodySchema>;
 
@@ -110,11 +113,11 @@ export const adminUpdatePickupBodySchema = z.object({
   rider_id: idSchema,
   product_id: idSchema,
   kg: kgSchema,
-  pickup_date: dayTextSchema,
+  pickup_date: pickupDaySchema,
 });
 export type AdminUpdatePickupBody = z.input<typeof adminUpdatePickupBodySchema>;
 
-export const riderUpdatePickupBodySchema = z.object({ kg: kgSchema, pickup_date: dayTextSchema });
+export const riderUpdatePickupBodySchema = z.object({ kg: kgSchema, pickup_date: pickupDaySchema });
 export type RiderUpdatePickupBody = z.input<typeof riderUpdatePickupBodySchema>;
 
 export const markPickupPaidBodySchema = z.object({ paid_date: dayTextSchema });

@@ -11,8 +11,10 @@ import { type Clock, systemClock } from './core/clock.ts';
 import { registerClientRoutes } from './http/clientRoutes.ts';
 import { everyDay } from './http/dailyTask.ts';
 import { errorHandler } from './http/errorHandler.ts';
+import { replyHeaders } from './http/headers.ts';
 import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './modules/auth/guard.ts';
+import { nativeAppCors, versionManifestRoute } from './http/nativeApp.ts';
 import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
@@ -52,12 +54,27 @@ export type AppOptions = {
   logger?: FastifyServerOptions['logger'];
 };
 
+/** A count of proxies trusts that many hops nearest the server (what Fastify does with a number, typed). */
+const proxyTrust = (trusted: Settings['trustProxy']) =>
+  typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted;
+
 export async function buildApp({ settings, db, clock = systemClock, clientDir, logger = false }: AppOptions) {
-  const app = Fastify({ logger, trustProxy: settings.trustProxy, bodyLimit: 1_048_576 });
+  const headers = replyHeaders(settings);
+  const app = Fastify({
+    logger,
+    trustProxy: proxyTrust(settings.trustProxy),
+    bodyLimit: 1_048_576,
+    // A malformed address is answered like every other refusal.
+    frameworkErrors: (error, request, reply) => {
+      headers(request, reply);
+      void errorHandler(error, request, reply);
+    },
+  });
   app.setValidatorCompiler(validatorCompiler);
   app.setErrorHandler(errorHandler);
 
   // The page's content-security policy travels as a header; the native shell's page carries the same in a meta tag.
+  // HSTS is sent by `replyHeaders`, only over HTTPS.
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -65,13 +82,16 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
         Object.entries(contentSecurityPolicy).map(([directive, sources]) => [directive, [...sources]]),
       ),
     },
+    strictTransportSecurity: false,
   });
+  app.addHook('onSend', async (request, reply) => headers(request, reply));
   await app.register(compress, {
     // Moderate levels: large lists must compress in milliseconds, not seconds.
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
     zlibOptions: { level: 6 },
   });
   await app.register(rateLimit, { global: false });
+  await nativeAppCors(app);
 
   const auth = createAuthService({
     db,
@@ -83,7 +103,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   everyDay(app, 'Purging expired sessions', () => auth.purgeExpiredSessions());
 
   const timeZone = settings.businessTimeZone;
-  const pickups = createPickupsService({ db, clock, listLimit: settings.pickupListLimit });
+  const pickups = createPickupsService({ db, clock, timeZone, listLimit: settings.pickupListLimit });
   const customers = createCustomersService({ db, clock, timeZone });
   const settlements = createSettlementsService({ db, clock, timeZone });
   const riders = createRidersService({ db, clock });
@@ -95,7 +115,11 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   await app.register(
     async (api) => {
       onlyTableRoutes(api);
-      registerRoutes(api, endpointTable.public, authRoutes(auth));
+      registerRoutes(
+        api,
+        endpointTable.public,
+        authRoutes(auth, (options) => api.createRateLimit(options)),
+      );
       if (settings.otp.provider === 'dev') {
         registerRoutes(api, endpointTable.devOtp, devOtpRoutes(db, clock, settings.otp));
       }
@@ -136,6 +160,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     { prefix: '/api' },
   );
 
+  versionManifestRoute(app, settings.appRelease);
   await registerClientRoutes(app, settings, clientDir);
   app.addHook('onClose', async () => db.destroy());
   return app;

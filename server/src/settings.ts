@@ -1,4 +1,6 @@
+import net from 'node:net';
 import path from 'node:path';
+import type { VersionManifest } from '@morvane/contract/appRelease.ts';
 import { z } from 'zod';
 
 const phoneList = z
@@ -19,6 +21,13 @@ const optionalText = z
   .string()
   .transform((text) => text.trim() || undefined)
   .optional();
+
+/** An empty variable counts as unset. */
+const blankAsUnset = <T extends z.ZodType>(schema: T) =>
+  z.preprocess(
+    (value) => (typeof value === 'string' && value.trim() === '' ? undefined : value),
+    schema.optional(),
+  );
 
 const environmentSchema = z.object({
   NODE_ENV: z.string().default('development'),
@@ -49,9 +58,61 @@ const environmentSchema = z.object({
     .refine(isTimeZone, { error: 'must be an IANA time zone such as Asia/Kolkata' }),
   SESSION_TTL_DAYS: z.coerce.number().int().min(1).max(365).default(30),
   PICKUP_LIST_LIMIT: z.coerce.number().int().min(1).default(300_000),
-  TRUST_PROXY: z.enum(['true', 'false'], { error: 'must be true or false' }).default('false'),
+  TRUST_PROXY: z
+    .string()
+    .default('false')
+    .transform((text, context) => {
+      const trusted = trustedProxies(text);
+      if (trusted === undefined) {
+        context.addIssue({
+          code: 'custom',
+          message:
+            'must be false, the number of proxies in front of the server, or their addresses (comma-separated, CIDR allowed)',
+        });
+        return z.NEVER;
+      }
+      return trusted;
+    }),
+  APP_VERSION_CODE: blankAsUnset(
+    z.coerce
+      .number({ error: 'must be a whole number' })
+      .int({ error: 'must be a whole number' })
+      .positive({ error: 'must be a whole number above 0' }),
+  ),
+  APP_VERSION_NAME: optionalText,
+  APP_DOWNLOAD_URL: blankAsUnset(
+    z.url({ protocol: /^https?$/, error: 'must be an https:// (or http://) address' }),
+  ),
+  APP_RELEASE_NOTES: optionalText,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
+
+// Names the proxy-address matcher knows for whole ranges.
+const namedRanges = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * Whom to believe about the client's address. A bare "true" is refused: it believes the left-most X-Forwarded-For,
+ * which the client writes itself; a count of hops or the proxies' addresses takes the address the nearest
+ * trusted proxy saw.
+ */
+function trustedProxies(text: string): false | number | string[] | undefined {
+  const value = text.trim();
+  if (value === 'false' || value === '0') return false;
+  if (/^[0-9]+$/.test(value)) return Number(value);
+  const addresses = value.split(',').map((address) => address.trim());
+  const valid = addresses.every((address) => {
+    if (namedRanges.includes(address)) return true;
+    const [ip = '', prefix, ...rest] = address.split('/');
+    const family = net.isIP(ip);
+    const bits = family === 6 ? 128 : 32;
+    return (
+      family !== 0 &&
+      rest.length === 0 &&
+      (prefix === undefined || (/^[0-9]+$/.test(prefix) && Number(prefix) <= bits))
+    );
+  });
+  return valid ? addresses : undefined;
+}
 
 function isTimeZone(zone: string): boolean {
   try {
@@ -85,13 +146,18 @@ export type Settings = {
   otp: OtpSettings;
   publicUrl: string | undefined;
   versionManifestUrl: string | undefined;
+  /** The native app's newest release, served at /version.json; undefined while none is published. */
+  appRelease: VersionManifest | undefined;
   businessTimeZone: string;
   sessionTtlDays: number;
   logLevel: string;
   /** The longest pickup list the admin may ask for; a longer period is refused. */
   pickupListLimit: number;
-  /** Behind a reverse proxy, the client's address comes from X-Forwarded-For; otherwise that header is ignored. */
-  trustProxy: boolean;
+  /**
+   * The proxies whose X-Forwarded-For is believed: how many hop in front of the server, or their addresses; false
+   * ignores that header.
+   */
+  trustProxy: false | number | string[];
 };
 
 export class SettingsError extends Error {}
@@ -119,11 +185,32 @@ export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Sett
     otp: otpSettings(env, production),
     publicUrl: env.PUBLIC_URL,
     versionManifestUrl: env.VERSION_MANIFEST_URL,
+    appRelease: appRelease(env),
     businessTimeZone: env.BUSINESS_TZ,
     sessionTtlDays: env.SESSION_TTL_DAYS,
     logLevel: env.LOG_LEVEL,
     pickupListLimit: env.PICKUP_LIST_LIMIT,
-    trustProxy: env.TRUST_PROXY === 'true',
+    trustProxy: env.TRUST_PROXY,
+  };
+}
+
+const releaseSettings = ['APP_VERSION_CODE', 'APP_VERSION_NAME', 'APP_DOWNLOAD_URL'] as const;
+
+/** A release is published by its build number, name and download address together; the notes are optional. */
+function appRelease(env: z.infer<typeof environmentSchema>): VersionManifest | undefined {
+  const missing = releaseSettings.filter((name) => env[name] === undefined);
+  if (missing.length === releaseSettings.length && env.APP_RELEASE_NOTES === undefined) return undefined;
+  if (missing.length > 0) {
+    const together = 'a release needs APP_VERSION_CODE, APP_VERSION_NAME and APP_DOWNLOAD_URL together';
+    throw new SettingsError(
+      `Invalid settings:\n${missing.map((name) => `  ${name}: ${together}`).join('\n')}`,
+    );
+  }
+  return {
+    versionCode: env.APP_VERSION_CODE!,
+    versionName: env.APP_VERSION_NAME!,
+    downloadUrl: env.APP_DOWNLOAD_URL!,
+    ...(env.APP_RELEASE_NOTES && { releaseNotes: env.APP_RELEASE_NOTES }),
   };
 }
 

@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { contentSecurityPolicyText } from '@morvane/contract/contentSecurityPolicy.ts';
+import {
+  contentSecurityPolicyText,
+  metaContentSecurityPolicyText,
+} from '@morvane/contract/contentSecurityPolicy.ts';
 import { afterAll, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { loadSettings } from '../src/settings.ts';
@@ -41,6 +44,24 @@ it('serves client routes the page, assets with long lifetimes, and files added a
 
   fs.writeFileSync(path.join(clientDir, 'assets/app-2.js'), 'console.log(2)');
   expect((await app.inject({ url: '/assets/app-2.js' })).body).toBe('console.log(2)');
+});
+
+it('sends the page its policy: own and HTTPS origins, no plugins, no foreign base, never framed', async () => {
+  const page = await app.inject({ url: '/', headers: { accept: 'text/html' } });
+  const header = String(page.headers['content-security-policy']).split(';');
+  expect(header).toEqual(
+    expect.arrayContaining([
+      "script-src 'self' https:",
+      "connect-src 'self' https:",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "frame-ancestors 'none'",
+    ]),
+  );
+  // Browsers ignore frame-ancestors in a meta tag; the native page's tag says all the rest.
+  expect(metaContentSecurityPolicyText([]).split(';')).toEqual(
+    header.filter((directive) => !directive.startsWith('frame-ancestors')),
+  );
 });
 
 it('answers a missing asset or API path with 404, never with the page', async () => {

@@ -186,6 +186,48 @@ describe('logging a batch', () => {
   });
 });
 
+describe('the day of a pickup', () => {
+  // The clock reads 12:00 on 15 June in India.
+  it.each([
+    ['2026-06-16', 'pickup_date must not be after today'],
+    ['1999-12-31', 'pickup_date must not be before 2000-01-01'],
+  ])('%s is refused, logged or changed to', async (day, message) => {
+    const { rider, customer, product } = await setting();
+    const batch = {
+      customer_id: customer.id,
+      rider_id: rider.id,
+      items: [{ product_id: product.id, kg: 1 }],
+    };
+    const logged = await logBatch({ ...batch, pickup_date: day });
+    const [pickup] = (await logBatch({ ...batch, pickup_date: '2026-06-15' })).json<Pickup[]>();
+    const changed = await t.asAdmin('PUT', `/api/admin/pickups/${pickup!.id}`, {
+      customer_id: customer.id,
+      rider_id: rider.id,
+      product_id: product.id,
+      kg: 1,
+      pickup_date: day,
+    });
+    for (const reply of [logged, changed])
+      expect([reply.statusCode, reply.json()]).toEqual([400, { message }]);
+  });
+
+  it('is today in the business’s time zone', async () => {
+    const { rider, customer, product } = await setting();
+    clock.set(new Date('2026-06-15T19:00:00Z'));
+    try {
+      const reply = await logBatch({
+        customer_id: customer.id,
+        rider_id: rider.id,
+        items: [{ product_id: product.id, kg: 1 }],
+        pickup_date: '2026-06-16',
+      });
+      expect(reply.statusCode).toBe(201);
+    } finally {
+      clock.set(new Date('2026-06-15T06:30:00Z'));
+    }
+  });
+});
+
 describe('changing a pickup', () => {
   it('prices it again for its new day, product and weight', async () => {
     const { rider, customer, product } = await setting(20);
@@ -407,11 +449,33 @@ describe('the pickups list', async () => {
     expect((await list('from=2026-03-07')).json()).toHaveLength(2);
   });
 
-  it('refuses a bound that is not a day', async () => {
-    const reply = await t.asAdmin('GET', '/api/admin/pickups?from=07-03-2026');
-    expect([reply.statusCode, reply.json().message]).toEqual([
-      400,
-      'from must be a date YYYY-MM-DD or an ISO time stamp',
-    ]);
+  it.each([
+    ['from=07-03-2026', 'from must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['from=2026-12-01T99:99:99Z', 'from must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['to=2026-02-30T10:00:00Z', 'to must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['from[]=2026-06-01', 'from must be given once, as a single value'],
+    ['to[x]=2026-06-01', 'to must be given once, as a single value'],
+    ['customer_id=a&customer_id=b', 'customer_id must be given once, as a single value'],
+  ])('refuses the malformed query %s', async (query, message) => {
+    const reply = await t.asAdmin('GET', `/api/admin/pickups?${query}`);
+    expect([reply.statusCode, reply.json().message]).toEqual([400, message]);
+  });
+
+  it('takes a time stamp as its day and drops keys it does not know', async () => {
+    const { rider, customer, product } = await setting();
+    const day = '2026-05-05';
+    await logBatch({
+      customer_id: customer.id,
+      rider_id: rider.id,
+      items: [{ product_id: product.id, kg: 1 }],
+      pickup_date: day,
+    });
+    const pickups = await listPickups({
+      from: `${day}T23:59:59.5+05:30`,
+      to: day,
+      customer_id: customer.id,
+      'other[]': 'x',
+    });
+    expect(pickups.map((pickup) => pickup.pickupDate)).toEqual([day]);
   });
 });

@@ -173,13 +173,18 @@ describe("the rider's own pickups", () => {
       customer_id: mine.id,
       product_id: rated.id,
       price_per_kg: 110,
-      effective_from: '2026-06-16',
+      effective_from: '2026-06-10',
     });
-    const reply = await me.call('PUT', `/pickups/${own!.id}`, { kg: 3, pickup_date: '2026-06-16' });
+    const tomorrow = await me.call('PUT', `/pickups/${own!.id}`, { kg: 3, pickup_date: '2026-06-16' });
+    expect([tomorrow.statusCode, tomorrow.json()]).toEqual([
+      400,
+      { message: 'pickup_date must not be after today' },
+    ]);
+    const reply = await me.call('PUT', `/pickups/${own!.id}`, { kg: 3, pickup_date: '2026-06-14' });
     expect([reply.statusCode, priceKeys(reply.json())]).toEqual([200, []]);
     expect((await adminList(mine.id)).find((p) => p.id === own!.id)).toMatchObject({
       kg: 3,
-      pickupDate: '2026-06-16',
+      pickupDate: '2026-06-14',
       pricePerKgSnapshot: 110,
       amount: 330,
     });

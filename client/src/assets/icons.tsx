@@ -75,3 +75,20 @@ export function LeaveIcon({ className }: IconProps) {
     </Outline>
   );
 }
+
+export function RupeeIcon({ className }: IconProps) {
+  return (
+    <Outline className={className}>
+      <path d="M7 4h10M7 9h10M14 4c0 8-7 5-7 5l8 11" />
+    </Outline>
+  );
+}
+
+export function CheckCircleIcon({ filled = false, className }: IconProps) {
+  return (
+    <Outline className={className}>
+      <circle cx="12" cy="12" r="9" fill={shape(filled)} />
+      <path d="M8 12.5l2.8 2.8L16 9.5" stroke={detail(filled)} />
+    </Outline>
+  );
+}

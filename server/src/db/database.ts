@@ -30,7 +30,9 @@ export function openDatabase(config: Settings['database']): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it is answered: these are payments, and NORMAL may lose the last commits
+  // on a power cut (its cost on batch logging is in bench/README.md).
+  sqlite.pragma('synchronous = FULL');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
 }
 

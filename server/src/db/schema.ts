@@ -41,6 +41,13 @@ export type DevOtpTable = {
   used_at: string | null;
 };
 
+/** Dev codes a number asked for since its window started. */
+export type DevOtpSendTable = {
+  phone: string;
+  window_started_at: string;
+  sends: number;
+};
+
 export type CityTable = {
   id: string;
   name: string;
@@ -236,6 +243,7 @@ export type Database = {
   users: UserTable;
   sessions: SessionTable;
   dev_otps: DevOtpTable;
+  dev_otp_sends: DevOtpSendTable;
   cities: CityTable;
   products: ProductTable;
   riders: RiderTable;

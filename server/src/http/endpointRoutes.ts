@@ -4,7 +4,10 @@ import type {
   FastifyInstance,
   FastifyRequest,
   onRequestAsyncHookHandler,
+  preValidationAsyncHookHandler,
 } from 'fastify';
+import { z } from 'zod';
+import { invalid } from '../core/errors.ts';
 import { JsonText } from '../db/jsonText.ts';
 
 export type HandlerInput<E extends Endpoint> = ParsedInput<E> & { request: FastifyRequest };
@@ -89,6 +92,9 @@ export function registerRoutes(
       },
       config: { ...config, endpoint },
       onRequest: guard,
+      ...(endpoint.query instanceof z.ZodObject && {
+        preValidation: singleValues(Object.keys(endpoint.query.shape)),
+      }),
       handler: async (request, reply) => {
         // The edge has parsed each part with the endpoint's schema, so it has the handler's types.
         const { params, query, body } = request as Pick<HandlerInput<Endpoint>, 'params' | 'query' | 'body'>;
@@ -101,4 +107,20 @@ export function registerRoutes(
       },
     });
   }
+}
+
+/**
+ * Refuses a query key of the endpoint given twice or in array or object form (`from[]=…`): the parser would hand
+ * the schema an array, or a key it drops, and a bound would quietly vanish. Keys the endpoint does not know stay
+ * dropped, as in bodies.
+ */
+function singleValues(keys: string[]): preValidationAsyncHookHandler {
+  return async (request) => {
+    for (const [key, value] of Object.entries(request.query as Record<string, unknown>)) {
+      const name = /^([^[]*)\[/.exec(key)?.[1] ?? key;
+      if (keys.includes(name) && (name !== key || Array.isArray(value))) {
+        throw invalid(`${name} must be given once, as a single value`);
+      }
+    }
+  };
 }

@@ -13,7 +13,7 @@ import type {
 } from '@morvane/contract/masterdata.ts';
 import type { AdminPickupBatch, Pickup } from '@morvane/contract/pickups.ts';
 import { afterAll, afterEach, expect } from 'vitest';
-import { buildApp } from '../../src/app.ts';
+import { type AppOptions, buildApp } from '../../src/app.ts';
 import { type Db, migrateToLatest, openDatabase } from '../../src/db/database.ts';
 import type { Clock } from '../../src/core/clock.ts';
 import { registerAdmins } from '../../src/modules/auth/admins.ts';
@@ -82,10 +82,17 @@ export function manualClock(start = new Date('2026-06-15T06:30:00Z')) {
 export type TestApp = Awaited<ReturnType<typeof createTestApp>>;
 
 /** The whole server in-process on a fresh database, with the dev provider's code fixed. */
-export async function createTestApp(options: { clock?: Clock; env?: NodeJS.ProcessEnv } = {}) {
+export async function createTestApp(
+  options: { clock?: Clock; env?: NodeJS.ProcessEnv; logger?: AppOptions['logger'] } = {},
+) {
   const db = await freshDatabase();
   const settings = loadSettings({ OTP_DEV_CODE: testOtpCode, LOG_LEVEL: 'silent', ...options.env });
-  const app = await buildApp({ settings, db, ...(options.clock ? { clock: options.clock } : {}) });
+  const app = await buildApp({
+    settings,
+    db,
+    ...(options.clock && { clock: options.clock }),
+    ...(options.logger && { logger: options.logger }),
+  });
   afterAll(() => app.close());
 
   // Every success reply of every test must be exactly its endpoint's record.

@@ -2,6 +2,7 @@ import type { Role } from '@morvane/contract/common.ts';
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { forbidden, unauthorized } from '../../core/errors.ts';
 import type { SignInUser } from './repository.ts';
+import { securityLog } from './securityLog.ts';
 import type { AuthService } from './service.ts';
 
 declare module 'fastify' {
@@ -22,7 +23,10 @@ export function requireRole(auth: AuthService, role: Role): onRequestAsyncHookHa
     const token = bearerToken(request);
     const user = token ? await auth.sessionUser(token) : undefined;
     if (!user) throw unauthorized();
-    if (user.role !== role) throw forbidden();
+    if (user.role !== role) {
+      securityLog(request)({ event: 'access refused', userId: user.id, role: user.role });
+      throw forbidden();
+    }
     request.user = user;
   };
 }

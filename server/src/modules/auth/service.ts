@@ -4,6 +4,7 @@ import type { Clock } from '../../core/clock.ts';
 import { unauthorized } from '../../core/errors.ts';
 import type { OtpVerifier } from './otpVerifier.ts';
 import * as repository from './repository.ts';
+import type { SecurityLog } from './securityLog.ts';
 import { hashSecret, newSecret } from './tokens.ts';
 
 export type AuthService = ReturnType<typeof createAuthService>;
@@ -22,11 +23,17 @@ export function createAuthService(deps: {
     },
 
     /** The provider must prove this very phone: the phone alone is never trusted. */
-    async login(accessToken: string, phone: string) {
-      const verified = await verifyOtp(accessToken);
-      if (verified !== phone) throw unauthorized('The phone number could not be verified. Please try again.');
+    async login(accessToken: string, phone: string, log: SecurityLog) {
+      const proof = await verifyOtp(accessToken);
+      if (!('phone' in proof) || proof.phone !== phone) {
+        log({ event: 'sign-in refused', phone, reason: 'refused' in proof ? proof.refused : 'not proven' });
+        throw unauthorized('The phone number could not be verified. Please try again.');
+      }
       const user = await repository.findActiveUserByLoginPhone(db, phone);
-      if (!user) throw unauthorized('This phone number is not registered. Please contact admin.');
+      if (!user) {
+        log({ event: 'sign-in refused', phone, reason: 'not registered' });
+        throw unauthorized('This phone number is not registered. Please contact admin.');
+      }
       const token = newSecret();
       const now = clock.now();
       await repository.insertSession(db, {
@@ -36,6 +43,7 @@ export function createAuthService(deps: {
         createdAt: now.toISOString(),
         expiresAt: new Date(now.getTime() + sessionTtlDays * 86_400_000).toISOString(),
       });
+      log({ event: 'sign-in', userId: user.id, role: user.role });
       return { token, role: user.role };
     },
 

@@ -1,5 +1,6 @@
 import type { City } from '@morvane/contract/masterdata.ts';
 import { v7 as uuidv7 } from 'uuid';
+import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { textKey } from '../../db/keys.ts';
 import type { Clock } from '../../core/clock.ts';
@@ -20,7 +21,7 @@ export function createCitiesService({ db, clock }: { db: Db; clock: Clock }) {
     list: (): Promise<City[]> => repository.listCities(db),
 
     create: (name: string): Promise<City> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         await ensureNameFree(trx, name);
         const city = { id: uuidv7(), name };
         await repository.insertCity(trx, {
@@ -32,7 +33,7 @@ export function createCitiesService({ db, clock }: { db: Db; clock: Clock }) {
       }),
 
     rename: (id: string, name: string): Promise<City> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         if (!(await repository.findCity(trx, id))) throw cityNotFound();
         await ensureNameFree(trx, name, id);
         await repository.renameCity(trx, id, name, textKey(name));

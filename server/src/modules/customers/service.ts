@@ -7,7 +7,7 @@ import type {
 } from '@morvane/contract/masterdata.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
-import { deleteUnlessReferenced } from '../../db/constraints.ts';
+import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { textKey } from '../../db/keys.ts';
 import type { Clock } from '../../core/clock.ts';
@@ -83,7 +83,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
     },
 
     create: (body: z.infer<typeof createCustomerBodySchema>): Promise<CreateCustomerReply> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const loginPhone = body.loginPhone ?? body.phone;
         const id = uuidv7();
         const now = clock.now();
@@ -103,7 +103,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
       }),
 
     update: (id: string, body: z.infer<typeof updateCustomerBodySchema>): Promise<Customer> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await existingCustomer(trx, id);
         const serialNumber = body.serialNumber ?? null;
         const serialKey = serialNumber === null ? null : textKey(serialNumber);
@@ -126,7 +126,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
      * unchanged); null leaves the customer unassigned.
      */
     assignRider: (id: string, riderId: string | null): Promise<Customer> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const customer = await existingCustomer(trx, id);
         if (riderId !== null && riderId !== customer.assignedRiderId) {
           const rider = await findRider(trx, riderId);
@@ -139,7 +139,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
       }),
 
     setStatus: (id: string, status: RecordStatus): Promise<Customer> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         await existingCustomer(trx, id);
         await repository.setCustomerStatus(trx, id, status);
         if (status === 'inactive') await endSessions(trx, id);
@@ -148,14 +148,14 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
 
     /** null: the customer signs in with the phone again. */
     setLogin: (id: string, loginPhone: string | null): Promise<Customer> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await existingCustomer(trx, id);
         await changeLoginPhone(trx, id, { from: current.loginPhone, to: loginPhone ?? current.phone });
         return existingCustomer(trx, id);
       }),
 
     delete: (id: string) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const customer = await existingCustomer(trx, id);
         await deleteUnlessReferenced(`Customer "${customer.name}"`, async () => {
           await repository.deleteCustomer(trx, id);

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from '../../core/clock.ts';
 import { conflict, invalid } from '../../core/errors.ts';
-import { isUniqueViolation } from '../../db/constraints.ts';
+import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import * as repository from './repository.ts';
 
@@ -40,26 +40,21 @@ export function createIdempotency({ db, clock }: { db: Db; clock: Clock }) {
 
   async function once<T>(write: RepeatableWrite, work: (trx: Db) => Promise<T>): Promise<T> {
     const hash = createHash('sha256').update(JSON.stringify(write.content)).digest('hex');
-    try {
-      return await db.transaction().execute(async (trx) => {
-        const stored = await repository.findReply(trx, write.userId, write.key);
-        if (stored) return replay(stored, hash) as T;
-        const result = await work(trx);
-        await repository.insertReply(trx, {
-          user_id: write.userId,
-          key: write.key,
-          request_hash: hash,
-          reply: result === undefined ? '' : JSON.stringify(result),
-          created_at: clock.now().toISOString(),
-        });
-        return result;
+    // A repeat that arrives while the first is still running is undone by the key's unique index and runs again,
+    // when it finds the first one's reply.
+    return transaction(db, async (trx) => {
+      const stored = await repository.findReply(trx, write.userId, write.key);
+      if (stored) return replay(stored, hash) as T;
+      const result = await work(trx);
+      await repository.insertReply(trx, {
+        user_id: write.userId,
+        key: write.key,
+        request_hash: hash,
+        reply: result === undefined ? '' : JSON.stringify(result),
+        created_at: clock.now().toISOString(),
       });
-    } catch (error) {
-      if (!isUniqueViolation(error)) throw error;
-      const stored = await repository.findReply(db, write.userId, write.key);
-      if (!stored) throw error;
-      return replay(stored, hash) as T;
-    }
+      return result;
+    });
   }
 
   return {

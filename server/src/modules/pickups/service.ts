@@ -8,9 +8,10 @@ import type {
 } from '@morvane/contract/pickups.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
+import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
-import type { Clock } from '../../core/clock.ts';
-import { conflict, notFound, unprocessable } from '../../core/errors.ts';
+import { businessDay, type Clock } from '../../core/clock.ts';
+import { conflict, invalid, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
@@ -38,18 +39,27 @@ const alreadyPaid = () => conflict('This pickup is already paid.');
 export function createPickupsService({
   db,
   clock,
+  timeZone,
   listLimit,
 }: {
   db: Db;
   clock: Clock;
+  timeZone: string;
   /** The longest list the admin may ask for: an unbounded period can hold years of pickups. */
   listLimit: number;
 }) {
+  /** Nothing is collected ahead of time: a later day is a slip of the date picker. */
+  function collectable(day: string) {
+    if (day > businessDay(clock.now(), timeZone)) throw invalid('pickup_date must not be after today');
+    return day;
+  }
+
   /** Writes one pending pickup per line, all or none (the caller's transaction); replies their ids. */
   async function logLines(
     trx: Db,
     batch: { customerId: string; riderId: string; day: string; lines: Line[] },
   ) {
+    collectable(batch.day);
     const createdAt = clock.now().toISOString();
     const pickups = (await priceLines(trx, batch.customerId, batch.day, batch.lines)).map((priced) => ({
       ...priced,
@@ -87,14 +97,24 @@ export function createPickupsService({
     day: pickup.pickup_date,
   });
 
+  /**
+   * A conditional write changed nothing: another request changed the pickup since it was read, or deleted it
+   * (then it is not found, whatever the write's own refusal says).
+   */
+  async function missed(trx: Db, id: string, refusal: () => Error): Promise<never> {
+    await existingPickup(trx, id);
+    throw refusal();
+  }
+
   async function rewrite(trx: Db, current: repository.PickupRow, pickup: repository.PricedPickup) {
-    if (!(await repository.updatePendingPickup(trx, current.id, pickup))) throw notPending();
+    if (!(await repository.updatePendingPickup(trx, current.id, pickup)))
+      await missed(trx, current.id, notPending);
     await pickupsChanged(trx, [changed(current), { customerId: pickup.customerId, day: pickup.day }]);
   }
 
   async function remove(trx: Db, id: string, riderId?: string) {
     const pickup = await pendingPickup(trx, id, riderId);
-    if (!(await repository.deletePendingPickup(trx, id))) throw notPending();
+    if (!(await repository.deletePendingPickup(trx, id))) await missed(trx, id, notPending);
     await pickupsChanged(trx, [changed(pickup)]);
   }
 
@@ -122,7 +142,7 @@ export function createPickupsService({
     },
 
     createBatch: (batch: AdminBatch) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const customer = usable(await findCustomer(trx, batch.customer_id), 'customer_id', 'Customer');
         const rider = usable(await findRider(trx, batch.rider_id), 'rider_id', 'Rider');
         const ids = await logLines(trx, {
@@ -136,7 +156,7 @@ export function createPickupsService({
 
     /** Every field may change; the pickup is priced again for its customer, product and day. */
     update: (id: string, body: AdminUpdate) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await pendingPickup(trx, id);
         const customer = usable(
           await findCustomer(trx, body.customer_id),
@@ -146,20 +166,21 @@ export function createPickupsService({
         );
         const rider = usable(await findRider(trx, body.rider_id), 'rider_id', 'Rider', current.rider_id);
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
-        const [priced] = await priceLines(trx, customer.id, body.pickup_date, [line], current.product_id);
+        const day = collectable(body.pickup_date);
+        const [priced] = await priceLines(trx, customer.id, day, [line], current.product_id);
         await rewrite(trx, current, { ...priced!, riderId: rider.id });
         return pickupReply(trx, id, 'admin');
       }),
 
-    delete: (id: string) => db.transaction().execute((trx) => remove(trx, id)),
+    delete: (id: string) => transaction(db, (trx) => remove(trx, id)),
 
     /** A pending pickup, or one taken into a settlement, becomes paid on the given day. */
     markPaid: (id: string, paidDate: string) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const pickup = await existingPickup(trx, id);
         if (pickup.status === 'paid') throw alreadyPaid();
         if (!(await repository.markPickupPaid(trx, id, paidDate, ['pending', 'included_in_settlement']))) {
-          throw alreadyPaid();
+          await missed(trx, id, alreadyPaid);
         }
         await pickupsChanged(trx, [changed(pickup)]);
         return pickupReply(trx, id, 'admin');
@@ -173,7 +194,7 @@ export function createPickupsService({
     customerPickups: (customerId: string) => repository.listPickupsJson(db, { customerId }, 'customer'),
 
     logBatch: (riderId: string, batch: RiderBatch) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const ids = await logForRider(
           trx,
           riderId,
@@ -186,7 +207,7 @@ export function createPickupsService({
 
     /** A batch of one. */
     logPickup: (riderId: string, body: RiderLogPickup) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
         const [id] = await logForRider(trx, riderId, body.customer_id, body.pickup_date, [line]);
         return pickupReply(trx, id!, 'rider');
@@ -194,20 +215,15 @@ export function createPickupsService({
 
     /** Weight and day only; the pickup is priced again for its new day. */
     updateOwn: (riderId: string, id: string, body: RiderUpdate) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await pendingPickup(trx, id, riderId);
         const line = { productId: current.product_id, kg: body.kg, field: 'product_id' };
-        const [priced] = await priceLines(
-          trx,
-          current.customer_id,
-          body.pickup_date,
-          [line],
-          current.product_id,
-        );
+        const day = collectable(body.pickup_date);
+        const [priced] = await priceLines(trx, current.customer_id, day, [line], current.product_id);
         await rewrite(trx, current, { ...priced!, riderId });
         return pickupReply(trx, id, 'rider');
       }),
 
-    deleteOwn: (riderId: string, id: string) => db.transaction().execute((trx) => remove(trx, id, riderId)),
+    deleteOwn: (riderId: string, id: string) => transaction(db, (trx) => remove(trx, id, riderId)),
   };
 }

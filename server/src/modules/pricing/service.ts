@@ -1,6 +1,7 @@
 import type { PriceRecord, productRateSchema, setPriceBodySchema } from '@morvane/contract/masterdata.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
+import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromPaise, type Paise, toPaise } from '../../db/units.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
@@ -30,7 +31,7 @@ export function createPricingService({ db, clock }: { db: Db; clock: Clock }) {
     },
 
     setPrice: (body: z.infer<typeof setPriceBodySchema>): Promise<PriceRecord> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         if (!(await repository.existingProductIds(trx, [body.product_id])).has(body.product_id)) {
           throw invalid('product_id does not name a product');
         }

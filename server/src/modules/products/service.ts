@@ -1,6 +1,6 @@
 import type { CreateProductBody, Product, UpdateProductBody } from '@morvane/contract/masterdata.ts';
 import { v7 as uuidv7 } from 'uuid';
-import { deleteUnlessReferenced } from '../../db/constraints.ts';
+import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { textKey } from '../../db/keys.ts';
 import { toPaise } from '../../db/units.ts';
@@ -37,7 +37,7 @@ export function createProductsService({ db, clock }: { db: Db; clock: Clock }) {
 
     /** A product starts with its first global price. */
     create: (body: CreateProductBody): Promise<Product> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         await ensureNameFree(trx, body.name);
         const product: Product = { id: uuidv7(), name: body.name, unit: defaultUnit, status: 'active' };
         const createdAt = clock.now().toISOString();
@@ -54,7 +54,7 @@ export function createProductsService({ db, clock }: { db: Db; clock: Clock }) {
       }),
 
     update: (id: string, body: UpdateProductBody): Promise<Product> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         await existingProduct(trx, id);
         await ensureNameFree(trx, body.name, id);
         await repository.updateProduct(trx, id, { ...body, nameKey: textKey(body.name) });

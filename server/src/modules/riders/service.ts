@@ -6,7 +6,7 @@ import type {
 } from '@morvane/contract/masterdata.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
-import { deleteUnlessReferenced } from '../../db/constraints.ts';
+import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import type { Clock } from '../../core/clock.ts';
 import { notFound } from '../../core/errors.ts';
@@ -49,7 +49,7 @@ export function createRidersService({ db, clock }: { db: Db; clock: Clock }) {
     get: (id: string): Promise<Rider> => existingRider(db, id),
 
     create: (body: z.infer<typeof createRiderBodySchema>): Promise<CreateRiderReply> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const loginPhone = body.loginPhone ?? body.phone;
         const id = uuidv7();
         const createdAt = clock.now().toISOString();
@@ -65,7 +65,7 @@ export function createRidersService({ db, clock }: { db: Db; clock: Clock }) {
       }),
 
     update: (id: string, body: z.infer<typeof updateRiderBodySchema>): Promise<Rider> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await existingRider(trx, id);
         await changeLoginPhone(trx, id, { from: current.loginPhone, to: loginPhoneAfterEdit(current, body) });
         await repository.updateRider(trx, id, {
@@ -79,7 +79,7 @@ export function createRidersService({ db, clock }: { db: Db; clock: Clock }) {
       }),
 
     delete: (id: string) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const rider = await existingRider(trx, id);
         await deleteUnlessReferenced(`Rider "${rider.name}"`, async () => {
           await repository.deleteRider(trx, id);

@@ -11,7 +11,7 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { type Clock, businessDay } from '../../core/clock.ts';
 import { invalid, notFound, unprocessable } from '../../core/errors.ts';
-import { deleteUnlessReferenced } from '../../db/constraints.ts';
+import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromPaise, toPaise } from '../../db/units.ts';
 import * as repository from './repository.ts';
@@ -89,7 +89,7 @@ export function createSalariesService({ db, clock, timeZone }: { db: Db; clock: 
 
     /** Refused while payments refer to the employee: they are set inactive instead. */
     deleteEmployee: (id: string) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const employee = await repository.findEmployee(trx, id);
         if (!employee) throw employeeNotFound();
         await deleteUnlessReferenced(`Employee "${employee.name}"`, async () => {
@@ -127,7 +127,7 @@ export function createSalariesService({ db, clock, timeZone }: { db: Db; clock: 
      * employee's unit; a different unit is refused rather than filed where the employee does not work.
      */
     recordPayment: (body: RecordPayment): Promise<SalaryPayment> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const employee = await repository.findEmployee(trx, body.employee_id);
         if (!employee) throw invalid('employee_id does not name an employee');
         if (body.unit && body.unit !== employee.unit) {

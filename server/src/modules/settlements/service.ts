@@ -10,6 +10,7 @@ import type {
 } from '@morvane/contract/settlements.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
+import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { jsonArray } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
@@ -184,7 +185,7 @@ export function createSettlementsService({
 
     /** Paid today; a whole calendar month also forms or updates the customer's settlement of that month. */
     markBulkPaid: (body: BulkPaidBody): Promise<MarkBulkPaidReply> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         if (!(await findCustomer(trx, body.customer_id))) {
           throw invalid('customer_id does not name a customer');
         }
@@ -210,7 +211,7 @@ export function createSettlementsService({
 
     /** The settlement and every unpaid pickup of its month become paid on the day; paying it again changes nothing. */
     markSettlementPaid: (id: string, paidDate: string): Promise<Settlement> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const settlement = await existingSettlement(trx, id);
         if (settlement.status === 'paid') return toSettlement(settlement);
         const month = { year: settlement.year, month: settlement.month };
@@ -239,7 +240,7 @@ export function createSettlementsService({
      * (`included_in_settlement`); a second run finds nothing pending and changes nothing.
      */
     generate: (month: Month): Promise<GenerateSettlementReply> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const range = endedMonth(month);
         const included = await repository.includeAllPending(trx, range);
         const customerIds = [...new Set(included)];

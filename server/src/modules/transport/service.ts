@@ -17,7 +17,7 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { type Clock, businessDay } from '../../core/clock.ts';
 import { conflict, invalid, notFound, unprocessable } from '../../core/errors.ts';
-import { deleteUnlessReferenced } from '../../db/constraints.ts';
+import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromHundredths, fromPaise, type Paise, toKmHundredths, toPaise } from '../../db/units.ts';
 import type { Idempotency } from '../idempotency/service.ts';
@@ -171,7 +171,7 @@ export function createTransportService({
     listVehicles: async (unit?: UnitKey) => (await repository.listVehicles(db, { unit })).map(toVehicle),
 
     createVehicle: (body: CreateVehicle): Promise<Vehicle> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         await ensureNumberFree(trx, body.number);
         const row: repository.VehicleRow = {
           id: uuidv7(),
@@ -188,7 +188,7 @@ export function createTransportService({
 
     /** Expenses and fills keep the unit they were recorded for. */
     updateVehicle: (id: string, body: UpdateVehicle): Promise<Vehicle> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const current = await existingVehicle(trx, id);
         await ensureNumberFree(trx, body.number, id);
         const changes = { ...body, number_key: numberKey(body.number) };
@@ -198,7 +198,7 @@ export function createTransportService({
 
     /** Refused while expenses or fills refer to it: it is set inactive instead. */
     deleteVehicle: (id: string) =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const vehicle = await existingVehicle(trx, id);
         await deleteUnlessReferenced(`Vehicle ${named(vehicle)}`, () => repository.deleteVehicle(trx, id));
       }),
@@ -206,7 +206,7 @@ export function createTransportService({
     // ---- Expenses ----
 
     createExpense: (body: CreateExpense): Promise<TransportExpense> =>
-      db.transaction().execute(async (trx) => {
+      transaction(db, async (trx) => {
         const vehicle = await usableVehicle(trx, body.vehicle_id);
         const row: repository.ExpenseRow = {
           id: uuidv7(),

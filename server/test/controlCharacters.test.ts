@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp } from './support/testApp.ts';
+
+const t = await createTestApp();
+const customer = await t.aCustomer();
+
+describe('control characters', () => {
+  it.each([
+    ['a name', 'POST', '/api/admin/cities', { name: 'Ko\u0000lar' }, 'name'],
+    [
+      'a line break in a one-line text',
+      'POST',
+      '/api/admin/riders',
+      { name: 'Ravi\nKumar', phone: '9811111111' },
+      'name',
+    ],
+    [
+      'an escape code in an optional text',
+      'PUT',
+      `/api/admin/customers/${customer.id}`,
+      { name: 'Asha', phone: customer.phone, address: '\u001b[2J Main Road', products: [] },
+      'address',
+    ],
+    ['a path id', 'PUT', '/api/admin/cities/ab%00cd', { name: 'Kolar' }, 'id'],
+    ['a query value', 'GET', '/api/admin/pickups?customer_id=%00', undefined, 'customer_id'],
+    [
+      'a nested id',
+      'POST',
+      '/api/admin/pricing',
+      {
+        customer_id: null,
+        product_id: '\u0007',
+        price_per_kg: 1,
+        effective_from: '2026-01-01',
+      },
+      'product_id',
+    ],
+  ] as const)('in %s are refused with 400 naming the field', async (_, method, url, body, field) => {
+    const reply = await t.asAdmin(method, url, body);
+    expect([reply.statusCode, reply.json()]).toEqual([
+      400,
+      { message: `${field} must not contain control characters` },
+    ]);
+  });
+
+  it('are refused in a sign-in token', async () => {
+    const reply = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { phone: '9811111111', accessToken: 'token\u0000' },
+    });
+    expect([reply.statusCode, reply.json()]).toEqual([
+      400,
+      { message: 'accessToken must not contain control characters' },
+    ]);
+  });
+});
