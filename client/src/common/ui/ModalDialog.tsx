@@ -1,18 +1,27 @@
-import { useId, type MouseEvent, type ReactNode } from 'react';
+import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 
 export type ModalDialogProps = { title: string; onClose: () => void; children: ReactNode };
 
-/** Shown while the caller's state says so; the close mark and a press outside the panel call `onClose`. */
+/**
+ * Shown while the caller's state says so; the close mark and a press outside the panel call `onClose`. A press
+ * counts as outside only when it both began and ended on the backdrop: one that began in a field (selecting its
+ * text) and was released outside must not throw the edits away.
+ */
 export function ModalDialog({ title, onClose, children }: ModalDialogProps) {
   const titleId = useId();
-  const closeOnBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) onClose();
-  };
+  const pressBeganOutside = useRef(false);
+  const onBackdrop = (event: MouseEvent) => event.target === event.currentTarget;
 
   return (
     <div
       className="fixed inset-0 z-50 flex items-center justify-center bg-black/40 p-4 motion-safe:animate-fade-in"
-      onClick={closeOnBackdrop}
+      onMouseDown={(event) => {
+        pressBeganOutside.current = onBackdrop(event);
+      }}
+      onMouseUp={(event) => {
+        if (pressBeganOutside.current && onBackdrop(event)) onClose();
+        pressBeganOutside.current = false;
+      }}
     >
       <div
         role="dialog"
