@@ -84,7 +84,8 @@ export const priceRecordSchema = z.object({
   productId: z.string(),
   /** The customer of an override; null for a global price. */
   customerId: z.string().nullable(),
-  product: z.object({ name: z.string(), unit: z.string() }),
+  /** Absent when the product is not known to the reply; screens then name it "Unknown". */
+  product: z.object({ name: z.string(), unit: z.string() }).optional(),
   pricePerKg: z.number(),
   /** YYYY-MM-DD. */
   effectiveFrom: z.string(),

@@ -42,6 +42,15 @@ export const adminQueries = {
       queryFn: () => AdminApi.priceHistory(customerId),
       placeholderData: keepPreviousData,
     }),
+  /** The customer's own prices and the global ones: together they price a pickup of the customer on any day. */
+  pickupPrices: (customerId: string) =>
+    queryOptions({
+      queryKey: ['prices', customerId, 'with-global'],
+      queryFn: async () => {
+        const [own, global] = await Promise.all([AdminApi.priceHistory(customerId), AdminApi.priceHistory()]);
+        return { own, global };
+      },
+    }),
   pickups: (query: ListPickupsQuery) =>
     queryOptions({
       queryKey: ['pickups', query],

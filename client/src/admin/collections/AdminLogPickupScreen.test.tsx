@@ -35,7 +35,10 @@ beforeEach(() => {
     aRider({ id: 'r-2', name: 'Kavya', status: 'inactive' }),
     aRider({ id: 'r-3', name: 'Anand' }),
   ]);
-  priceHistory = vi.spyOn(AdminApi, 'priceHistory').mockResolvedValue(raviPrices);
+  // The customer's own records, and no global ones unless a test gives them.
+  priceHistory = vi
+    .spyOn(AdminApi, 'priceHistory')
+    .mockImplementation(async (customerId) => (customerId ? raviPrices : []));
   createBatchPickups = vi.spyOn(AdminApi, 'createBatchPickups').mockResolvedValue(undefined);
 });
 
@@ -66,7 +69,7 @@ describe('AdminLogPickupScreen', () => {
         .map((option) => option.textContent),
     ).toEqual(['01RaviKOL01 · Kolar9876543210', '?MeenaKolar9876543210']);
     await user.click(screen.getByRole('option', { name: /Ravi/ }));
-    expect(priceHistory).toHaveBeenCalledExactlyOnceWith('c-1');
+    expect(priceHistory.mock.calls).toEqual([['c-1'], []]);
     expect(await screen.findByText('✓ Enter collection for Ravi')).toBeInTheDocument();
     expect(screen.getAllByRole('spinbutton').map((input) => input.getAttribute('aria-label'))).toEqual([
       'Cocoon',
@@ -137,11 +140,15 @@ describe('AdminLogPickupScreen', () => {
 
   it('tells when the customer has no price, or the prices fail to load, and drops a late reply', async () => {
     const late = deferred<PriceRecord[]>();
-    priceHistory
-      .mockResolvedValueOnce([])
-      .mockRejectedValueOnce(new ApiError(500, 'Database down'))
-      .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce([aPriceRecord({ productId: 'p-2', product: silk, pricePerKg: 20 })]);
+    const ownReplies = [
+      () => Promise.resolve([]),
+      () => Promise.reject(new ApiError(500, 'Database down')),
+      () => late.promise,
+      () => Promise.resolve([aPriceRecord({ productId: 'p-2', product: silk, pricePerKg: 20 })]),
+    ];
+    priceHistory.mockImplementation((customerId) =>
+      customerId ? ownReplies.shift()!() : Promise.resolve([]),
+    );
     const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
     await user.click(field());
     await user.click(await screen.findByRole('option', { name: /Meena/ }));
@@ -162,6 +169,52 @@ describe('AdminLogPickupScreen', () => {
     await late.resolve(raviPrices);
     expect(screen.getByText('✓ Enter collection for Meena')).toBeInTheDocument();
     expect(screen.queryByText('@ ₹450.00/kg')).not.toBeInTheDocument();
+  });
+
+  it('prices each product on the chosen day as the server will, repricing without a request', async () => {
+    priceHistory.mockImplementation(async (customerId) =>
+      customerId
+        ? [
+            aPriceRecord({ id: 'next', customerId, pricePerKg: 500, effectiveFrom: '2025-03-10' }),
+            aPriceRecord({ id: 'now', customerId, pricePerKg: 450, effectiveFrom: '2025-01-01' }),
+            aPriceRecord({
+              id: 'silk',
+              customerId,
+              productId: 'p-2',
+              product: silk,
+              effectiveFrom: '2025-06-01',
+            }),
+            aPriceRecord({ id: 'bare', customerId, productId: 'p-3', product: undefined, pricePerKg: 7 }),
+          ]
+        : [
+            aPriceRecord({
+              id: 'g-silk',
+              productId: 'p-2',
+              product: silk,
+              pricePerKg: 20,
+              effectiveFrom: '2025-02-01',
+            }),
+          ],
+    );
+    const { user } = renderApp('/admin/log-pickup', { role: 'admin' });
+    const day = (text: string) =>
+      fireEvent.change(screen.getByLabelText('Pickup Date'), { target: { value: text } });
+    const shownPrices = () =>
+      within(screen.getByRole('heading', { name: /Enter collection for/ }).closest('section')!)
+        .getAllByRole('listitem')
+        .map((line) => line.textContent!.replace(/kg$/, '').trim());
+    day('2025-01-15');
+    await chooseRavi(user);
+
+    // Silk: no price of the customer's yet and no global one: the server would refuse it.
+    expect(shownPrices()).toEqual(['Cocoon@ ₹450.00/kg', 'SilkNo price on this day', 'Unknown@ ₹7.00/kg']);
+    day('2025-03-09');
+    expect(shownPrices()).toEqual(['Cocoon@ ₹450.00/kg', 'Silk@ ₹20.00/kg', 'Unknown@ ₹7.00/kg']);
+    day('2025-03-10');
+    expect(shownPrices()[0]).toBe('Cocoon@ ₹500.00/kg');
+    day('2025-06-01');
+    expect(shownPrices()[1]).toBe('Silk@ ₹450.00/kg');
+    expect(priceHistory).toHaveBeenCalledTimes(2);
   });
 
   it('shows no message and offers nothing when the customers and riders fail to load', async () => {

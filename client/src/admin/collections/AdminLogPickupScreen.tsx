@@ -8,11 +8,13 @@ import { fieldClass } from '../../common/ui/controlStyles.ts';
 import { PickupEntryForm } from '../../common/pickups/PickupEntryForm.tsx';
 import { activeOnly } from '../../common/formats/recordStatus.ts';
 import { usePickupEntry } from '../../common/pickups/usePickupEntry.ts';
-import { productRowsFromPrices } from './priceRows.ts';
+import type { DateText } from '../../common/dates/dates.ts';
+import { productRowsFromPrices, type PickupPrices } from './priceRows.ts';
 
-const productRowsQuery = (customerId: string) => ({
-  ...adminQueries.priceHistory(customerId),
-  select: productRowsFromPrices,
+// The day only reprices the loaded records: changing it sends no request.
+const productRowsQuery = (customerId: string, day: DateText) => ({
+  ...adminQueries.pickupPrices(customerId),
+  select: (prices: PickupPrices) => productRowsFromPrices(prices, day),
 });
 
 /** The admin logs a collection for any active customer on behalf of any active rider. */

@@ -103,6 +103,17 @@ describe('EditCustomerDialog', () => {
     expect(save()).toBeEnabled();
   });
 
+  it('marks a rate that is not in force yet with its day, until the line is changed', async () => {
+    const { user } = openEditor();
+    await waitFor(() => expect(rateRows()).toHaveLength(2));
+    const [mango, tomato] = screen.getAllByRole('listitem');
+    expect(mango).toHaveTextContent('from 01 Jan 2099');
+    expect(tomato).not.toHaveTextContent('from');
+
+    await user.type(within(mango!).getByRole('spinbutton', { name: 'Price per kg' }), '0');
+    expect(mango).not.toHaveTextContent('from');
+  });
+
   it('sends the fields as the body says, with one request while the status stays', async () => {
     const { user, onSaved } = openEditor();
     await screen.findByText('(current: 9000000001)');

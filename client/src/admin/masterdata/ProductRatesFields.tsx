@@ -1,5 +1,6 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { useId } from 'react';
+import { formatDisplayDate } from '../../common/formats/formats.ts';
 import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { fieldClass, rowDeleteButton } from '../../common/ui/controlStyles.ts';
 import { emptyRateRow, type ProductRateRow } from './productRates.ts';
@@ -26,7 +27,7 @@ export function ProductRatesFields({
 }: ProductRatesFieldsProps) {
   const titleId = useId();
   const change = (key: number, patch: Partial<ProductRateRow>) =>
-    onChange(rows.map((row) => (row.key === key ? { ...row, ...patch } : row)));
+    onChange(rows.map((row) => (row.key === key ? { ...row, ...patch, startsOn: undefined } : row)));
 
   return (
     <section aria-labelledby={titleId} className="rounded-lg border border-gray-200 p-3">
@@ -79,6 +80,11 @@ export function ProductRatesFields({
               >
                 Remove
               </button>
+              {row.startsOn && (
+                <p className="col-span-3 -mt-1 text-xs text-amber-700">
+                  from {formatDisplayDate(row.startsOn)}
+                </p>
+              )}
             </li>
           ))}
         </ul>

@@ -85,8 +85,12 @@ export function PickupEntryForm({
               <li key={row.productId} className="flex items-center gap-3 py-3 first:pt-0 last:pb-0">
                 <div className="min-w-0 flex-1">
                   <p className="font-medium text-gray-900">{row.productName}</p>
-                  {row.pricePerKg !== undefined && (
-                    <p className="text-sm text-gray-500">{pricePerKgText(row.pricePerKg)}</p>
+                  {row.pricePerKg === null ? (
+                    <p className="text-sm text-amber-700">No price on this day</p>
+                  ) : (
+                    row.pricePerKg !== undefined && (
+                      <p className="text-sm text-gray-500">{pricePerKgText(row.pricePerKg)}</p>
+                    )
                   )}
                 </div>
                 <input

@@ -3,8 +3,11 @@ import type { Numeric } from '../formats/formats.ts';
 
 export type PickupBatchItem = RiderPickupBatch['items'][number];
 
-/** A product that can be logged for the chosen customer; the admin's rows carry the customer's price. */
-export type PickupProductRow = { productId: string; productName: string; pricePerKg?: Numeric };
+/**
+ * A product that can be logged for the chosen customer; the admin's rows carry the customer's price on the pickup
+ * day (null when none is in force then), the rider's none.
+ */
+export type PickupProductRow = { productId: string; productName: string; pricePerKg?: Numeric | null };
 
 /** The text of each product's quantity field, in the order the fields were first typed into. */
 export type Quantities = ReadonlyMap<string, string>;

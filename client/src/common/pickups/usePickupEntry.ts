@@ -10,9 +10,13 @@ import {
 import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
 import { batchItems, type PickupBatchItem, type PickupProductRow, type Quantities } from './pickupEntry.ts';
 
-/** The query of the products that can be logged for a customer (a `select` may turn its reply into rows). */
+/**
+ * The query of the products that can be logged for a customer (a `select` may turn its reply into rows, and may
+ * read the pickup day).
+ */
 export type ProductRowsQuery<Reply, Key extends QueryKey> = (
   customerId: string,
+  pickupDate: DateText,
 ) => UseQueryOptions<Reply, Error, PickupProductRow[], Key>;
 
 export type SendBatch = (
@@ -39,7 +43,7 @@ export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRo
 
   const customer = picker.customer;
   // Keyed on the chosen customer, so a reply for a customer no longer chosen is dropped.
-  const products = useQuery({ ...rowsQuery(customer?.id ?? ''), enabled: customer !== null });
+  const products = useQuery({ ...rowsQuery(customer?.id ?? '', pickupDate), enabled: customer !== null });
   const productsLoaded = customer !== null && !products.isFetching;
   const rows = productsLoaded && !products.isError ? (products.data ?? []) : [];
   const productsError =
