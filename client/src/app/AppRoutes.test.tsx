@@ -87,6 +87,8 @@ describe('route table', () => {
   it.each<[string | undefined, string]>([
     ['rider', '/rider/payments'],
     ['rider', '/rider/customers/extra'],
+    ['admin', '/ADMIN/CITIES'],
+    ['rider', '/Rider/History'],
     [undefined, '/admin/cities/extra'],
     ['manager', '/'],
   ])('session %s at %s shows the not-found page without a frame', (role, path) => {

@@ -41,54 +41,69 @@ const customer = lazyScreens({
 /** Fetches every portal's screens ahead (tests draw them at once). */
 export const preloadPortals = () => Promise.all([admin.preload(), rider.preload(), customer.preload()]);
 
-/** Each portal: its guard, then its frame (kept while moving between the portal's screens), then the screens. */
+/**
+ * Each portal: its guard, then its frame (kept while moving between the portal's screens), then the screens.
+ * Addresses match in their letter case only, as the frames' navigation compares them.
+ */
 export function AppRoutes() {
   return (
     <Routes>
-      <Route path={paths.login} element={<LoginScreen />} />
+      <Route caseSensitive path={paths.login} element={<LoginScreen />} />
 
       <Route element={<RoleGuard allow={['admin']} />}>
         <Route element={<PortalLayout {...adminFrame} />}>
-          <Route path={paths.admin} element={admin('DashboardScreen')} />
-          <Route path={paths.adminCustomers} element={admin('CustomersScreen')} />
-          <Route path={paths.adminCustomerLedger} element={admin('CustomerLedgerScreen')} />
-          <Route path={paths.adminCustomerAccounts} element={admin('CustomerAccountsScreen')} />
-          <Route path={paths.adminCustomerProductHistory} element={admin('CustomerProductHistoryScreen')} />
-          <Route path={paths.adminRiders} element={admin('RidersScreen')} />
-          <Route path={paths.adminRiderDetail} element={admin('RiderDetailScreen')} />
-          <Route path={paths.adminCities} element={admin('CitiesScreen')} />
-          <Route path={paths.adminProducts} element={admin('ProductsScreen')} />
-          <Route path={paths.adminPricing} element={admin('PricingScreen')} />
-          <Route path={paths.adminPickups} element={admin('PickupsScreen')} />
-          <Route path={paths.adminLogPickup} element={admin('AdminLogPickupScreen')} />
-          <Route path={paths.adminGrandTotal} element={admin('GrandTotalScreen')} />
-          <Route path={paths.adminSettlements} element={admin('SettlementsScreen')} />
-          <Route path={paths.adminOperations} element={admin('OperationsScreen')} />
-          <Route path={paths.adminUnitOperations} element={admin('UnitOperationsScreen')} />
+          <Route caseSensitive path={paths.admin} element={admin('DashboardScreen')} />
+          <Route caseSensitive path={paths.adminCustomers} element={admin('CustomersScreen')} />
+          <Route caseSensitive path={paths.adminCustomerLedger} element={admin('CustomerLedgerScreen')} />
+          <Route caseSensitive path={paths.adminCustomerAccounts} element={admin('CustomerAccountsScreen')} />
+          <Route
+            caseSensitive
+            path={paths.adminCustomerProductHistory}
+            element={admin('CustomerProductHistoryScreen')}
+          />
+          <Route caseSensitive path={paths.adminRiders} element={admin('RidersScreen')} />
+          <Route caseSensitive path={paths.adminRiderDetail} element={admin('RiderDetailScreen')} />
+          <Route caseSensitive path={paths.adminCities} element={admin('CitiesScreen')} />
+          <Route caseSensitive path={paths.adminProducts} element={admin('ProductsScreen')} />
+          <Route caseSensitive path={paths.adminPricing} element={admin('PricingScreen')} />
+          <Route caseSensitive path={paths.adminPickups} element={admin('PickupsScreen')} />
+          <Route caseSensitive path={paths.adminLogPickup} element={admin('AdminLogPickupScreen')} />
+          <Route caseSensitive path={paths.adminGrandTotal} element={admin('GrandTotalScreen')} />
+          <Route caseSensitive path={paths.adminSettlements} element={admin('SettlementsScreen')} />
+          <Route caseSensitive path={paths.adminOperations} element={admin('OperationsScreen')} />
+          <Route caseSensitive path={paths.adminUnitOperations} element={admin('UnitOperationsScreen')} />
         </Route>
       </Route>
 
       <Route element={<RoleGuard allow={['rider']} />}>
         <Route element={<PortalLayout {...riderFrame} />}>
-          <Route path={paths.rider} element={<Navigate to={paths.riderCustomers} replace />} />
-          <Route path={paths.riderCustomers} element={rider('RiderCustomersScreen')} />
-          <Route path={paths.riderLogPickup} element={rider('RiderLogPickupScreen')} />
-          <Route path={paths.riderHistory} element={rider('RiderPickupHistoryScreen')} />
-          <Route path={paths.riderDiesel} element={rider('DieselFillScreen')} />
+          <Route caseSensitive path={paths.rider} element={<Navigate to={paths.riderCustomers} replace />} />
+          <Route caseSensitive path={paths.riderCustomers} element={rider('RiderCustomersScreen')} />
+          <Route caseSensitive path={paths.riderLogPickup} element={rider('RiderLogPickupScreen')} />
+          <Route caseSensitive path={paths.riderHistory} element={rider('RiderPickupHistoryScreen')} />
+          <Route caseSensitive path={paths.riderDiesel} element={rider('DieselFillScreen')} />
         </Route>
       </Route>
 
       <Route element={<RoleGuard allow={['customer']} />}>
         <Route element={<PortalLayout {...customerFrame} />}>
-          <Route path={paths.customer} element={<Navigate to={paths.customerProfile} replace />} />
-          <Route path={paths.customerProfile} element={customer('MyProfileScreen')} />
-          <Route path={paths.customerPickups} element={customer('MyPickupsScreen')} />
-          <Route path={paths.customerTransactions} element={customer('TransactionHistoryScreen')} />
+          <Route
+            caseSensitive
+            path={paths.customer}
+            element={<Navigate to={paths.customerProfile} replace />}
+          />
+          <Route caseSensitive path={paths.customerProfile} element={customer('MyProfileScreen')} />
+          <Route caseSensitive path={paths.customerPickups} element={customer('MyPickupsScreen')} />
+          <Route
+            caseSensitive
+            path={paths.customerTransactions}
+            element={customer('TransactionHistoryScreen')}
+          />
         </Route>
       </Route>
 
-      <Route path={paths.home} element={<HomeRedirect />} />
-      <Route path="*" element={<NotFoundScreen />} />
+      <Route caseSensitive path={paths.home} element={<HomeRedirect />} />
+      <Route caseSensitive path="*" element={<NotFoundScreen />} />
     </Routes>
   );
 }
