@@ -68,8 +68,11 @@ describe('route table', () => {
     ['rider', '/rider', '/rider/customers'],
     ['customer', '/customer', '/customer/profile'],
     [undefined, '/admin/cities', '/login'],
-    ['rider', '/admin', '/login'],
-    ['customer', '/rider/customers', '/login'],
+    ['rider', '/admin', '/rider/customers'],
+    ['rider', '/customer/pickups', '/rider/customers'],
+    ['customer', '/rider/customers', '/customer/profile'],
+    ['admin', '/rider/history', '/admin'],
+    ['rider', '/login', '/login'],
     ['admin', '/admin/operations/mysuru', '/admin/operations'],
   ])('session %s at %s ends on %s', async (role, path, destination) => {
     renderApp(path, { role });
