@@ -20,3 +20,13 @@ export function savePeople(people: SignedInPeople) {
 }
 
 export const signedInPeople = (): SignedInPeople => JSON.parse(fs.readFileSync(peopleFile, 'utf8'));
+
+/** The session token of the role's stored state, to arrange data through the API without another sign-in. */
+export function signedInToken(role: Role): string {
+  const state = JSON.parse(fs.readFileSync(signedInState(role), 'utf8'));
+  const entries = state.origins.flatMap(
+    (origin: { localStorage: { name: string; value: string }[] }) => origin.localStorage,
+  );
+  const session = entries.find((entry: { name: string }) => entry.name === 'morvane.session');
+  return JSON.parse(session.value).token;
+}

@@ -38,8 +38,9 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
 
   return (
     <ModalDialog title="Edit Pickup" onClose={onClose}>
-      <form onSubmit={save} className="space-y-4">
-        <p className="text-sm text-gray-500">
+      {/* The quantity check is the dialog's own, in its words, rather than the browser's bubble. */}
+      <form onSubmit={save} noValidate className="space-y-4">
+        <p className="text-sm wrap-anywhere text-gray-500">
           {pickup.customer?.name ?? 'Customer'} · {pickup.product?.name ?? 'Product'}
         </p>
         <TextField

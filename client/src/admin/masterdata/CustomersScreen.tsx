@@ -111,7 +111,7 @@ export function CustomersScreen() {
         <button
           type="button"
           onClick={() => setOrder(nextSortOrder(order, key))}
-          className="uppercase hover:text-gray-900"
+          className="hover:text-gray-900"
         >
           {text + arrow}
         </button>

@@ -28,7 +28,7 @@ export function HeaderCell({ align = 'left', className = '', ...cell }: HeaderCe
   return (
     <th
       scope="col"
-      className={`bg-gray-50 px-4 py-3 text-xs font-semibold tracking-wide whitespace-nowrap text-gray-600 uppercase ${alignment[align]} ${className}`}
+      className={`bg-gray-50 px-4 py-3 text-xs font-semibold whitespace-nowrap text-gray-600 ${alignment[align]} ${className}`}
       {...cell}
     />
   );
