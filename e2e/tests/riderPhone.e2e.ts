@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { RiderHistoryPage } from '../pages/RiderHistoryPage.ts';
 import { apiAs, newPhone } from '../support/api.ts';
 import { signedInPeople, signedInState, signedInToken } from '../support/signedIn.ts';
@@ -38,6 +39,61 @@ test.beforeAll(async ({ request }) => {
   });
 });
 
+/** What does not fit the phone: a page wider than the screen, a bottom bar out of view, a control under 40 px. */
+async function misfits(page: Page) {
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  return page.evaluate((screenWidth) => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > screenWidth) {
+      found.push(`page ${document.documentElement.scrollWidth} px wide`);
+    }
+    const bar = document.querySelector('nav[aria-label="Bottom"]')?.getBoundingClientRect();
+    if (!bar || bar.bottom > window.innerHeight || bar.right > screenWidth)
+      found.push('bottom bar out of view');
+    for (const control of document.querySelectorAll(
+      'a[href], button, input, select, textarea, [role="option"]',
+    )) {
+      const box = control.getBoundingClientRect();
+      if (control.checkVisibility() && box.height < 40) {
+        found.push(
+          `${control.tagName} "${(control.textContent || control.getAttribute('aria-label')) ?? ''}" ${box.height} px high`,
+        );
+      }
+    }
+    return found;
+  }, phone.width);
+}
+
+test('every rider page fits the phone, long names included, with controls big enough to tap', async ({
+  page,
+}) => {
+  await page.goto('/rider/customers');
+  await expect(page.getByText(longName)).toBeVisible();
+  expect(await misfits(page)).toEqual([]);
+
+  await page.goto(`/rider/log-pickup?customerId=${customerId}`);
+  await expect(page.getByText(`Enter collection for ${longName}`)).toBeVisible();
+  expect(await misfits(page)).toEqual([]);
+  await page.getByLabel('Select Customer').fill('');
+  await expect(page.getByRole('option').first()).toBeVisible();
+  expect(await misfits(page)).toEqual([]);
+
+  await page.goto('/rider/history');
+  await expect(page.getByRole('cell', { name: longName })).toBeVisible();
+  expect(await misfits(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Pickups' }).click();
+  const row = new RiderHistoryPage(page).row(longName);
+  expect(await misfits(page)).toEqual([]);
+  // Reachable where they are, without scrolling the table sideways.
+  for (const action of ['Edit', 'Delete']) {
+    await expect(row.getByRole('button', { name: action })).toBeInViewport({ ratio: 1 });
+  }
+  await row.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('dialog', { name: 'Edit Pickup' })).toBeVisible();
+  expect(await misfits(page)).toEqual([]);
+});
+
 test('the history shows its own words: headers as written and its quantity check', async ({ page }) => {
   const history = new RiderHistoryPage(page);
   await page.goto('/rider/history');
@@ -49,4 +105,22 @@ test('the history shows its own words: headers as written and its quantity check
   await history.changeKg(longName, '-2');
   const editor = page.getByRole('dialog', { name: 'Edit Pickup' });
   await expect(editor.getByText('Enter a quantity greater than 0.')).toBeVisible();
+});
+
+test('an editor stays open when a press that began in a field ends on the backdrop', async ({ page }) => {
+  const history = new RiderHistoryPage(page);
+  await page.goto('/rider/history');
+  await history.openList();
+  await history.row(longName).getByRole('button', { name: 'Edit' }).click();
+  const field = page.getByLabel('Quantity (kg)');
+  await field.fill('7.25');
+  const box = (await field.boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(5, phone.height - 120, { steps: 5 });
+  await page.mouse.up();
+  await expect(field).toHaveValue('7.25');
+
+  await page.mouse.click(5, 120);
+  await expect(page.getByRole('dialog', { name: 'Edit Pickup' })).toHaveCount(0);
 });

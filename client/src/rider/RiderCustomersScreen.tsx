@@ -30,7 +30,7 @@ export function RiderCustomersScreen() {
                 className="block rounded-xl border border-gray-200 bg-white p-4 shadow-sm transition hover:border-brand-600 hover:shadow-md active:bg-brand-50"
               >
                 <span className="flex items-start justify-between gap-3">
-                  <span className="font-semibold text-gray-900">{customer.name}</span>
+                  <span className="min-w-0 font-semibold wrap-anywhere text-gray-900">{customer.name}</span>
                   <span aria-hidden="true" className="text-lg leading-none text-brand-600">
                     ›
                   </span>

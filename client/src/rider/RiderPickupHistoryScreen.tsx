@@ -28,9 +28,9 @@ const views = [
 // The rider's pickups carry no amount or price, so no column can show one.
 const listColumns: readonly PickupColumn<RiderPickup>[] = [
   {
+    // Not held in view: on a phone the actions are, and both would leave no room for the rest.
     heading: 'Date',
     width: 130,
-    sticky: true,
     className: 'whitespace-nowrap',
     cell: (pickup) => formatDisplayDate(pickup.pickupDate),
   },

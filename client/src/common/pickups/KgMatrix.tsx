@@ -1,4 +1,4 @@
-import { Cell, HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
+import { Cell, CellText, HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
 import { formatQuantity } from '../formats/formats.ts';
 import type { CustomerRow } from './pickupReading.ts';
 
@@ -60,7 +60,9 @@ export type KgMatrixCellsProps = { columns: readonly Column[]; row: CustomerRow<
 export function KgMatrixCells({ columns, row }: KgMatrixCellsProps) {
   return (
     <>
-      <Cell className={`${stickyColumn} bg-white font-medium whitespace-nowrap`}>{row.customerName}</Cell>
+      <Cell className={`${stickyColumn} bg-white font-medium`}>
+        <CellText>{row.customerName}</CellText>
+      </Cell>
       {columns.map((column) => (
         <Cell key={column.id} align="right">
           {formatQuantity(row.values.get(column.id)?.kg ?? 0)}

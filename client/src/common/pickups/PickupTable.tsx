@@ -14,7 +14,10 @@ export type PickupTableProps<P extends RiderPickup> = {
   onDelete: (pickup: P) => void;
 };
 
-/** One line per pickup: the host's columns, the status, and Edit and Delete while the pickup is pending. */
+/**
+ * One line per pickup: the host's columns, the status, and Edit and Delete while the pickup is pending, kept in
+ * view at the right when the line is wider than the screen.
+ */
 export function PickupTable<P extends RiderPickup>({
   columns,
   pickups,
@@ -34,6 +37,7 @@ export function PickupTable<P extends RiderPickup>({
       key: 'action',
       heading: 'Action',
       width: 170,
+      stickyEnd: true,
       className: 'whitespace-nowrap',
       cell: (pickup) =>
         pickup.status === 'pending' && (

@@ -6,7 +6,7 @@ export type CardProps = { title?: string; children: ReactNode };
 export function Card({ title, children }: CardProps) {
   return (
     <section className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:p-5">
-      {title && <h2 className="mb-3 text-base font-semibold text-gray-900">{title}</h2>}
+      {title && <h2 className="mb-3 text-base font-semibold wrap-anywhere text-gray-900">{title}</h2>}
       {children}
     </section>
   );

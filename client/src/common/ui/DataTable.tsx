@@ -37,6 +37,13 @@ export function HeaderCell({ align = 'left', className = '', ...cell }: HeaderCe
 /** For a first column that stays in view while the others scroll sideways. */
 export const stickyColumn = 'sticky left-0 z-10';
 
+export type CellTextProps = { children: ReactNode };
+
+/** A name or other free text in a cell: it wraps, even inside one long word, and never widens its column much. */
+export function CellText({ children }: CellTextProps) {
+  return <span className="block max-w-48 wrap-break-word">{children}</span>;
+}
+
 export type CellProps = ComponentProps<'td'> & { align?: CellAlign };
 
 export function Cell({ align = 'left', className = '', ...cell }: CellProps) {

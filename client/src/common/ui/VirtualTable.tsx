@@ -8,7 +8,8 @@ import { Cell, HeaderCell, type CellAlign } from './DataTable.tsx';
  *
  * - `columns`: heading, cell, width in pixels (the table is laid out fixed, so rows drawn later line up), alignment,
  *   an optional `footer` (totals), and `sticky` for leading columns that stay in view while the others scroll
- *   sideways (sticky columns must come first).
+ *   sideways (sticky columns must come first); `stickyEnd` keeps the last column (a line's actions) in view at
+ *   the right, so it is in reach on a phone however wide the table.
  * - `rows` with `rowKey`; `emptyText` is shown across the table when there are no rows (pass no rows and a loading
  *   text while loading).
  * - `label` names the table and its scroll area for assistive technology, which also hears the full row and column
@@ -28,6 +29,7 @@ export type VirtualColumn<R> = {
   className?: string;
   footer?: ReactNode;
   sticky?: boolean;
+  stickyEnd?: boolean;
 };
 
 export type VirtualTableProps<R> = {
@@ -196,7 +198,11 @@ function stickyOffsets<R>(columns: readonly VirtualColumn<R>[]) {
 }
 
 const stickyCell = <R,>(column: VirtualColumn<R>, lefts: Map<string, number>, background: string) =>
-  lefts.has(column.key) ? `sticky z-10 ${background}` : '';
+  lefts.has(column.key)
+    ? `sticky z-10 ${background}`
+    : column.stickyEnd
+      ? `sticky right-0 z-10 shadow-[-1px_0_0_var(--color-gray-100)] ${background}`
+      : '';
 
 const stickyStyle = <R,>(column: VirtualColumn<R>, lefts: Map<string, number>) =>
   lefts.has(column.key) ? { left: lefts.get(column.key) } : undefined;

@@ -20,7 +20,7 @@ export const dangerButton = `${button} bg-red-600 text-white hover:bg-red-700`;
 export const rowField =
   'h-9 rounded-md border border-gray-300 bg-white px-2 text-sm text-gray-900 focus:border-brand-600 focus:ring-2 focus:ring-brand-100 focus:outline-none';
 
-/** The small buttons of a table line. */
-export const rowButton = 'rounded-md px-2.5 py-1 text-sm font-medium transition-colors';
+/** The small buttons of a table line, still big enough to tap. */
+export const rowButton = 'min-h-10 rounded-md px-2.5 py-1 text-sm font-medium transition-colors';
 export const rowEditButton = `${rowButton} text-brand-700 hover:bg-brand-50`;
 export const rowDeleteButton = `${rowButton} text-red-600 hover:bg-red-50`;
