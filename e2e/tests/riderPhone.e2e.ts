@@ -78,6 +78,9 @@ test('every rider page fits the phone, long names included, with controls big en
   await expect(page.getByRole('option').first()).toBeVisible();
   expect(await misfits(page)).toEqual([]);
 
+  await page.goto('/rider/diesel');
+  expect(await misfits(page)).toEqual([]);
+
   await page.goto('/rider/history');
   await expect(page.getByRole('cell', { name: longName })).toBeVisible();
   expect(await misfits(page)).toEqual([]);
