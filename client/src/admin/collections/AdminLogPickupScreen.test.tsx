@@ -202,7 +202,7 @@ describe('AdminLogPickupScreen', () => {
     const shownPrices = () =>
       within(screen.getByRole('heading', { name: /Enter collection for/ }).closest('section')!)
         .getAllByRole('listitem')
-        .map((line) => line.textContent!.replace(/kg$/, '').trim());
+        .map((line) => line.textContent.replace(/kg$/, '').trim());
     day('2025-01-15');
     await chooseRavi(user);
 
