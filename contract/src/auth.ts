@@ -6,7 +6,7 @@ export const checkPhoneReplySchema = z.object({ registered: z.boolean() });
 export type CheckPhoneReply = z.infer<typeof checkPhoneReplySchema>;
 
 export const loginBodySchema = z.object({
-  accessToken: lineTextSchema.min(1, { error: 'is required' }).max(4096, { error: 'is too long' }),
+  accessToken: lineTextSchema.min(1, { error: 'is required' }).max(4096),
   phone: phoneSchema,
 });
 export type LoginBody = z.infer<typeof loginBodySchema>;

@@ -1,7 +1,38 @@
 import { z } from 'zod';
 
-// A missing field reads "is required"; the server puts the field's name in front of every message.
-z.config({ customError: (issue) => (issue.input === undefined ? 'is required' : undefined) });
+// Messages in the user's words, each naming its limit; the server puts the field's label in front of every one.
+
+/** Amounts and weights are written in the Indian grouping the screens use: 1,00,000. */
+const grouped = new Intl.NumberFormat('en-IN');
+
+const expectedTexts: Record<string, string> = {
+  string: 'must be text',
+  number: 'must be a number',
+  int: 'must be a whole number',
+  boolean: 'must be true or false',
+  array: 'must be a list',
+  object: 'must be an object',
+};
+
+const sizeUnits: Record<string, string> = { string: ' characters', array: ' entries' };
+
+z.config({
+  customError: (issue) => {
+    if (issue.input === undefined) return 'is required';
+    switch (issue.code) {
+      case 'invalid_type':
+        return expectedTexts[issue.expected] ?? 'is not valid';
+      case 'invalid_value':
+        return `must be one of ${issue.values.map(String).join(', ')}`;
+      case 'too_big':
+        return `must be at most ${issue.maximum}${sizeUnits[issue.origin] ?? ''}`;
+      case 'too_small':
+        return `must be at least ${issue.minimum}${sizeUnits[issue.origin] ?? ''}`;
+      default:
+        return 'is not valid';
+    }
+  },
+});
 
 /**
  * Text as a one-line form field holds it: no control characters (NUL, escape codes, line breaks), which no name,
@@ -15,23 +46,29 @@ export const lineTextSchema = z
 export const phoneSchema = z
   .string()
   .trim()
-  .regex(/^[6-9][0-9]{9}$/, { error: 'must be a 10-digit Indian mobile number' });
+  .regex(/^[6-9][0-9]{9}$/, { error: 'must be a 10-digit mobile number' });
 
 /** A calendar day written YYYY-MM-DD. */
 export const dayTextSchema = z.iso.date({ error: 'must be a date written YYYY-MM-DD' });
 
 /**
  * A JSON number stored as whole hundredths (paise, hundredths of a kilogram), so it may carry two decimals at most.
- * `max` is the field's own upper limit and `bounds` sets the rest of its range.
+ * `max` is the field's own upper limit, named in its unit, and `bounds` sets the rest of its range.
  */
-export const hundredthsNumberSchema = (max: number, bounds: (number: z.ZodNumber) => z.ZodNumber) =>
-  bounds(z.number({ error: (issue) => (issue.input === undefined ? undefined : 'must be a number') }))
-    .max(max, { error: `must be at most ${max}` })
+export const hundredthsNumberSchema = (
+  max: number,
+  unit: 'kg' | 'km' | 'rupees',
+  bounds: (number: z.ZodNumber) => z.ZodNumber,
+) =>
+  bounds(z.number())
+    .max(max, {
+      error: `must be at most ${unit === 'rupees' ? `₹${grouped.format(max)}` : `${grouped.format(max)} ${unit}`}`,
+    })
     .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, {
       error: 'must have at most two decimals',
     });
 
-export const idSchema = lineTextSchema.min(1, { error: 'is required' }).max(64, { error: 'is too long' });
+export const idSchema = lineTextSchema.min(1, { error: 'is required' }).max(64);
 
 export const roleSchema = z.enum(['admin', 'rider', 'customer']);
 export type Role = z.infer<typeof roleSchema>;

@@ -18,15 +18,8 @@ import {
 /** Blank text counts as not given, as the forms leave such fields out. */
 const absentWhenBlank = (text: string) => text || undefined;
 
-const nameSchema = lineTextSchema
-  .trim()
-  .min(1, { error: 'must not be empty' })
-  .max(200, { error: 'is too long' });
-const optionalTextSchema = lineTextSchema
-  .trim()
-  .max(500, { error: 'is too long' })
-  .transform(absentWhenBlank)
-  .optional();
+const nameSchema = lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(200);
+const optionalTextSchema = lineTextSchema.trim().max(500).transform(absentWhenBlank).optional();
 const optionalPhoneSchema = z
   .string()
   .trim()
@@ -35,7 +28,7 @@ const optionalPhoneSchema = z
   .optional();
 
 /** Rupees per kilogram as a JSON number; stored as whole paise, so at most two decimals. */
-export const rupeesPerKgSchema = hundredthsNumberSchema(100_000, (number) =>
+export const rupeesPerKgSchema = hundredthsNumberSchema(100_000, 'rupees', (number) =>
   number.min(0, { error: 'must not be negative' }),
 );
 
@@ -106,7 +99,7 @@ export type CreateProductBody = z.input<typeof createProductBodySchema>;
 
 export const updateProductBodySchema = z.object({
   name: nameSchema,
-  unit: lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(20, { error: 'is too long' }),
+  unit: lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(20),
   status: recordStatusSchema,
 });
 export type UpdateProductBody = z.input<typeof updateProductBodySchema>;
@@ -152,7 +145,7 @@ export type CreateCustomerReply = z.infer<typeof createCustomerReplySchema>;
 export const updateCustomerBodySchema = z.object({
   serialNumber: lineTextSchema
     .trim()
-    .max(50, { error: 'is too long' })
+    .max(50)
     .transform((text) => text || null)
     .nullable()
     .optional(),

@@ -52,17 +52,14 @@ export type TransportCategory = z.infer<typeof transportCategorySchema>;
 const rupeesLimit = 10_000_000;
 
 /** Rupees above 0, stored as whole paise. */
-export const amountSchema = hundredthsNumberSchema(rupeesLimit, (number) =>
+export const amountSchema = hundredthsNumberSchema(rupeesLimit, 'rupees', (number) =>
   number.gt(0, { error: 'must be greater than 0' }),
 );
 
-const nameSchema = lineTextSchema
-  .trim()
-  .min(1, { error: 'must not be empty' })
-  .max(200, { error: 'is too long' });
+const nameSchema = lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(200);
 
 /** Free text; blanks around it are dropped. */
-const textSchema = lineTextSchema.trim().max(500, { error: 'is too long' });
+const textSchema = lineTextSchema.trim().max(500);
 
 /** Optional free text: blank counts as not given. */
 const optionalTextSchema = textSchema.transform((text) => text || undefined).optional();
@@ -167,7 +164,7 @@ export type MaintenanceSummary = z.infer<typeof maintenanceSummarySchema>;
 
 // ---- Request bodies and queries ----
 
-const monthlySalarySchema = hundredthsNumberSchema(rupeesLimit, (number) =>
+const monthlySalarySchema = hundredthsNumberSchema(rupeesLimit, 'rupees', (number) =>
   number.min(0, { error: 'must not be negative' }),
 );
 
@@ -258,7 +255,7 @@ export type MaintenanceExpensesQuery = z.input<typeof maintenanceExpensesQuerySc
 const kmLimit = 10_000_000;
 
 /** An odometer reading in kilometres, stored as whole hundredths. */
-const readingSchema = hundredthsNumberSchema(kmLimit, (number) =>
+const readingSchema = hundredthsNumberSchema(kmLimit, 'km', (number) =>
   number.min(0, { error: 'must not be negative' }),
 );
 
@@ -351,7 +348,7 @@ export type RiderDieselReport = z.infer<typeof riderDieselReportSchema>;
 
 export const createVehicleBodySchema = z.object({
   name: nameSchema,
-  number: lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(30, { error: 'is too long' }),
+  number: lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(30),
   unit: unitSchema,
 });
 export type CreateVehicleBody = z.input<typeof createVehicleBodySchema>;

@@ -16,7 +16,7 @@ export const pickupStatusSchema = z.enum(['pending', 'included_in_settlement', '
 export type PickupStatus = z.infer<typeof pickupStatusSchema>;
 
 /** Kilograms as a JSON number above 0; stored as whole hundredths, so at most two decimals. */
-export const kgSchema = hundredthsNumberSchema(100_000, (number) =>
+export const kgSchema = hundredthsNumberSchema(100_000, 'kg', (number) =>
   number.gt(0, { error: 'must be greater than 0' }),
 );
 

@@ -64,7 +64,7 @@ const ordered = <T extends { from_date: string; to_date: string }>(body: T) => b
 
 export const markBulkPaidBodySchema = z
   .object({ customer_id: idSchema, from_date: dayTextSchema, to_date: dayTextSchema })
-  .refine(ordered, { error: 'must not be before from_date', path: ['to_date'] });
+  .refine(ordered, { error: 'must not be before From', path: ['to_date'] });
 export type MarkBulkPaidBody = z.input<typeof markBulkPaidBodySchema>;
 export const markBulkPaidReplySchema = z.object({ updatedCount: z.number().int() });
 export type MarkBulkPaidReply = z.infer<typeof markBulkPaidReplySchema>;

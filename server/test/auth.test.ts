@@ -24,9 +24,9 @@ describe('check-phone', () => {
   });
 
   it.each([
-    [{ phone: '12345' }, 'phone must be a 10-digit Indian mobile number'],
-    [{ phone: '1234567890' }, 'phone must be a 10-digit Indian mobile number'],
-    [{}, 'phone is required'],
+    [{ phone: '12345' }, 'Phone must be a 10-digit mobile number'],
+    [{ phone: '1234567890' }, 'Phone must be a 10-digit mobile number'],
+    [{}, 'Phone is required'],
   ])('refuses %j with a readable message', async (body, message) => {
     const reply = await post('/api/auth/check-phone', body);
     expect(reply.statusCode).toBe(400);

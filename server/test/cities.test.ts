@@ -32,9 +32,9 @@ describe('cities', () => {
   });
 
   it.each([
-    [{}, 'name is required'],
-    [{ name: '   ' }, 'name must not be empty'],
-    [{ name: 7 }, 'name: Invalid input: expected string, received number'],
+    [{}, 'Name is required'],
+    [{ name: '   ' }, 'Name must not be empty'],
+    [{ name: 7 }, 'Name must be text'],
   ])('refuses %j with 400', async (body, message) => {
     const reply = await t.asAdmin('POST', '/api/admin/cities', body);
     expect(reply.statusCode).toBe(400);

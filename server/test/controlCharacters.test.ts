@@ -6,23 +6,23 @@ const customer = await t.aCustomer();
 
 describe('control characters', () => {
   it.each([
-    ['a name', 'POST', '/api/admin/cities', { name: 'Ko\u0000lar' }, 'name'],
+    ['a name', 'POST', '/api/admin/cities', { name: 'Ko\u0000lar' }, 'Name'],
     [
       'a line break in a one-line text',
       'POST',
       '/api/admin/riders',
       { name: 'Ravi\nKumar', phone: '9811111111' },
-      'name',
+      'Name',
     ],
     [
       'an escape code in an optional text',
       'PUT',
       `/api/admin/customers/${customer.id}`,
       { name: 'Asha', phone: customer.phone, address: '\u001b[2J Main Road', products: [] },
-      'address',
+      'Address',
     ],
-    ['a path id', 'PUT', '/api/admin/cities/ab%00cd', { name: 'Kolar' }, 'id'],
-    ['a query value', 'GET', '/api/admin/pickups?customer_id=%00', undefined, 'customer_id'],
+    ['a path id', 'PUT', '/api/admin/cities/ab%00cd', { name: 'Kolar' }, 'Id'],
+    ['a query value', 'GET', '/api/admin/pickups?customer_id=%00', undefined, 'Customer'],
     [
       'a nested id',
       'POST',
@@ -33,15 +33,18 @@ describe('control characters', () => {
         price_per_kg: 1,
         effective_from: '2026-01-01',
       },
-      'product_id',
+      'Product',
     ],
-  ] as const)('in %s are refused with 400 naming the field', async (_, method, url, body, field) => {
-    const reply = await t.asAdmin(method, url, body);
-    expect([reply.statusCode, reply.json()]).toEqual([
-      400,
-      { message: `${field} must not contain control characters` },
-    ]);
-  });
+  ] as const)(
+    'in %s are refused with 400 naming the field as the forms do',
+    async (_, method, url, body, field) => {
+      const reply = await t.asAdmin(method, url, body);
+      expect([reply.statusCode, reply.json()]).toEqual([
+        400,
+        { message: `${field} must not contain control characters` },
+      ]);
+    },
+  );
 
   it('are refused in a sign-in token', async () => {
     const reply = await t.app.inject({
@@ -51,7 +54,7 @@ describe('control characters', () => {
     });
     expect([reply.statusCode, reply.json()]).toEqual([
       400,
-      { message: 'accessToken must not contain control characters' },
+      { message: 'Access token must not contain control characters' },
     ]);
   });
 });

@@ -38,10 +38,10 @@ describe('creating customers', () => {
   });
 
   it.each([
-    [{ phone: '9876543210' }, 'name is required'],
-    [{ name: 'A' }, 'phone is required'],
-    [{ name: 'A', phone: '987654321' }, 'phone must be a 10-digit Indian mobile number'],
-    [{ name: 'A', phone: '9876543210', products: [{ productId: 'p' }] }, 'products.0.pricePerKg is required'],
+    [{ phone: '9876543210' }, 'Name is required'],
+    [{ name: 'A' }, 'Phone is required'],
+    [{ name: 'A', phone: '987654321' }, 'Phone must be a 10-digit mobile number'],
+    [{ name: 'A', phone: '9876543210', products: [{ productId: 'p' }] }, 'Price per kg is required'],
   ])('refuses %j with 400', async (body, message) => {
     const reply = await t.asAdmin('POST', '/api/admin/customers', body);
     expect(reply.statusCode).toBe(400);
@@ -185,7 +185,7 @@ describe('editing customers', () => {
     const customer = await t.aCustomer();
     const { products: _omitted, ...body } = edit(customer);
     const reply = await t.asAdmin('PUT', `/api/admin/customers/${customer.id}`, body);
-    expect([reply.statusCode, reply.json().message]).toEqual([400, 'products is required']);
+    expect([reply.statusCode, reply.json().message]).toEqual([400, 'Products is required']);
   });
 });
 
@@ -211,9 +211,9 @@ describe('assigning a rider', () => {
       status: 'inactive',
     });
     const cases = [
-      [{ rider_id: 'nope' }, 400, 'rider_id does not name a rider'],
+      [{ rider_id: 'nope' }, 400, 'Rider is not known'],
       [{ rider_id: rider.id }, 409, 'Rider "Idle" is inactive and cannot take customers.'],
-      [{}, 400, 'rider_id is required'],
+      [{}, 400, 'Rider is required'],
     ] as const;
     for (const [body, status, message] of cases) {
       const reply = await t.asAdmin('PUT', `/api/admin/customers/${customer.id}/assign-rider`, body);

@@ -73,16 +73,16 @@ describe("a rider's diesel fills", () => {
   });
 
   it.each([
-    [{ end_km: 11999.9 }, 400, 'end_km must not be less than start_km'],
-    [{ diesel_amount: 0 }, 400, 'diesel_amount must be greater than 0'],
-    [{ diesel_amount: -5 }, 400, 'diesel_amount must be greater than 0'],
-    [{ start_km: -1 }, 400, 'start_km must not be negative'],
-    [{ end_km: 12152.555 }, 400, 'end_km must have at most two decimals'],
-    [{ diesel_amount: 10.001 }, 400, 'diesel_amount must have at most two decimals'],
-    [{ diesel_date: '2026-06-16' }, 400, 'diesel_date must not be in the future'],
-    [{ diesel_date: '2026-06-31' }, 400, 'diesel_date must be a date written YYYY-MM-DD'],
-    [{ vehicle_id: '01900000-0000-7000-8000-000000000000' }, 400, 'vehicle_id does not name a vehicle'],
-    [{ start_km: '100' }, 400, 'start_km must be a number'],
+    [{ end_km: 11999.9 }, 400, 'End KM must not be less than Start KM'],
+    [{ diesel_amount: 0 }, 400, 'Diesel Amount must be greater than 0'],
+    [{ diesel_amount: -5 }, 400, 'Diesel Amount must be greater than 0'],
+    [{ start_km: -1 }, 400, 'Start KM must not be negative'],
+    [{ end_km: 12152.555 }, 400, 'End KM must have at most two decimals'],
+    [{ diesel_amount: 10.001 }, 400, 'Diesel Amount must have at most two decimals'],
+    [{ diesel_date: '2026-06-16' }, 400, 'Date must not be in the future'],
+    [{ diesel_date: '2026-06-31' }, 400, 'Date must be a date written YYYY-MM-DD'],
+    [{ vehicle_id: '01900000-0000-7000-8000-000000000000' }, 400, 'Vehicle is not known'],
+    [{ start_km: '100' }, 400, 'Start KM must be a number'],
   ])('refuse %j with %d naming the cause', async (change, status, message) => {
     const { call } = await aSignedInRider();
     const reply = await call('POST', logs, fillOf(change));

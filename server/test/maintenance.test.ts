@@ -85,12 +85,12 @@ describe('maintenance costs', () => {
   });
 
   it.each([
-    [{ category: 'fuel' }, 'category must be one of food, machinery, others'],
-    [{ unit: 'all' }, 'unit must be one of kolar, sidlagatta, ramnagar'],
-    [{ amount: -5 }, 'amount must be greater than 0'],
-    [{ amount: 1.999 }, 'amount must have at most two decimals'],
-    [{ expense_date: '2026-13-01' }, 'expense_date must be a date written YYYY-MM-DD'],
-    [{ description: undefined }, 'description is required'],
+    [{ category: 'fuel' }, 'Category must be one of food, machinery, others'],
+    [{ unit: 'all' }, 'Unit must be one of kolar, sidlagatta, ramnagar'],
+    [{ amount: -5 }, 'Amount must be greater than 0'],
+    [{ amount: 1.999 }, 'Amount must have at most two decimals'],
+    [{ expense_date: '2026-13-01' }, 'Date must be a date written YYYY-MM-DD'],
+    [{ description: undefined }, 'Description is required'],
   ])('refuse %j with 400 naming the field', async (change, message) => {
     const reply = await t.asAdmin('POST', base, {
       category: 'food',
@@ -103,9 +103,9 @@ describe('maintenance costs', () => {
   });
 
   it.each([
-    ['?category=fuel', 'category must be one of food, machinery, others'],
-    ['?from=01-06-2026', 'from must be a date written YYYY-MM-DD'],
-    ['/summary?unit=Kolar', 'unit must be one of kolar, sidlagatta, ramnagar'],
+    ['?category=fuel', 'Category must be one of food, machinery, others'],
+    ['?from=01-06-2026', 'From must be a date written YYYY-MM-DD'],
+    ['/summary?unit=Kolar', 'Unit must be one of kolar, sidlagatta, ramnagar'],
   ])('refuse the query %s with 400', async (query, message) => {
     const reply = await t.asAdmin('GET', `${base}${query}`);
     expect([reply.statusCode, reply.json().message]).toEqual([400, message]);

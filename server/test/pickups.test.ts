@@ -129,49 +129,39 @@ describe('logging a batch', () => {
         422,
         'Product "Old stock" is inactive.',
       ],
-      [
-        'an unknown product',
-        { items: [good, { product_id: unknown, kg: 1 }] },
-        400,
-        'items.1.product_id does not name a product',
-      ],
+      ['an unknown product', { items: [good, { product_id: unknown, kg: 1 }] }, 400, 'Product is not known'],
       [
         'a weight of 0',
         { items: [good, { product_id: product.id, kg: 0 }] },
         400,
-        'items.1.kg must be greater than 0',
+        'Quantity must be greater than 0',
       ],
       [
         'a negative weight',
         { items: [good, { product_id: product.id, kg: -1 }] },
         400,
-        'items.1.kg must be greater than 0',
+        'Quantity must be greater than 0',
       ],
       [
         'three decimals',
         { items: [good, { product_id: product.id, kg: 1.005 }] },
         400,
-        'items.1.kg must have at most two decimals',
+        'Quantity must have at most two decimals',
       ],
       [
         'a day that does not exist',
         { items: [good], pickup_date: '2026-02-30' },
         400,
-        'pickup_date must be a date written YYYY-MM-DD',
+        'Pickup Date must be a date written YYYY-MM-DD',
       ],
-      ['no items', { items: [] }, 400, 'items must hold at least one product'],
+      ['no items', { items: [] }, 400, 'Products must hold at least one product'],
       [
         'an inactive customer',
         { items: [good], customer_id: inactiveCustomer.id },
         422,
         'Customer "Gone" is inactive.',
       ],
-      [
-        'an unknown customer',
-        { items: [good], customer_id: unknown },
-        400,
-        'customer_id does not name a customer',
-      ],
+      ['an unknown customer', { items: [good], customer_id: unknown }, 400, 'Customer is not known'],
       [
         'an inactive rider',
         { items: [good], rider_id: inactiveRider.id },
@@ -189,8 +179,8 @@ describe('logging a batch', () => {
 describe('the day of a pickup', () => {
   // The clock reads 12:00 on 15 June in India.
   it.each([
-    ['2026-06-16', 'pickup_date must not be after today'],
-    ['1999-12-31', 'pickup_date must not be before 2000-01-01'],
+    ['2026-06-16', 'Pickup Date must not be after today'],
+    ['1999-12-31', 'Pickup Date must not be before 2000-01-01'],
   ])('%s is refused, logged or changed to', async (day, message) => {
     const { rider, customer, product } = await setting();
     const batch = {
@@ -450,12 +440,12 @@ describe('the pickups list', async () => {
   });
 
   it.each([
-    ['from=07-03-2026', 'from must be a date YYYY-MM-DD or an ISO time stamp'],
-    ['from=2026-12-01T99:99:99Z', 'from must be a date YYYY-MM-DD or an ISO time stamp'],
-    ['to=2026-02-30T10:00:00Z', 'to must be a date YYYY-MM-DD or an ISO time stamp'],
-    ['from[]=2026-06-01', 'from must be given once, as a single value'],
-    ['to[x]=2026-06-01', 'to must be given once, as a single value'],
-    ['customer_id=a&customer_id=b', 'customer_id must be given once, as a single value'],
+    ['from=07-03-2026', 'From must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['from=2026-12-01T99:99:99Z', 'From must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['to=2026-02-30T10:00:00Z', 'To must be a date YYYY-MM-DD or an ISO time stamp'],
+    ['from[]=2026-06-01', 'From must be given once, as a single value'],
+    ['to[x]=2026-06-01', 'To must be given once, as a single value'],
+    ['customer_id=a&customer_id=b', 'Customer must be given once, as a single value'],
   ])('refuses the malformed query %s', async (query, message) => {
     const reply = await t.asAdmin('GET', `/api/admin/pickups?${query}`);
     expect([reply.statusCode, reply.json().message]).toEqual([400, message]);

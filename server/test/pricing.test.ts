@@ -85,21 +85,21 @@ describe('the price history', () => {
   });
 
   it.each([
-    [{ product_id: 'p', price_per_kg: 1, effective_from: '2026-01-01' }, 400, 'customer_id is required'],
+    [{ product_id: 'p', price_per_kg: 1, effective_from: '2026-01-01' }, 400, 'Customer is required'],
     [
       { customer_id: null, product_id: 'nope', price_per_kg: 1, effective_from: '2026-01-01' },
       400,
-      'product_id does not name a product',
+      'Product is not known',
     ],
     [
       { customer_id: null, product_id: 'p', price_per_kg: -0.5, effective_from: '2026-01-01' },
       400,
-      'price_per_kg must not be negative',
+      'Price per kg must not be negative',
     ],
     [
       { customer_id: null, product_id: 'p', price_per_kg: 1, effective_from: '2026-02-30' },
       400,
-      'effective_from must be a date written YYYY-MM-DD',
+      'Effective from must be a date written YYYY-MM-DD',
     ],
   ])('refuses %j', async (body, status, message) => {
     const reply = await setPrice(body);
@@ -114,7 +114,7 @@ describe('the price history', () => {
       price_per_kg: 1,
       effective_from: '2026-01-01',
     });
-    expect(reply.json().message).toBe('customer_id does not name a customer');
+    expect(reply.json().message).toBe('Customer is not known');
     expect((await t.asAdmin('GET', '/api/admin/pricing?customer_id=nope')).statusCode).toBe(404);
   });
 });
@@ -197,15 +197,12 @@ describe("a customer's rate list", () => {
     const before = await history(customer.id);
 
     const unknown = await update(customer, [{ productId: 'nope', pricePerKg: 1 }]);
-    expect([unknown.statusCode, unknown.json().message]).toEqual([
-      400,
-      'products.0.productId does not name a product',
-    ]);
+    expect([unknown.statusCode, unknown.json().message]).toEqual([400, 'Product is not known']);
     const repeated = await update({ ...customer, name: 'Renamed' }, [
       { productId: product.id, pricePerKg: 1 },
       { productId: product.id, pricePerKg: 2 },
     ]);
-    expect(repeated.json().message).toBe('products.1.productId repeats a product listed above');
+    expect(repeated.json().message).toBe('Product is listed twice');
 
     expect(await history(customer.id)).toEqual(before);
     expect((await t.asAdmin('GET', `/api/admin/customers/${customer.id}`)).json().name).toBe(customer.name);

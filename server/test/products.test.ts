@@ -56,22 +56,22 @@ describe('products', () => {
   });
 
   it.each([
-    [{ global_price_per_kg: 10, effective_from: '2026-01-01' }, 'name is required'],
+    [{ global_price_per_kg: 10, effective_from: '2026-01-01' }, 'Name is required'],
     [
       { name: 'A', global_price_per_kg: '10', effective_from: '2026-01-01' },
-      'global_price_per_kg must be a number',
+      'Global price/kg must be a number',
     ],
     [
       { name: 'A', global_price_per_kg: -1, effective_from: '2026-01-01' },
-      'global_price_per_kg must not be negative',
+      'Global price/kg must not be negative',
     ],
     [
       { name: 'A', global_price_per_kg: 1.005, effective_from: '2026-01-01' },
-      'global_price_per_kg must have at most two decimals',
+      'Global price/kg must have at most two decimals',
     ],
     [
       { name: 'A', global_price_per_kg: 10, effective_from: '01/02/2026' },
-      'effective_from must be a date written YYYY-MM-DD',
+      'Effective from must be a date written YYYY-MM-DD',
     ],
   ])('refuses a creation %j with 400 and writes nothing', async (body, message) => {
     const before = await globalHistory();
@@ -81,11 +81,8 @@ describe('products', () => {
   });
 
   it.each([
-    [
-      { name: 'A', unit: 'kg', status: 'gone' },
-      'status: Invalid option: expected one of "active"|"inactive"',
-    ],
-    [{ name: 'A', unit: ' ', status: 'active' }, 'unit must not be empty'],
+    [{ name: 'A', unit: 'kg', status: 'gone' }, 'Status must be one of active, inactive'],
+    [{ name: 'A', unit: ' ', status: 'active' }, 'Unit must not be empty'],
   ])('refuses an edit %j with 400', async (body, message) => {
     const product = await t.aProduct();
     const reply = await t.asAdmin('PUT', `/api/admin/products/${product.id}`, body);

@@ -126,7 +126,7 @@ describe('logging as a rider', () => {
     });
     expect(priceKeys(reply.json())).toEqual([]);
     for (const [change, status, message] of [
-      [{ kg: 0 }, 400, 'kg must be greater than 0'],
+      [{ kg: 0 }, 400, 'Quantity must be greater than 0'],
       [{ product_id: retired.id }, 422, 'Product "Old stock" is inactive.'],
       [{ product_id: future.id }, 422, 'No price is set for "Cardamom" for this customer on 2026-06-13.'],
       [{ customer_id: othersCustomer.id }, 404, 'Customer not found.'],
@@ -178,7 +178,7 @@ describe("the rider's own pickups", () => {
     const tomorrow = await me.call('PUT', `/pickups/${own!.id}`, { kg: 3, pickup_date: '2026-06-16' });
     expect([tomorrow.statusCode, tomorrow.json()]).toEqual([
       400,
-      { message: 'pickup_date must not be after today' },
+      { message: 'Pickup Date must not be after today' },
     ]);
     const reply = await me.call('PUT', `/pickups/${own!.id}`, { kg: 3, pickup_date: '2026-06-14' });
     expect([reply.statusCode, priceKeys(reply.json())]).toEqual([200, []]);

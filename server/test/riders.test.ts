@@ -31,12 +31,12 @@ describe('riders', () => {
   });
 
   it.each([
-    [{ phone: '9876543210' }, 'name is required'],
-    [{ name: 'A', phone: '98765 43210' }, 'phone must be a 10-digit Indian mobile number'],
-    [{ name: 'A', phone: '5876543210' }, 'phone must be a 10-digit Indian mobile number'],
+    [{ phone: '9876543210' }, 'Name is required'],
+    [{ name: 'A', phone: '98765 43210' }, 'Phone must be a 10-digit mobile number'],
+    [{ name: 'A', phone: '5876543210' }, 'Phone must be a 10-digit mobile number'],
     [
       { name: 'A', phone: '9876543210', loginPhone: '+919876543210' },
-      'loginPhone must be a 10-digit Indian mobile number',
+      'Login Phone must be a 10-digit mobile number',
     ],
   ])('refuses %j with 400', async (body, message) => {
     const reply = await t.asAdmin('POST', '/api/admin/riders', body);

@@ -89,13 +89,13 @@ describe('employees', () => {
   });
 
   it.each([
-    [{ category: 'cook' }, 'category must be one of sheet_machine, ovendry, khalla_jala, drivers_helpers'],
-    [{ unit: 'Kolar' }, 'unit must be one of kolar, sidlagatta, ramnagar'],
-    [{ monthlySalary: -1 }, 'monthlySalary must not be negative'],
-    [{ monthlySalary: 100.005 }, 'monthlySalary must have at most two decimals'],
-    [{ monthlySalary: '12000' }, 'monthlySalary must be a number'],
-    [{ phone: '12345' }, 'phone must be a 10-digit Indian mobile number'],
-    [{ name: ' ' }, 'name must not be empty'],
+    [{ category: 'cook' }, 'Category must be one of sheet_machine, ovendry, khalla_jala, drivers_helpers'],
+    [{ unit: 'Kolar' }, 'Unit must be one of kolar, sidlagatta, ramnagar'],
+    [{ monthlySalary: -1 }, 'Monthly Salary must not be negative'],
+    [{ monthlySalary: 100.005 }, 'Monthly Salary must have at most two decimals'],
+    [{ monthlySalary: '12000' }, 'Monthly Salary must be a number'],
+    [{ phone: '12345' }, 'Phone must be a 10-digit mobile number'],
+    [{ name: ' ' }, 'Name must not be empty'],
   ])('refuses %j with 400 naming the field', async (change, message) => {
     const reply = await t.asAdmin('POST', `${base}/employees`, {
       name: 'Someone',
@@ -162,27 +162,27 @@ describe('salary payments', () => {
   });
 
   it.each([
-    [{ amount: 0 }, 'amount must be greater than 0'],
-    [{ amount: 10.123 }, 'amount must have at most two decimals'],
-    [{ amount: 10_000_000.01 }, 'amount must be at most 10000000'],
-    [{ type: 'bonus' }, 'type must be one of advance, salary'],
-    [{ month: 13 }, 'month must be a month 1-12'],
-    [{ month: 2.5 }, 'month must be a month 1-12'],
-    [{ year: 26 }, 'year must be a four-digit year'],
-    [{ payment_date: '2026-02-30' }, 'payment_date must be a date written YYYY-MM-DD'],
-    [{ unit: 'hosur' }, 'unit must be one of kolar, sidlagatta, ramnagar'],
-    [{ employee_id: '01900000-0000-7000-8000-000000000000' }, 'employee_id does not name an employee'],
+    [{ amount: 0 }, 'Amount must be greater than 0'],
+    [{ amount: 10.123 }, 'Amount must have at most two decimals'],
+    [{ amount: 10_000_000.01 }, 'Amount must be at most ₹1,00,00,000'],
+    [{ type: 'bonus' }, 'Type must be one of advance, salary'],
+    [{ month: 13 }, 'Month must be a month 1-12'],
+    [{ month: 2.5 }, 'Month must be a month 1-12'],
+    [{ year: 26 }, 'Year must be a four-digit year'],
+    [{ payment_date: '2026-02-30' }, 'Payment date must be a date written YYYY-MM-DD'],
+    [{ unit: 'hosur' }, 'Unit must be one of kolar, sidlagatta, ramnagar'],
+    [{ employee_id: '01900000-0000-7000-8000-000000000000' }, 'Employee is not known'],
   ])('refuse %j with 400 naming the field', async (change, message) => {
     const reply = await pay(await anEmployee(), change);
     expect([reply.statusCode, reply.json().message]).toEqual([400, message]);
   });
 
   it.each([
-    ['month=0&year=2026', 'month must be a month 1-12'],
-    ['month=&year=2026', 'month must be a month 1-12'],
-    ['month=6&year=abc', 'year must be a four-digit year'],
-    ['year=2026', 'month is required'],
-    ['month=6&year=2026&unit=KOLAR', 'unit must be one of kolar, sidlagatta, ramnagar'],
+    ['month=0&year=2026', 'Month must be a month 1-12'],
+    ['month=&year=2026', 'Month must be a month 1-12'],
+    ['month=6&year=abc', 'Year must be a four-digit year'],
+    ['year=2026', 'Month is required'],
+    ['month=6&year=2026&unit=KOLAR', 'Unit must be one of kolar, sidlagatta, ramnagar'],
   ])('refuse the query %s with 400', async (query, message) => {
     const reply = await t.asAdmin('GET', `${base}/payments?${query}`);
     expect([reply.statusCode, reply.json().message]).toEqual([400, message]);

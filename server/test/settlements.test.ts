@@ -135,9 +135,9 @@ describe('paying a range', () => {
   });
 
   it.each([
-    [{ from_date: '2026-04-31', to_date: '2026-05-01' }, 'from_date must be a date written YYYY-MM-DD'],
-    [{ from_date: '2026-05-02', to_date: '2026-05-01' }, 'to_date must not be before from_date'],
-    [{ from_date: '2026-05-01' }, 'to_date must be a date written YYYY-MM-DD'],
+    [{ from_date: '2026-04-31', to_date: '2026-05-01' }, 'From must be a date written YYYY-MM-DD'],
+    [{ from_date: '2026-05-02', to_date: '2026-05-01' }, 'To must not be before From'],
+    [{ from_date: '2026-05-01' }, 'To must be a date written YYYY-MM-DD'],
   ])('refuses a bad range %o', async (range, message) => {
     const { customer } = await customerWith([['2026-05-01', 1]]);
     const reply = await json('POST', '/api/admin/settlements/mark-bulk-paid', {
@@ -150,7 +150,7 @@ describe('paying a range', () => {
 
   it('refuses an unknown customer', async () => {
     const reply = await bulkPaid('01900000-0000-7000-8000-000000000000', '2026-05-01', '2026-05-31');
-    expect([reply.status, reply.body.message]).toEqual([400, 'customer_id does not name a customer']);
+    expect([reply.status, reply.body.message]).toEqual([400, 'Customer is not known']);
   });
 });
 
@@ -242,7 +242,7 @@ describe('monthly settlements', () => {
     const reply = await json('PUT', `/api/admin/settlements/${march!.id}/mark-paid`, {
       paid_date: '2026-02-30',
     });
-    expect([reply.status, reply.body.message]).toEqual([400, 'paid_date must be a date written YYYY-MM-DD']);
+    expect([reply.status, reply.body.message]).toEqual([400, 'Paid date must be a date written YYYY-MM-DD']);
     expect((await settlementsOf(customer.id))[0]?.status).toBe('pending');
   });
 });

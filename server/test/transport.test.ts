@@ -107,10 +107,10 @@ describe('vehicles', () => {
   });
 
   it.each([
-    [{ name: '' }, 'name must not be empty'],
-    [{ number: '  ' }, 'number must not be empty'],
-    [{ unit: 'hosur' }, 'unit must be one of kolar, sidlagatta, ramnagar'],
-    [{ status: 'retired' }, 'status: Invalid option: expected one of "active"|"inactive"'],
+    [{ name: '' }, 'Name must not be empty'],
+    [{ number: '  ' }, 'Number must not be empty'],
+    [{ unit: 'hosur' }, 'Unit must be one of kolar, sidlagatta, ramnagar'],
+    [{ status: 'retired' }, 'Status must be one of active, inactive'],
   ])('refuse %j with 400', async (change, message) => {
     const vehicle = await aVehicle();
     const reply = await t.asAdmin('PUT', `${base}/vehicles/${vehicle.id}`, { ...vehicle, ...change });
@@ -138,11 +138,11 @@ describe('transport expenses', () => {
   });
 
   it.each([
-    [{ vehicle_id: '01900000-0000-7000-8000-000000000000' }, 'vehicle_id does not name a vehicle'],
-    [{ category: 'toll' }, 'category must be one of diesel, repair'],
-    [{ amount: 0 }, 'amount must be greater than 0'],
-    [{ amount: 12.345 }, 'amount must have at most two decimals'],
-    [{ expense_date: '2026-02-29' }, 'expense_date must be a date written YYYY-MM-DD'],
+    [{ vehicle_id: '01900000-0000-7000-8000-000000000000' }, 'Vehicle is not known'],
+    [{ category: 'toll' }, 'Category must be one of diesel, repair'],
+    [{ amount: 0 }, 'Amount must be greater than 0'],
+    [{ amount: 12.345 }, 'Amount must have at most two decimals'],
+    [{ expense_date: '2026-02-29' }, 'Date must be a date written YYYY-MM-DD'],
   ])('refuse %j with 400', async (change, message) => {
     const vehicle = await aVehicle();
     const reply = await spend({ vehicle_id: vehicle.id, ...change });

@@ -1,3 +1,5 @@
+import { fieldMessage } from './fieldNames.ts';
+
 /** An error whose message can be shown to the user as it stands. */
 export class HttpError extends Error {
   constructor(
@@ -9,6 +11,8 @@ export class HttpError extends Error {
 }
 
 export const invalid = (message: string) => new HttpError(400, message);
+/** A refusal of one field of the request, named as the forms label it. */
+export const invalidField = (path: string, text: string) => invalid(fieldMessage(path, text));
 export const unauthorized = (message = 'Please sign in again.') => new HttpError(401, message);
 export const forbidden = (message = 'You do not have access to this.') => new HttpError(403, message);
 export const notFound = (message = 'Not found.') => new HttpError(404, message);

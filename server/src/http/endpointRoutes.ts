@@ -7,7 +7,7 @@ import type {
   preValidationAsyncHookHandler,
 } from 'fastify';
 import { z } from 'zod';
-import { invalid } from '../core/errors.ts';
+import { invalidField } from '../core/errors.ts';
 import { JsonText } from '../db/jsonText.ts';
 
 export type HandlerInput<E extends Endpoint> = ParsedInput<E> & { request: FastifyRequest };
@@ -119,7 +119,7 @@ function singleValues(keys: string[]): preValidationAsyncHookHandler {
     for (const [key, value] of Object.entries(request.query as Record<string, unknown>)) {
       const name = /^([^[]*)\[/.exec(key)?.[1] ?? key;
       if (keys.includes(name) && (name !== key || Array.isArray(value))) {
-        throw invalid(`${name} must be given once, as a single value`);
+        throw invalidField(name, 'must be given once, as a single value');
       }
     }
   };

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { HttpError } from '../core/errors.ts';
+import { fieldMessage } from '../core/fieldNames.ts';
 import { isUniqueViolation } from '../db/constraints.ts';
 
 /** The one place that turns a failure into the `{message}` reply; details of unexpected failures stay in the log. */
@@ -10,9 +11,8 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   }
   if (hasZodFastifySchemaValidationErrors(error)) {
     const issue = error.validation[0];
-    const field = issue?.instancePath.replace(/^\//, '').replaceAll('/', '.');
-    const text = issue?.message ?? 'is invalid';
-    return reply.status(400).send({ message: field ? fieldMessage(field, text) : text });
+    const field = issue?.instancePath.replace(/^\//, '').replaceAll('/', '.') ?? '';
+    return reply.status(400).send({ message: fieldMessage(field, issue?.message ?? 'is invalid') });
   }
   if (isUniqueViolation(error)) {
     // A clash that no check of the service put in words (it lost a race twice).
@@ -41,8 +41,3 @@ const requestFaults: Record<number, string> = {
   414: 'The address is too long.',
   415: 'The request must be sent as JSON.',
 };
-
-/** "phone" + "is required" reads "phone is required"; a sentence of its own follows a colon. */
-function fieldMessage(field: string, text: string): string {
-  return /^[a-z]/.test(text) ? `${field} ${text}` : `${field}: ${text}`;
-}

@@ -11,7 +11,7 @@ import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { textKey } from '../../db/keys.ts';
 import type { Clock } from '../../core/clock.ts';
-import { conflict, invalid, notFound } from '../../core/errors.ts';
+import { conflict, invalidField, notFound } from '../../core/errors.ts';
 import {
   changeLoginPhone,
   deleteLogin,
@@ -130,7 +130,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
         const customer = await existingCustomer(trx, id);
         if (riderId !== null && riderId !== customer.assignedRiderId) {
           const rider = await findRider(trx, riderId);
-          if (!rider) throw invalid('rider_id does not name a rider');
+          if (!rider) throw invalidField('rider_id', 'is not known');
           if (rider.status !== 'active')
             throw conflict(`Rider "${rider.name}" is inactive and cannot take customers.`);
         }

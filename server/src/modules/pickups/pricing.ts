@@ -1,7 +1,7 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Db } from '../../db/database.ts';
 import { amountOf, toKgHundredths } from '../../db/units.ts';
-import { invalid, unprocessable } from '../../core/errors.ts';
+import { invalidField, unprocessable } from '../../core/errors.ts';
 import { pricesInForce } from '../pricing/service.ts';
 import { findProducts } from '../products/service.ts';
 
@@ -20,7 +20,7 @@ export function usable<T extends Named>(
   label: string,
   current?: string,
 ): T {
-  if (!record) throw invalid(`${field} does not name a ${label.toLowerCase()}`);
+  if (!record) throw invalidField(field, 'is not known');
   if (record.status !== 'active' && record.id !== current)
     throw unprocessable(`${label} "${record.name}" is inactive.`);
   return record;

@@ -11,7 +11,7 @@ import type { z } from 'zod';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { businessDay, type Clock } from '../../core/clock.ts';
-import { conflict, invalid, notFound, unprocessable } from '../../core/errors.ts';
+import { conflict, invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
@@ -50,7 +50,8 @@ export function createPickupsService({
 }) {
   /** Nothing is collected ahead of time: a later day is a slip of the date picker. */
   function collectable(day: string) {
-    if (day > businessDay(clock.now(), timeZone)) throw invalid('pickup_date must not be after today');
+    if (day > businessDay(clock.now(), timeZone))
+      throw invalidField('pickup_date', 'must not be after today');
     return day;
   }
 

@@ -5,7 +5,7 @@ import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromPaise, type Paise, toPaise } from '../../db/units.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
-import { invalid, notFound } from '../../core/errors.ts';
+import { invalidField, notFound } from '../../core/errors.ts';
 import { planCustomerRates } from './customerRates.ts';
 import { priceInForce } from './priceInForce.ts';
 import * as repository from './repository.ts';
@@ -33,10 +33,10 @@ export function createPricingService({ db, clock }: { db: Db; clock: Clock }) {
     setPrice: (body: z.infer<typeof setPriceBodySchema>): Promise<PriceRecord> =>
       transaction(db, async (trx) => {
         if (!(await repository.existingProductIds(trx, [body.product_id])).has(body.product_id)) {
-          throw invalid('product_id does not name a product');
+          throw invalidField('product_id', 'is not known');
         }
         if (body.customer_id !== null && !(await repository.customerExists(trx, body.customer_id))) {
-          throw invalid('customer_id does not name a customer');
+          throw invalidField('customer_id', 'is not known');
         }
         const id = uuidv7();
         await addPrice(trx, {
@@ -92,9 +92,9 @@ async function ensureKnownProducts(db: Db, rates: ProductRate[]) {
   const known = await repository.existingProductIds(db, [...new Set(rates.map((rate) => rate.productId))]);
   rates.forEach((rate, index) => {
     const field = `products.${index}.productId`;
-    if (!known.has(rate.productId)) throw invalid(`${field} does not name a product`);
+    if (!known.has(rate.productId)) throw invalidField(field, 'is not known');
     if (rates.findIndex((other) => other.productId === rate.productId) < index) {
-      throw invalid(`${field} repeats a product listed above`);
+      throw invalidField(field, 'is listed twice');
     }
   });
 }

@@ -10,7 +10,7 @@ import type { UnitKey } from '@morvane/contract/units.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { type Clock, businessDay } from '../../core/clock.ts';
-import { invalid, notFound, unprocessable } from '../../core/errors.ts';
+import { invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromPaise, toPaise } from '../../db/units.ts';
@@ -129,7 +129,7 @@ export function createSalariesService({ db, clock, timeZone }: { db: Db; clock: 
     recordPayment: (body: RecordPayment): Promise<SalaryPayment> =>
       transaction(db, async (trx) => {
         const employee = await repository.findEmployee(trx, body.employee_id);
-        if (!employee) throw invalid('employee_id does not name an employee');
+        if (!employee) throw invalidField('employee_id', 'is not known');
         if (body.unit && body.unit !== employee.unit) {
           throw unprocessable(
             `${employee.name} works in the ${employee.unit} unit, not ${body.unit}; record the payment there.`,

@@ -16,7 +16,7 @@ import { jsonArray } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
 import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
-import { invalid, notFound, unprocessable } from '../../core/errors.ts';
+import { invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { findCustomer } from '../customers/service.ts';
 import { type Month, monthKey, monthOfDay, monthRange, wholeMonth } from './months.ts';
 import * as repository from './repository.ts';
@@ -187,7 +187,7 @@ export function createSettlementsService({
     markBulkPaid: (body: BulkPaidBody): Promise<MarkBulkPaidReply> =>
       transaction(db, async (trx) => {
         if (!(await findCustomer(trx, body.customer_id))) {
-          throw invalid('customer_id does not name a customer');
+          throw invalidField('customer_id', 'is not known');
         }
         const range = { from: body.from_date, to: body.to_date };
         const paidDate = today();

@@ -16,7 +16,7 @@ import type { UnitKey } from '@morvane/contract/units.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { type Clock, businessDay } from '../../core/clock.ts';
-import { conflict, invalid, notFound, unprocessable } from '../../core/errors.ts';
+import { conflict, invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromHundredths, fromPaise, type Paise, toKmHundredths, toPaise } from '../../db/units.ts';
@@ -124,7 +124,7 @@ export function createTransportService({
    */
   async function usableVehicle(trx: Db, id: string, current?: string) {
     const vehicle = await repository.findVehicle(trx, id);
-    if (!vehicle) throw invalid('vehicle_id does not name a vehicle');
+    if (!vehicle) throw invalidField('vehicle_id', 'is not known');
     if (vehicle.status !== 'active' && vehicle.id !== current) {
       throw unprocessable(`Vehicle ${named(vehicle)} is inactive; choose an active vehicle.`);
     }
@@ -140,9 +140,9 @@ export function createTransportService({
 
   /** The fill's rows once its rules hold: readings in order, a day not after today, a usable vehicle. */
   async function fill(trx: Db, body: DieselLogBody, currentVehicle?: string) {
-    if (body.end_km < body.start_km) throw invalid('end_km must not be less than start_km');
+    if (body.end_km < body.start_km) throw invalidField('end_km', 'must not be less than Start KM');
     if (body.diesel_date > businessDay(clock.now(), timeZone)) {
-      throw invalid('diesel_date must not be in the future');
+      throw invalidField('diesel_date', 'must not be in the future');
     }
     const vehicle = await usableVehicle(trx, body.vehicle_id, currentVehicle);
     const start = toKmHundredths(body.start_km);
