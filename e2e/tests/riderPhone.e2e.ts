@@ -97,7 +97,13 @@ test('every rider page fits the phone, long names included, with controls big en
   expect(await misfits(page)).toEqual([]);
 });
 
-test('the history shows its own words: headers as written and its quantity check', async ({ page }) => {
+test('the rider screens speak their own words: headers as written and the forms’ own checks', async ({
+  page,
+}) => {
+  await page.goto(`/rider/log-pickup?customerId=${customerId}`);
+  await page.getByRole('button', { name: 'Submit Collection' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Enter quantity for at least one product.');
+
   const history = new RiderHistoryPage(page);
   await page.goto('/rider/history');
   await expect(page.getByRole('columnheader', { name: 'Customer' })).toHaveText('Customer', {
