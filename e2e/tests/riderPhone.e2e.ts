@@ -15,6 +15,7 @@ test.beforeAll(async ({ request }) => {
   // The stored admin session: a sign-in per worker would spend the dev provider's sends.
   const admin = apiAs(request, signedInToken('admin'));
   const unique = `${Date.now() % 100_000}`;
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
   longName = `Venkatalakshmamma${'Narasimhaiah'.repeat(3)}${unique}`.padEnd(60, 'X');
   const product = `Cocoon ${unique}`;
   await admin.post('/admin/products', {
@@ -35,8 +36,19 @@ test.beforeAll(async ({ request }) => {
     customer_id: customerId,
     rider_id: signedInPeople().rider.id,
     items: [{ product_id: productId, kg: 12.5 }],
-    pickup_date: new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' }),
+    pickup_date: today,
   });
+  // A fill of the rider's own, so that the diesel page lists a line with its buttons.
+  const vehicle = await admin.post<{ id: string }>('/admin/operations/transport/vehicles', {
+    name: `Tempo${'Lakshmivenkateshwara'.repeat(3)}`,
+    number: `KA-07-FIT-${unique}`,
+    unit: 'kolar',
+  });
+  const fill = await request.post('/api/rider/diesel/logs', {
+    headers: { authorization: `Bearer ${signedInToken('rider')}`, 'idempotency-key': `fit-${unique}` },
+    data: { vehicle_id: vehicle.id, diesel_date: today, diesel_amount: 800, start_km: 100, end_km: 180 },
+  });
+  await expect(fill, await fill.text()).toBeOK();
 });
 
 /** What does not fit the phone: a page wider than the screen, a bottom bar out of view, a control under 40 px. */
@@ -79,6 +91,7 @@ test('every rider page fits the phone, long names included, with controls big en
   expect(await misfits(page)).toEqual([]);
 
   await page.goto('/rider/diesel');
+  await expect(page.getByRole('row').filter({ hasText: 'KA-07-FIT' }).first()).toBeVisible();
   expect(await misfits(page)).toEqual([]);
 
   await page.goto('/rider/history');
