@@ -36,9 +36,10 @@ export function PickupTable<P extends RiderPickup>({
     {
       key: 'action',
       heading: 'Action',
-      width: 170,
+      // Narrow, as it stays over the others on a phone: the two buttons and little more.
+      width: 132,
       stickyEnd: true,
-      className: 'whitespace-nowrap',
+      className: 'whitespace-nowrap px-2',
       cell: (pickup) =>
         pickup.status === 'pending' && (
           <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
