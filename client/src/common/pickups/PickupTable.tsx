@@ -40,10 +40,14 @@ export function PickupTable<P extends RiderPickup>({
       width: 132,
       stickyEnd: true,
       className: 'whitespace-nowrap px-2',
-      cell: (pickup) =>
-        pickup.status === 'pending' && (
-          <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
-        ),
+      // As high as the buttons on every line, so that lines with and without them are alike for the long list.
+      cell: (pickup) => (
+        <div className="flex min-h-10 items-center">
+          {pickup.status === 'pending' && (
+            <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
+          )}
+        </div>
+      ),
     },
   ];
   return (
