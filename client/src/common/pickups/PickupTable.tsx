@@ -39,10 +39,10 @@ export function PickupTable<P extends RiderPickup>({
       // Narrow, as it stays over the others on a phone: the two buttons and little more.
       width: 132,
       stickyEnd: true,
-      className: 'whitespace-nowrap px-2',
-      // As high as the buttons on every line, so that lines with and without them are alike for the long list.
+      className: 'whitespace-nowrap',
+      // The buttons reach into the cell's padding: every line keeps the height the long list expects of it.
       cell: (pickup) => (
-        <div className="flex min-h-10 items-center">
+        <div className="-mx-2 -my-1.5 flex min-h-10 items-center">
           {pickup.status === 'pending' && (
             <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
           )}
