@@ -1,0 +1,39 @@
+/** A cell: a number is written as a number, a text as text, nothing as an empty cell. */
+export type CsvValue = string | number | null | undefined;
+
+export type CsvTable = { header: readonly string[]; rows: readonly (readonly CsvValue[])[] };
+
+/** A table with the name it is saved under. */
+export type CsvFile = CsvTable & { name: string };
+
+// A spreadsheet runs a text that starts with one of these as a formula; a leading apostrophe keeps it text.
+const formulaStart = /^[=+\-@\t\r]/;
+const needsQuotes = /[",\r\n]/;
+
+function cellText(value: CsvValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  const text = formulaStart.test(value) ? `'${value}` : value;
+  return needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+/** UTF-8 text with a byte-order mark (so spreadsheets read it as UTF-8), a header row and CRLF line ends. */
+export function csvText({ header, rows }: CsvTable): string {
+  const lines = [header, ...rows].map((row) => row.map(cellText).join(','));
+  return `\uFEFF${lines.join('\r\n')}\r\n`;
+}
+
+/** Sums of money and kilograms in hundredths, so 0.1 + 0.2 is written 0.3. */
+export const hundredths = (value: number): number => Math.round(value * 100) / 100;
+
+/** A file name from its parts, each in lower case with blanks as hyphens: ["Salaries", "kolar", "2026-12"]. */
+export const csvFileName = (...parts: readonly string[]): string =>
+  `${parts.map((part) => part.trim().toLowerCase().replace(/\s+/g, '-')).join('-')}.csv`;
+
+/** The period part of a file name for From and To fields, either of which may be empty. */
+export function rangePart(from: string, to: string): string {
+  if (from !== '' && to !== '') return `${from}-to-${to}`;
+  if (from !== '') return `from-${from}`;
+  if (to !== '') return `to-${to}`;
+  return 'all-dates';
+}

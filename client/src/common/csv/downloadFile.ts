@@ -1,0 +1,22 @@
+import { csvText, type CsvFile } from './csv.ts';
+
+/**
+ * The one place a file leaves the client: a link to the file's contents, clicked. A native shell whose web view
+ * does not follow download links takes this function over.
+ */
+export function saveFile(name: string, blob: Blob) {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser may read the address after the click has returned.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+export function downloadCsv(file: CsvFile) {
+  saveFile(file.name, new Blob([csvText(file)], { type: 'text/csv;charset=utf-8' }));
+}
