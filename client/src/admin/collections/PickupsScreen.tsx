@@ -11,14 +11,24 @@ import { formatNumericDate, formatQuantity } from '../../common/formats/formats.
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { ModeSwitch } from '../../common/ui/ModeSwitch.tsx';
 import { PeriodFields } from '../../common/dates/PeriodFields.tsx';
-import { periodLabel, usePeriodChoice } from '../../common/dates/periodFilter.ts';
+import { periodFilePart, periodLabel, usePeriodChoice } from '../../common/dates/periodFilter.ts';
+import { csvFileName } from '../../common/csv/csv.ts';
+import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { PickupDeleteDialog } from '../../common/pickups/PickupDeleteDialog.tsx';
 import { countOf, localPickupDay } from '../../common/pickups/pickupReading.ts';
 import { PickupTable, type PickupColumn } from '../../common/pickups/PickupTable.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
+import { secondaryButton } from '../../common/ui/controlStyles.ts';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import { PickupEditorDialog } from './PickupEditorDialog.tsx';
-import { pickupFinder, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
+import {
+  listCsv,
+  pickupFinder,
+  productColumns,
+  reportCsv,
+  reportRows,
+  type PickupsMode,
+} from './pickupReport.ts';
 import { PickupReportTable } from './PickupReportTable.tsx';
 
 const modes = [
@@ -104,13 +114,23 @@ export function PickupsScreen() {
       : undefined;
   const error = deleteError ?? loadError;
 
+  // Exactly what the table shows: the city and search applied, the product columns it has.
+  const exportFile = () => ({
+    ...(mode === 'report' ? reportCsv(rows, columns) : listCsv(shown)),
+    name: csvFileName(
+      mode === 'report' ? 'pickups-report' : 'pickups',
+      ...(city === '' ? [] : [city]),
+      periodFilePart(period.kind, period.bounds),
+    ),
+  });
+
   return (
     <>
       <TitleBar {...headings[mode]}>
         <ModeSwitch label="View" modes={modes} value={mode} onChange={setMode} />
       </TitleBar>
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-4">
+      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-5">
         <CityFilter cities={cities.data ?? []} value={city} onChange={setCity} />
         <TextField
           label="Search"
@@ -124,6 +144,11 @@ export function PickupsScreen() {
           kind={period.kind}
           anchor={period.anchor}
           onChange={changePeriod}
+        />
+        <ExportCsvButton
+          className={`${secondaryButton} self-end`}
+          file={exportFile}
+          disabled={loading || loadError !== undefined}
         />
       </div>
 

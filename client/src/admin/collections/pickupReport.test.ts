@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { aPickup, aProduct } from '../../../test/records.ts';
-import { pickupFinder, productColumns, reportRows, type PickupsMode } from './pickupReport.ts';
+import {
+  listCsv,
+  pickupFinder,
+  productColumns,
+  reportCsv,
+  reportRows,
+  type PickupsMode,
+} from './pickupReport.ts';
 
 const ravi = { id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', phone: '9876543210', villageArea: '  kolar ' };
 const meena = { id: 'c-2', name: 'Meena', serialNumber: null, phone: '9000000002', villageArea: 'Ramnagar' };
@@ -69,5 +76,46 @@ describe('report rows and columns', () => {
     expect(productColumns(products, rows).map((product) => product.name)).toEqual(['Silk', 'Cocoon']);
     // The unlisted product still counts in the totals.
     expect(rows[0]?.total).toEqual({ kg: 14, amount: 4540 });
+  });
+});
+
+describe('exports', () => {
+  it("writes the report's rows under its product columns, sums in hundredths", () => {
+    const rows = reportRows([
+      aPickup({ customer: ravi, product: cocoon, kg: 0.1, amount: 40.1 }),
+      aPickup({ customer: ravi, product: cocoon, kg: 0.2, amount: 80.2 }),
+      aPickup({ customer: ravi, product: undefined, productId: 'p-unlisted', kg: 1, amount: -300 }),
+      aPickup({ customer: meena, product: silk, kg: '3.50' as unknown as number, amount: 1050 }),
+    ]);
+    const columns = productColumns([aProduct(cocoon), aProduct(silk)], rows);
+    expect(reportCsv(rows, columns)).toEqual({
+      header: ['Customer', 'Cocoon kg', 'Silk kg', 'Total kg', 'Amount'],
+      rows: [
+        ['Meena', 0, 3.5, 3.5, 1050],
+        // A product without a column still counts in the totals, as on the screen.
+        ['Ravi', 0.3, 0, 1.3, -179.7],
+      ],
+    });
+  });
+
+  it("writes the list's pickups with their local day, names and status, and nothing for what is missing", () => {
+    const shown = [
+      aPickup({
+        pickupDate: '2026-12-05',
+        customer: ravi,
+        product: cocoon,
+        rider: { id: 'r-1', name: 'Suresh' },
+        kg: '12.50' as unknown as number,
+        status: 'included_in_settlement',
+      }),
+      aPickup({ pickupDate: '2026-12-06', customer: undefined, product: undefined, rider: undefined, kg: 2 }),
+    ];
+    expect(listCsv(shown)).toEqual({
+      header: ['Date', 'Customer', 'Rider', 'Product', 'Kg', 'Status'],
+      rows: [
+        ['2026-12-05', 'Ravi', 'Suresh', 'Cocoon', 12.5, 'included in settlement'],
+        ['2026-12-06', undefined, undefined, undefined, 2, 'pending'],
+      ],
+    });
   });
 });

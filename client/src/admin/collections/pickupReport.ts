@@ -1,6 +1,13 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
-import { groupByCustomer, toNumber, type CustomerRow } from '../../common/pickups/pickupReading.ts';
+import { hundredths, type CsvTable } from '../../common/csv/csv.ts';
+import {
+  groupByCustomer,
+  localPickupDay,
+  statusText,
+  toNumber,
+  type CustomerRow,
+} from '../../common/pickups/pickupReading.ts';
 
 export type PickupsMode = 'report' | 'list';
 
@@ -44,3 +51,27 @@ export const reportRows = (pickups: readonly Pickup[]): CustomerReportRow[] =>
 /** The listed products, in the list's order, that some row has; a product not listed has no column. */
 export const productColumns = (products: readonly Product[], rows: readonly CustomerReportRow[]) =>
   products.filter((product) => rows.some((row) => row.values.has(product.id)));
+
+/** The report's rows as a file: a kilogram column per product shown, then the customer's total kg and amount. */
+export const reportCsv = (rows: readonly CustomerReportRow[], columns: readonly Product[]): CsvTable => ({
+  header: ['Customer', ...columns.map((product) => `${product.name} kg`), 'Total kg', 'Amount'],
+  rows: rows.map((row) => [
+    row.customerName,
+    ...columns.map((product) => hundredths(row.values.get(product.id)?.kg ?? 0)),
+    hundredths(row.total.kg),
+    hundredths(row.total.amount),
+  ]),
+});
+
+/** The list's pickups as a file, one line each, with the list's columns and status. */
+export const listCsv = (pickups: readonly Pickup[]): CsvTable => ({
+  header: ['Date', 'Customer', 'Rider', 'Product', 'Kg', 'Status'],
+  rows: pickups.map((pickup) => [
+    localPickupDay(pickup.pickupDate),
+    pickup.customer?.name,
+    pickup.rider?.name,
+    pickup.product?.name,
+    toNumber(pickup.kg),
+    statusText(pickup.status),
+  ]),
+});

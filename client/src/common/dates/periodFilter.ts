@@ -20,6 +20,18 @@ export function periodLabel(kind: PeriodKind, { from, to }: DateRange): string {
   return kind === 'daily' ? formatDisplayDate(from) : `${formatDisplayDate(from)} – ${formatDisplayDate(to)}`;
 }
 
+/** The period in a file name: the day, "2026-12" for a month, "{from}-to-{to}" for a week. */
+export function periodFilePart(kind: PeriodKind, { from, to }: DateRange): string {
+  switch (kind) {
+    case 'daily':
+      return from;
+    case 'monthly':
+      return from.slice(0, 7);
+    case 'weekly':
+      return `${from}-to-${to}`;
+  }
+}
+
 /** The period fields' state, starting with today; a cleared date field keeps the period around the last day it held. */
 export function usePeriodChoice() {
   const [kind, setKind] = useState<PeriodKind>('daily');
