@@ -1,8 +1,8 @@
 import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
+import type { CsvTable } from '../../common/csv/csv.ts';
 import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
 import { rowEditButton } from '../../common/ui/controlStyles.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
 
 const kgText = (kg: number) => `${formatFixed(kg, 2)} kg`;
 /** The sum of a field over the rows: the cards and the TOTAL lines. */
@@ -10,13 +10,11 @@ export const total = <R,>(rows: readonly R[], field: (row: R) => number) =>
   rows.reduce((sum, row) => sum + field(row), 0);
 
 /** An amount in its colour when above 0, else "—". */
-function ShareCell({ amount, tone }: { amount: number; tone: string }) {
-  return (
-    <Cell align="right" className={amount > 0 ? tone : ''}>
-      {amount > 0 ? formatRupeesWhole(amount) : '—'}
-    </Cell>
-  );
-}
+const share = (amount: number, tone: string) =>
+  amount > 0 ? <span className={tone}>{formatRupeesWhole(amount)}</span> : '—';
+
+/** The TOTAL line only under rows that have loaded. */
+const footerOf = (shown: boolean, text: string) => (shown ? text : undefined);
 
 export type PendingSettlementsTableProps = {
   rows: readonly SettlementSummaryRow[];
@@ -31,113 +29,163 @@ export function PendingSettlementsTable({
   settling,
   onMarkPaid,
 }: PendingSettlementsTableProps) {
+  const totals = !loading && rows.length > 0;
+  const columns: VirtualColumn<SettlementSummaryRow>[] = [
+    {
+      key: 'customer',
+      heading: 'Customer',
+      width: 240,
+      className: 'truncate',
+      cell: (row) => row.customerName,
+      footer: footerOf(totals, 'TOTAL'),
+    },
+    {
+      key: 'pickups',
+      heading: 'Pickups',
+      width: 100,
+      align: 'right',
+      cell: (row) => row.totalPickups,
+      footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
+    },
+    {
+      key: 'kg',
+      heading: 'Total kg',
+      width: 140,
+      align: 'right',
+      cell: (row) => kgText(row.totalKg),
+      footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),
+    },
+    {
+      key: 'amount',
+      heading: 'Total amount',
+      width: 140,
+      align: 'right',
+      cell: (row) => formatRupeesWhole(row.totalAmount),
+      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.totalAmount))),
+    },
+    {
+      key: 'pending',
+      heading: 'Pending',
+      width: 130,
+      align: 'right',
+      cell: (row) => share(row.pendingAmount, 'text-amber-600'),
+      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.pendingAmount))),
+    },
+    {
+      key: 'paid',
+      heading: 'Paid',
+      width: 130,
+      align: 'right',
+      cell: (row) => share(row.paidAmount, 'text-green-700'),
+      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.paidAmount))),
+    },
+    {
+      key: 'action',
+      heading: <span className="sr-only">Actions</span>,
+      width: 140,
+      align: 'right',
+      cell: (row) =>
+        row.pendingAmount > 0 && (
+          <button
+            type="button"
+            className={rowEditButton}
+            disabled={settling === row.customerId}
+            onClick={() => onMarkPaid(row)}
+          >
+            {settling === row.customerId ? 'Settling...' : 'Mark paid'}
+          </button>
+        ),
+      footer: footerOf(totals, ''),
+    },
+  ];
   return (
-    <DataTable>
-      <thead>
-        <tr>
-          <HeaderCell>Customer</HeaderCell>
-          <HeaderCell align="right">Pickups</HeaderCell>
-          <HeaderCell align="right">Total kg</HeaderCell>
-          <HeaderCell align="right">Total amount</HeaderCell>
-          <HeaderCell align="right">Pending</HeaderCell>
-          <HeaderCell align="right">Paid</HeaderCell>
-          <HeaderCell aria-label="Actions" />
-        </tr>
-      </thead>
-      <tbody>
-        {loading ? (
-          <EmptyTableRow columns={7} text="Loading..." />
-        ) : rows.length === 0 ? (
-          <EmptyTableRow columns={7} text="No pending entries found for this period." />
-        ) : (
-          rows.map((row) => (
-            <tr key={row.customerId}>
-              <Cell>{row.customerName}</Cell>
-              <Cell align="right">{row.totalPickups}</Cell>
-              <Cell align="right">{kgText(row.totalKg)}</Cell>
-              <Cell align="right">{formatRupeesWhole(row.totalAmount)}</Cell>
-              <ShareCell amount={row.pendingAmount} tone="text-amber-600" />
-              <ShareCell amount={row.paidAmount} tone="text-green-700" />
-              <Cell align="right">
-                {row.pendingAmount > 0 && (
-                  <button
-                    type="button"
-                    className={rowEditButton}
-                    disabled={settling === row.customerId}
-                    onClick={() => onMarkPaid(row)}
-                  >
-                    {settling === row.customerId ? 'Settling...' : 'Mark paid'}
-                  </button>
-                )}
-              </Cell>
-            </tr>
-          ))
-        )}
-      </tbody>
-      {!loading && rows.length > 0 && (
-        <tfoot className="border-t border-gray-200 font-semibold">
-          <tr>
-            <Cell>TOTAL</Cell>
-            <Cell align="right">{total(rows, (row) => row.totalPickups)}</Cell>
-            <Cell align="right">{kgText(total(rows, (row) => row.totalKg))}</Cell>
-            <Cell align="right">{formatRupeesWhole(total(rows, (row) => row.totalAmount))}</Cell>
-            <Cell align="right">{formatRupeesWhole(total(rows, (row) => row.pendingAmount))}</Cell>
-            <Cell align="right">{formatRupeesWhole(total(rows, (row) => row.paidAmount))}</Cell>
-            <Cell />
-          </tr>
-        </tfoot>
-      )}
-    </DataTable>
+    <VirtualTable
+      label="Pending settlements"
+      columns={columns}
+      rows={loading ? [] : rows}
+      rowKey={(row) => row.customerId}
+      emptyText={loading ? 'Loading...' : 'No pending entries found for this period.'}
+    />
   );
 }
 
 export type PaidSettlementsTableProps = { rows: readonly PaidSettlementRow[]; loading: boolean };
 
 export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProps) {
+  const totals = !loading && rows.length > 0;
+  // A customer may have two ranges alike (paid days without a batch), so the place breaks the tie.
+  const keys = new Map(rows.map((row, index) => [row, `${row.customerId}|${row.paidFromDate}|${index}`]));
+  const columns: VirtualColumn<PaidSettlementRow>[] = [
+    {
+      key: 'customer',
+      heading: 'Customer',
+      width: 240,
+      className: 'truncate',
+      cell: (row) => row.customerName,
+      footer: footerOf(totals, 'TOTAL'),
+      footerSpan: 3,
+    },
+    { key: 'from', heading: 'Paid from', width: 130, cell: (row) => row.paidFromDate ?? '—' },
+    { key: 'to', heading: 'Paid to', width: 130, cell: (row) => row.paidToDate ?? '—' },
+    {
+      key: 'pickups',
+      heading: 'Pickups',
+      width: 100,
+      align: 'right',
+      cell: (row) => row.totalPickups,
+      footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
+    },
+    {
+      key: 'kg',
+      heading: 'Total kg',
+      width: 140,
+      align: 'right',
+      cell: (row) => kgText(row.totalKg),
+      footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),
+    },
+    {
+      key: 'amount',
+      heading: 'Total amount',
+      width: 140,
+      align: 'right',
+      className: 'text-green-700',
+      cell: (row) => formatRupeesWhole(row.totalAmount),
+      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.totalAmount))),
+    },
+  ];
   return (
-    <DataTable>
-      <thead>
-        <tr>
-          <HeaderCell>Customer</HeaderCell>
-          <HeaderCell>Paid from</HeaderCell>
-          <HeaderCell>Paid to</HeaderCell>
-          <HeaderCell align="right">Pickups</HeaderCell>
-          <HeaderCell align="right">Total kg</HeaderCell>
-          <HeaderCell align="right">Total amount</HeaderCell>
-        </tr>
-      </thead>
-      <tbody>
-        {loading ? (
-          <EmptyTableRow columns={6} text="Loading..." />
-        ) : rows.length === 0 ? (
-          <EmptyTableRow columns={6} text="No paid entries found." />
-        ) : (
-          rows.map((row, index) => (
-            <tr key={`${row.customerId}|${row.paidFromDate}|${row.paidToDate}|${index}`}>
-              <Cell>{row.customerName}</Cell>
-              <Cell>{row.paidFromDate ?? '—'}</Cell>
-              <Cell>{row.paidToDate ?? '—'}</Cell>
-              <Cell align="right">{row.totalPickups}</Cell>
-              <Cell align="right">{kgText(row.totalKg)}</Cell>
-              <Cell align="right" className="text-green-700">
-                {formatRupeesWhole(row.totalAmount)}
-              </Cell>
-            </tr>
-          ))
-        )}
-      </tbody>
-      {!loading && rows.length > 0 && (
-        <tfoot className="border-t border-gray-200 font-semibold">
-          <tr>
-            <Cell colSpan={3}>TOTAL</Cell>
-            <Cell align="right">{total(rows, (row) => row.totalPickups)}</Cell>
-            <Cell align="right">{kgText(total(rows, (row) => row.totalKg))}</Cell>
-            <Cell align="right" className="text-green-700">
-              {formatRupeesWhole(total(rows, (row) => row.totalAmount))}
-            </Cell>
-          </tr>
-        </tfoot>
-      )}
-    </DataTable>
+    <VirtualTable
+      label="Paid settlements"
+      columns={columns}
+      rows={loading ? [] : rows}
+      rowKey={(row) => keys.get(row)!}
+      emptyText={loading ? 'Loading...' : 'No paid entries found.'}
+    />
   );
 }
+
+/** The Pending tab's rows as a file, amounts exact. */
+export const pendingCsv = (rows: readonly SettlementSummaryRow[]): CsvTable => ({
+  header: ['Customer', 'Pickups', 'Total kg', 'Total amount', 'Pending', 'Paid'],
+  rows: rows.map((row) => [
+    row.customerName,
+    row.totalPickups,
+    row.totalKg,
+    row.totalAmount,
+    row.pendingAmount,
+    row.paidAmount,
+  ]),
+});
+
+/** The Paid tab's rows as a file; a range the row lacks is an empty cell. */
+export const paidCsv = (rows: readonly PaidSettlementRow[]): CsvTable => ({
+  header: ['Customer', 'Paid from', 'Paid to', 'Pickups', 'Total kg', 'Total amount'],
+  rows: rows.map((row) => [
+    row.customerName,
+    row.paidFromDate,
+    row.paidToDate,
+    row.totalPickups,
+    row.totalKg,
+    row.totalAmount,
+  ]),
+});

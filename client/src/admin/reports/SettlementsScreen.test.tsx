@@ -2,6 +2,7 @@ import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../../test/deferred.ts';
+import { catchDownloads } from '../../../test/downloads.ts';
 import { aCustomer, aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
@@ -167,6 +168,33 @@ describe('SettlementsScreen', () => {
     paidSummary.mockResolvedValueOnce([]);
     await user.click(screen.getByRole('tab', { name: 'Paid' }));
     expect(await screen.findByText('No paid entries found.')).toBeInTheDocument();
+  });
+
+  it("exports the active tab's rows as shown, amounts exact, under its tab and month", async () => {
+    const downloads = catchDownloads();
+    summary.mockResolvedValue([row({ customerName: 'Ravi, Jr.', totalKg: 1234.5, pendingAmount: -300.5 })]);
+    const { user } = open();
+    await screen.findByRole('cell', { name: 'Ravi, Jr.' });
+    await user.click(screen.getByRole('button', { name: 'Export CSV' }));
+    await user.click(screen.getByRole('tab', { name: 'Paid' }));
+    await screen.findAllByRole('cell', { name: 'Ravi' });
+    await user.click(screen.getByRole('button', { name: 'Export CSV' }));
+
+    expect(await downloads.files()).toEqual([
+      {
+        name: 'settlements-pending-2026-06.csv',
+        text:
+          '\uFEFFCustomer,Pickups,Total kg,Total amount,Pending,Paid\r\n' +
+          '"Ravi, Jr.",3,1234.5,1500,-300.5,500\r\n',
+      },
+      {
+        name: 'settlements-paid-all-months.csv',
+        text:
+          '\uFEFFCustomer,Paid from,Paid to,Pickups,Total kg,Total amount\r\n' +
+          'Ravi,2026-05-01,2026-05-31,2,10.25,300\r\n' +
+          'Ravi,,,2,10.25,300\r\n',
+      },
+    ]);
   });
 
   it('says so when the choices cannot load', async () => {

@@ -4,12 +4,20 @@ import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { useLastData } from '../../app/http/lastData.ts';
+import { csvFileName } from '../../common/csv/csv.ts';
+import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
 import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
 import { fieldClass, secondaryButton } from '../../common/ui/controlStyles.ts';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { PaidSettlementsTable, PendingSettlementsTable, total as sum } from './SettlementTables.tsx';
+import {
+  PaidSettlementsTable,
+  PendingSettlementsTable,
+  paidCsv,
+  pendingCsv,
+  total as sum,
+} from './SettlementTables.tsx';
 import {
   currentMonthValue,
   customerChoices,
@@ -104,6 +112,10 @@ export function SettlementsScreen() {
   const loadError = active.isError && !active.isFetching ? 'Could not load settlements.' : undefined;
   const error = loadError ?? actionError ?? (masterFailed ? 'Could not load data.' : undefined);
   const cityList = cities.data ?? [];
+  const exportFile = () => ({
+    ...(tab === 'pending' ? pendingCsv(pendingRows) : paidCsv(paidRows)),
+    name: csvFileName('settlements', tab, month === '' ? 'all-months' : month.slice(0, 7)),
+  });
 
   return (
     <div className="space-y-4">
@@ -167,11 +179,14 @@ export function SettlementsScreen() {
           value={product}
           onChange={(id) => changed(() => setProduct(id))}
         />
-        {showReset && (
-          <button type="button" className={secondaryButton} onClick={reset}>
-            Reset
-          </button>
-        )}
+        <div className="flex gap-2">
+          {showReset && (
+            <button type="button" className={secondaryButton} onClick={reset}>
+              Reset
+            </button>
+          )}
+          <ExportCsvButton file={exportFile} disabled={active.isFetching || active.isError} />
+        </div>
       </div>
 
       {tab === 'pending' ? (

@@ -7,9 +7,10 @@ import { Cell, HeaderCell, type CellAlign } from './DataTable.tsx';
  * document, between spacer rows that keep the scroll height, so a month of pickups opens at once.
  *
  * - `columns`: heading, cell, width in pixels (the table is laid out fixed, so rows drawn later line up), alignment,
- *   an optional `footer` (totals), and `sticky` for leading columns that stay in view while the others scroll
- *   sideways (sticky columns must come first); `stickyEnd` keeps the last column (a line's actions) in view at
- *   the right, so it is in reach on a phone however wide the table.
+ *   an optional `footer` (totals) with `footerSpan` for one that spans the columns after it too, and `sticky`
+ *   for leading columns that stay in view while the others scroll sideways (sticky columns must come first);
+ *   `stickyEnd` keeps the last column (a line's actions) in view at the right, so it is in reach on a phone however
+ *   wide the table.
  * - `rows` with `rowKey`; `emptyText` is shown across the table when there are no rows (pass no rows and a loading
  *   text while loading).
  * - `label` names the table and its scroll area for assistive technology, which also hears the full row and column
@@ -28,6 +29,7 @@ export type VirtualColumn<R> = {
   align?: CellAlign;
   className?: string;
   footer?: ReactNode;
+  footerSpan?: number;
   sticky?: boolean;
   stickyEnd?: boolean;
 };
@@ -70,6 +72,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
 
   const lefts = stickyOffsets(columns);
   const hasFooter = columns.some((column) => column.footer !== undefined);
+  const footerCells = spannedFooters(columns);
   const bodyRows = Math.max(rows.length, 1);
   const width = columns.reduce((sum, column) => sum + column.width, 0);
 
@@ -159,10 +162,11 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
         {hasFooter && (
           <tfoot className="sticky bottom-0 z-20">
             <tr aria-rowindex={bodyRows + 2}>
-              {columns.map((column) => (
+              {footerCells.map((column) => (
                 <Cell
                   key={column.key}
                   align={column.align}
+                  colSpan={column.footerSpan}
                   className={`border-t border-gray-200 bg-gray-50 font-semibold ${stickyCell(column, lefts, '')}`}
                   style={stickyStyle(column, lefts)}
                 >
@@ -184,6 +188,15 @@ function Spacer({ height }: { height: number }) {
       <td className="p-0" />
     </tr>
   );
+}
+
+/** The columns that draw a footer cell: those a spanning footer covers draw none. */
+function spannedFooters<R>(columns: readonly VirtualColumn<R>[]) {
+  const drawn: VirtualColumn<R>[] = [];
+  for (let index = 0; index < columns.length; index += columns[index]!.footerSpan ?? 1) {
+    drawn.push(columns[index]!);
+  }
+  return drawn;
 }
 
 function stickyOffsets<R>(columns: readonly VirtualColumn<R>[]) {

@@ -1,0 +1,36 @@
+import { vi } from 'vitest';
+
+export type Download = { name: string; text: string };
+
+/**
+ * Catches the files the screen saves: each is a link to a blob, clicked. `files()` answers their names and texts,
+ * the byte-order mark included.
+ */
+export function catchDownloads() {
+  const blobs = new Map<string, Blob>();
+  const caught: Promise<Download>[] = [];
+  vi.stubGlobal('URL', {
+    ...URL,
+    createObjectURL: (blob: Blob) => {
+      const url = `blob:test/${blobs.size}`;
+      blobs.set(url, blob);
+      return url;
+    },
+    revokeObjectURL: () => undefined,
+  });
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const blob = blobs.get(this.getAttribute('href') ?? '');
+    if (blob) caught.push(readBlob(blob).then((text) => ({ name: this.download, text })));
+  });
+  return { files: () => Promise.all(caught) };
+}
+
+// jsdom's Blob lacks text(); its FileReader reads it, keeping a byte-order mark (decoding would drop it).
+const readBlob = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      resolve(new TextDecoder('utf-8', { ignoreBOM: true }).decode(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
