@@ -147,8 +147,7 @@ export function PickupsScreen() {
         />
         <ExportCsvButton
           className={`${secondaryButton} self-end`}
-          file={exportFile}
-          disabled={loading || loadError !== undefined}
+          file={loading || loadError !== undefined ? undefined : exportFile}
         />
       </div>
 

@@ -1,6 +1,6 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
-import { hundredths, type CsvTable } from '../../common/csv/csv.ts';
+import { csvTable, hundredths, type CsvColumn, type CsvTable } from '../../common/csv/csv.ts';
 import {
   groupByCustomer,
   localPickupDay,
@@ -53,25 +53,28 @@ export const productColumns = (products: readonly Product[], rows: readonly Cust
   products.filter((product) => rows.some((row) => row.values.has(product.id)));
 
 /** The report's rows as a file: a kilogram column per product shown, then the customer's total kg and amount. */
-export const reportCsv = (rows: readonly CustomerReportRow[], columns: readonly Product[]): CsvTable => ({
-  header: ['Customer', ...columns.map((product) => `${product.name} kg`), 'Total kg', 'Amount'],
-  rows: rows.map((row) => [
-    row.customerName,
-    ...columns.map((product) => hundredths(row.values.get(product.id)?.kg ?? 0)),
-    hundredths(row.total.kg),
-    hundredths(row.total.amount),
-  ]),
-});
+export const reportCsv = (rows: readonly CustomerReportRow[], columns: readonly Product[]): CsvTable =>
+  csvTable(
+    [
+      { heading: 'Customer', value: (row) => row.customerName },
+      ...columns.map((product) => ({
+        heading: `${product.name} kg`,
+        value: (row: CustomerReportRow) => hundredths(row.values.get(product.id)?.kg ?? 0),
+      })),
+      { heading: 'Total kg', value: (row) => hundredths(row.total.kg) },
+      { heading: 'Amount', value: (row) => hundredths(row.total.amount) },
+    ],
+    rows,
+  );
+
+const listColumns: readonly CsvColumn<Pickup>[] = [
+  { heading: 'Date', value: (pickup) => localPickupDay(pickup.pickupDate) },
+  { heading: 'Customer', value: (pickup) => pickup.customer?.name },
+  { heading: 'Rider', value: (pickup) => pickup.rider?.name },
+  { heading: 'Product', value: (pickup) => pickup.product?.name },
+  { heading: 'Kg', value: (pickup) => toNumber(pickup.kg) },
+  { heading: 'Status', value: (pickup) => statusText(pickup.status) },
+];
 
 /** The list's pickups as a file, one line each, with the list's columns and status. */
-export const listCsv = (pickups: readonly Pickup[]): CsvTable => ({
-  header: ['Date', 'Customer', 'Rider', 'Product', 'Kg', 'Status'],
-  rows: pickups.map((pickup) => [
-    localPickupDay(pickup.pickupDate),
-    pickup.customer?.name,
-    pickup.rider?.name,
-    pickup.product?.name,
-    toNumber(pickup.kg),
-    statusText(pickup.status),
-  ]),
-});
+export const listCsv = (pickups: readonly Pickup[]): CsvTable => csvTable(listColumns, pickups);

@@ -15,6 +15,8 @@ import { AddCostButton } from './AddCostButton.tsx';
 import { FilterBar, type DateFilters } from './FilterBar.tsx';
 import { formatInstantDate, setOrAbsent } from './operationsDisplay.ts';
 import { SectionFailure, SectionTable } from './SectionParts.tsx';
+import { csvFileName, rangePart } from '../../common/csv/csv.ts';
+import { maintenanceCsv, unitPart } from './operationsCsv.ts';
 import { TotalCard } from './TotalCard.tsx';
 
 export type MaintenanceSectionProps = { unit?: UnitKey };
@@ -83,7 +85,16 @@ export function MaintenanceSection({ unit }: MaintenanceSectionProps) {
         </div>
       )}
 
-      <SectionTable title="Maintenance Costs">
+      <SectionTable
+        title="Maintenance Costs"
+        exportFile={
+          load.current &&
+          (() => ({
+            ...maintenanceCsv(costs),
+            name: csvFileName('maintenance', unitPart(unit), rangePart(filters.from, filters.to)),
+          }))
+        }
+      >
         <thead>
           <tr>
             <HeaderCell>Date</HeaderCell>

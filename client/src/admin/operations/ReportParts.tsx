@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import type { CsvFile } from '../../common/csv/csv.ts';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
+import { TableExport } from './SectionParts.tsx';
 
 /** A report's figure: its label over its value. */
 export function ReportFigure({ label, value }: { label: string; value: string }) {
@@ -13,20 +15,25 @@ export function ReportFigure({ label, value }: { label: string; value: string })
 
 /**
  * A report's table of limited height that scrolls under a heading row that stays in view; `title`, when given, is
- * shown above it, and names it either way.
+ * shown above it, and names it either way; `exportFile` offers its rows as a file.
  */
 export function ReportTable({
   title,
   label = title,
+  exportFile,
   children,
 }: {
   title?: string;
   label?: string;
+  exportFile: (() => CsvFile) | undefined;
   children: ReactNode;
 }) {
   return (
     <section aria-label={label} className="space-y-2">
-      {title && <h3 className="text-sm font-semibold text-gray-900">{title}</h3>}
+      <div className="flex items-center justify-end gap-2">
+        {title && <h3 className="mr-auto text-sm font-semibold text-gray-900">{title}</h3>}
+        <TableExport file={exportFile} />
+      </div>
       <div className="max-h-64 overflow-y-auto rounded-lg border border-gray-200">
         <table className="min-w-full text-sm [&_tbody_tr]:border-t [&_tbody_tr]:border-gray-100 [&_th]:sticky [&_th]:top-0">
           {children}

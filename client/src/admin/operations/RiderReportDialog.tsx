@@ -11,6 +11,8 @@ import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
 import { formatDieselDate, formatKm } from './operationsDisplay.ts';
 import { ReportBody, ReportFigure, ReportTable } from './ReportParts.tsx';
+import { csvFileName } from '../../common/csv/csv.ts';
+import { riderFillsCsv } from './operationsCsv.ts';
 
 export type RiderReportDialogProps = {
   /** Every rider of the business, whatever the page's unit. */
@@ -51,7 +53,16 @@ export function RiderReportDialog({ riders, onClose }: RiderReportDialogProps) {
                 <ReportFigure label="Diesel Total" value={formatRupeesWhole(report.totals.totalAmount)} />
                 <ReportFigure label="KM Run" value={formatKm(report.totals.totalKm)} />
               </div>
-              <ReportTable label="Diesel fills of the rider">
+              <ReportTable
+                label="Diesel fills of the rider"
+                exportFile={
+                  load.current &&
+                  (() => ({
+                    ...riderFillsCsv(report.dieselLogs),
+                    name: csvFileName('rider-diesel-fills', report.rider.name),
+                  }))
+                }
+              >
                 <thead>
                   <tr>
                     <HeaderCell>Date</HeaderCell>

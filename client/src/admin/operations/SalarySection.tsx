@@ -19,9 +19,11 @@ import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
 import { EmployeeDialog } from './EmployeeDialog.tsx';
-import { formatInstantDate } from './operationsDisplay.ts';
+import { formatInstantDate, paymentTypeLabel } from './operationsDisplay.ts';
 import { SalaryPaymentDialog } from './SalaryPaymentDialog.tsx';
 import { SectionFailure, SectionTable } from './SectionParts.tsx';
+import { csvFileName, type CsvTable } from '../../common/csv/csv.ts';
+import { employeesCsv, salaryPaymentsCsv, salarySummaryCsv, unitPart } from './operationsCsv.ts';
 import { TotalCard } from './TotalCard.tsx';
 
 export type SalarySectionProps = { unit?: UnitKey };
@@ -33,6 +35,7 @@ type OpenDialog =
 
 const monthTitle = ({ month, year }: MonthChoice) => `${monthNames[month - 1] ?? ''} ${year}`;
 const monthValue = ({ month, year }: MonthChoice) => `${year}-${month}`;
+const monthPart = ({ month, year }: MonthChoice) => `${year}-${String(month).padStart(2, '0')}`;
 
 /** Above 0 is still owed (orange); 0 or below is settled (green). */
 const remainingTone = (remaining: number) => (remaining > 0 ? 'text-orange-600' : 'text-green-600');
@@ -82,6 +85,12 @@ export function SalarySection({ unit }: SalarySectionProps) {
     void reload();
   };
 
+  // The rows shown are the chosen month's only once it has loaded.
+  const current = load.current;
+  const exportFile = (what: string, table: () => CsvTable, month?: MonthChoice) =>
+    current &&
+    (() => ({ ...table(), name: csvFileName(what, unitPart(unit), ...(month ? [monthPart(month)] : [])) }));
+
   return (
     <div className="space-y-6">
       <div className="flex flex-wrap items-center gap-3">
@@ -125,7 +134,10 @@ export function SalarySection({ unit }: SalarySectionProps) {
             />
           </div>
 
-          <SectionTable title={`Salaries — ${monthTitle(summary)}`}>
+          <SectionTable
+            title={`Salaries — ${monthTitle(summary)}`}
+            exportFile={exportFile('salaries', () => salarySummaryCsv(summary.rows), summary)}
+          >
             <thead>
               <tr>
                 <HeaderCell>Employee</HeaderCell>
@@ -176,7 +188,7 @@ export function SalarySection({ unit }: SalarySectionProps) {
         </>
       )}
 
-      <SectionTable title="All Employees">
+      <SectionTable title="All Employees" exportFile={exportFile('employees', () => employeesCsv(employees))}>
         <thead>
           <tr>
             <HeaderCell>Name</HeaderCell>
@@ -208,7 +220,10 @@ export function SalarySection({ unit }: SalarySectionProps) {
         </tbody>
       </SectionTable>
 
-      <SectionTable title={`Payment History — ${monthTitle(period)}`}>
+      <SectionTable
+        title={`Payment History — ${monthTitle(period)}`}
+        exportFile={exportFile('salary-payments', () => salaryPaymentsCsv(payments ?? []), period)}
+      >
         <thead>
           <tr>
             <HeaderCell>Date</HeaderCell>
@@ -286,7 +301,7 @@ function PaymentTypeBadge({ type }: { type: string }) {
         advance ? 'bg-amber-100 text-amber-800' : 'bg-blue-100 text-blue-800'
       }`}
     >
-      {advance ? 'Mid-month advance' : 'Month-end salary'}
+      {paymentTypeLabel(type)}
     </span>
   );
 }

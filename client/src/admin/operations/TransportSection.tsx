@@ -22,6 +22,14 @@ import { FilterBar, type DateFilters } from './FilterBar.tsx';
 import { formatDieselDate, formatInstantDate, formatKm, setOrAbsent } from './operationsDisplay.ts';
 import { RiderReportDialog } from './RiderReportDialog.tsx';
 import { SectionFailure, SectionTable } from './SectionParts.tsx';
+import { csvFileName, rangePart, type CsvTable } from '../../common/csv/csv.ts';
+import {
+  dieselFillsCsv,
+  transportExpensesCsv,
+  unitPart,
+  vehicleCostsCsv,
+  vehiclesCsv,
+} from './operationsCsv.ts';
 import { TotalCard } from './TotalCard.tsx';
 import { TransportBadge } from './TransportBadge.tsx';
 import { VehicleDialog } from './VehicleDialog.tsx';
@@ -81,6 +89,14 @@ export function TransportSection({ unit }: TransportSectionProps) {
     void reload();
   };
 
+  // Offered once the filters chosen have loaded; the vehicles are the unit's whatever the dates.
+  const exportFile = (what: string, table: () => CsvTable, dated = true) =>
+    load.current &&
+    (() => ({
+      ...table(),
+      name: csvFileName(what, unitPart(unit), ...(dated ? [rangePart(filters.from, filters.to)] : [])),
+    }));
+
   return (
     <div className="space-y-6">
       <div className="flex flex-wrap items-center gap-3">
@@ -135,7 +151,10 @@ export function TransportSection({ unit }: TransportSectionProps) {
             />
           </div>
           {shown.summary.byVehicle.length > 0 && (
-            <SectionTable title="Cost per Vehicle">
+            <SectionTable
+              title="Cost per Vehicle"
+              exportFile={exportFile('vehicle-costs', () => vehicleCostsCsv(shown.summary.byVehicle))}
+            >
               <thead>
                 <tr>
                   <HeaderCell>Vehicle</HeaderCell>
@@ -161,7 +180,11 @@ export function TransportSection({ unit }: TransportSectionProps) {
         </>
       )}
 
-      <SectionTable title="Vehicles" aside={`(${vehicles.length})`}>
+      <SectionTable
+        title="Vehicles"
+        aside={`(${vehicles.length})`}
+        exportFile={exportFile('vehicles', () => vehiclesCsv(vehicles), false)}
+      >
         <thead>
           <tr>
             <HeaderCell>Name</HeaderCell>
@@ -194,7 +217,11 @@ export function TransportSection({ unit }: TransportSectionProps) {
         </tbody>
       </SectionTable>
 
-      <SectionTable title="Rider Diesel Fills" aside={`(${dieselLogs.length})`}>
+      <SectionTable
+        title="Rider Diesel Fills"
+        aside={`(${dieselLogs.length})`}
+        exportFile={exportFile('diesel-fills', () => dieselFillsCsv(dieselLogs))}
+      >
         {shown && (
           <caption className="caption-top border-b border-gray-100 px-4 py-3 text-left text-sm text-gray-700">
             <span className="mr-6">
@@ -240,7 +267,10 @@ export function TransportSection({ unit }: TransportSectionProps) {
         </tbody>
       </SectionTable>
 
-      <SectionTable title="Expenses">
+      <SectionTable
+        title="Expenses"
+        exportFile={exportFile('transport-expenses', () => transportExpensesCsv(expenses))}
+      >
         <thead>
           <tr>
             <HeaderCell>Date</HeaderCell>

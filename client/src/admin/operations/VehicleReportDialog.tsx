@@ -12,6 +12,8 @@ import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
 import { formatDieselDate, formatInstantDate, formatKm, setOrAbsent } from './operationsDisplay.ts';
 import { ReportBody, ReportFigure, ReportTable } from './ReportParts.tsx';
+import { csvFileName, rangePart, type CsvTable } from '../../common/csv/csv.ts';
+import { transportExpensesCsv, vehicleFillsCsv } from './operationsCsv.ts';
 import { TransportBadge } from './TransportBadge.tsx';
 
 export type VehicleReportDialogProps = {
@@ -39,6 +41,15 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
   );
   const report = load.shown;
   const chosen = vehicles.find((vehicle) => vehicle.id === vehicleId);
+
+  // Named after the vehicle and the range the report shows, offered once that report has loaded.
+  const exportFile = (what: string, table: () => CsvTable) =>
+    load.current &&
+    chosen &&
+    (() => ({
+      ...table(),
+      name: csvFileName(what, chosen.number, rangePart(period.from ?? '', period.to ?? '')),
+    }));
 
   const ask = (next: Omit<Request, 'attempt'>) =>
     setRequest({ from: setOrAbsent(next.from ?? ''), to: setOrAbsent(next.to ?? ''), attempt: attempt + 1 });
@@ -106,7 +117,10 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
                 <ReportFigure label="Repairs" value={formatRupeesWhole(report.totals.repairExpenseAmount)} />
                 <ReportFigure label="Total KM Run" value={formatKm(report.totals.totalKm)} />
               </div>
-              <ReportTable title={`Rider Diesel Fills (${report.dieselLogs.length})`}>
+              <ReportTable
+                title={`Rider Diesel Fills (${report.dieselLogs.length})`}
+                exportFile={exportFile('vehicle-diesel-fills', () => vehicleFillsCsv(report.dieselLogs))}
+              >
                 <thead>
                   <tr>
                     <HeaderCell>Date</HeaderCell>
@@ -132,7 +146,12 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
                   )}
                 </tbody>
               </ReportTable>
-              <ReportTable title={`All Expenses: Diesel & Repair (${report.expenses.length})`}>
+              <ReportTable
+                title={`All Expenses: Diesel & Repair (${report.expenses.length})`}
+                exportFile={exportFile('vehicle-expenses', () =>
+                  transportExpensesCsv(report.expenses, false),
+                )}
+              >
                 <thead>
                   <tr>
                     <HeaderCell>Date</HeaderCell>

@@ -6,8 +6,16 @@ import { formatNumericDate, formatQuantity } from '../../common/formats/formats.
  * bare day shows as itself, west of Greenwich as the day before.
  */
 export function formatInstantDate(text: string): string {
+  const day = localDay(text);
+  return day === undefined ? text : formatNumericDate(day);
+}
+
+/** The local day of a payment or expense date as YYYY-MM-DD; a text that is no date stays as it came. */
+export const instantDay = (text: string): string => localDay(text) ?? text;
+
+function localDay(text: string) {
   const instant = new Date(text);
-  return Number.isNaN(instant.getTime()) ? text : formatNumericDate(toLocalIsoDate(instant));
+  return Number.isNaN(instant.getTime()) ? undefined : toLocalIsoDate(instant);
 }
 
 /** A typed number goes as a JSON number: the text 1500.50 goes as 1500.5. */
@@ -25,3 +33,7 @@ export const formatKm = (km: number | string) => `${formatQuantity(km)} km`;
 
 /** A diesel date is its first ten characters, shown as the day they name. */
 export const formatDieselDate = (text: string) => formatNumericDate(text.slice(0, 10));
+
+/** A salary payment's type as its table names it. */
+export const paymentTypeLabel = (type: string) =>
+  type === 'advance' ? 'Mid-month advance' : 'Month-end salary';

@@ -1,5 +1,5 @@
 import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
-import type { CsvTable } from '../../common/csv/csv.ts';
+import { csvTable, type CsvColumn } from '../../common/csv/csv.ts';
 import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
 import { rowEditButton } from '../../common/ui/controlStyles.ts';
 import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
@@ -164,28 +164,26 @@ export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProp
   );
 }
 
+const pendingColumns: readonly CsvColumn<SettlementSummaryRow>[] = [
+  { heading: 'Customer', value: (row) => row.customerName },
+  { heading: 'Pickups', value: (row) => row.totalPickups },
+  { heading: 'Total kg', value: (row) => row.totalKg },
+  { heading: 'Total amount', value: (row) => row.totalAmount },
+  { heading: 'Pending', value: (row) => row.pendingAmount },
+  { heading: 'Paid', value: (row) => row.paidAmount },
+];
+
 /** The Pending tab's rows as a file, amounts exact. */
-export const pendingCsv = (rows: readonly SettlementSummaryRow[]): CsvTable => ({
-  header: ['Customer', 'Pickups', 'Total kg', 'Total amount', 'Pending', 'Paid'],
-  rows: rows.map((row) => [
-    row.customerName,
-    row.totalPickups,
-    row.totalKg,
-    row.totalAmount,
-    row.pendingAmount,
-    row.paidAmount,
-  ]),
-});
+export const pendingCsv = (rows: readonly SettlementSummaryRow[]) => csvTable(pendingColumns, rows);
+
+const paidColumns: readonly CsvColumn<PaidSettlementRow>[] = [
+  { heading: 'Customer', value: (row) => row.customerName },
+  { heading: 'Paid from', value: (row) => row.paidFromDate },
+  { heading: 'Paid to', value: (row) => row.paidToDate },
+  { heading: 'Pickups', value: (row) => row.totalPickups },
+  { heading: 'Total kg', value: (row) => row.totalKg },
+  { heading: 'Total amount', value: (row) => row.totalAmount },
+];
 
 /** The Paid tab's rows as a file; a range the row lacks is an empty cell. */
-export const paidCsv = (rows: readonly PaidSettlementRow[]): CsvTable => ({
-  header: ['Customer', 'Paid from', 'Paid to', 'Pickups', 'Total kg', 'Total amount'],
-  rows: rows.map((row) => [
-    row.customerName,
-    row.paidFromDate,
-    row.paidToDate,
-    row.totalPickups,
-    row.totalKg,
-    row.totalAmount,
-  ]),
-});
+export const paidCsv = (rows: readonly PaidSettlementRow[]) => csvTable(paidColumns, rows);

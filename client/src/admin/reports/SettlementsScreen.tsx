@@ -185,7 +185,7 @@ export function SettlementsScreen() {
               Reset
             </button>
           )}
-          <ExportCsvButton file={exportFile} disabled={active.isFetching || active.isError} />
+          <ExportCsvButton file={active.isFetching || active.isError ? undefined : exportFile} />
         </div>
       </div>
 

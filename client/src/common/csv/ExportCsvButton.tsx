@@ -3,20 +3,20 @@ import type { CsvFile } from './csv.ts';
 import { downloadCsv } from './downloadFile.ts';
 
 export type ExportCsvButtonProps = {
-  /** Built when pressed, from the rows shown then. */
-  file: () => CsvFile;
-  /** While the rows shown are not yet those of the filters chosen. */
-  disabled?: boolean;
+  /** Built when pressed, from the rows shown then; none (the button disabled) while they are not yet those of the
+   * filters chosen. */
+  file: (() => CsvFile) | undefined;
   className?: string;
 };
 
-export function ExportCsvButton({
-  file,
-  disabled = false,
-  className = secondaryButton,
-}: ExportCsvButtonProps) {
+export function ExportCsvButton({ file, className = secondaryButton }: ExportCsvButtonProps) {
   return (
-    <button type="button" className={className} disabled={disabled} onClick={() => downloadCsv(file())}>
+    <button
+      type="button"
+      className={className}
+      disabled={file === undefined}
+      onClick={() => file && downloadCsv(file())}
+    >
       Export CSV
     </button>
   );

@@ -54,7 +54,11 @@ describe('file names', () => {
     expect(rangePart(from, to)).toBe(part);
   });
 
-  it('joins its parts in lower case with hyphens', () => {
-    expect(csvFileName('Maintenance', 'all units', '2026-12')).toBe('maintenance-all-units-2026-12.csv');
+  it.each([
+    [['Maintenance', 'all units', '2026-12'], 'maintenance-all-units-2026-12.csv'],
+    [['vehicle-expenses', ' KA 05/AB..1 ', 'all-dates'], 'vehicle-expenses-ka-05-ab..1-all-dates.csv'],
+    [['rider-diesel-fills', 'ರವಿ "R" <K>'], 'rider-diesel-fills-ರವಿ-r-k.csv'],
+  ])('names %j %s', (parts, name) => {
+    expect(csvFileName(...parts)).toBe(name);
   });
 });

@@ -3,6 +3,14 @@ export type CsvValue = string | number | null | undefined;
 
 export type CsvTable = { header: readonly string[]; rows: readonly (readonly CsvValue[])[] };
 
+/** A column of a file: its heading and its cell of a row. */
+export type CsvColumn<R> = { heading: string; value: (row: R) => CsvValue };
+
+export const csvTable = <R>(columns: readonly CsvColumn<R>[], rows: readonly R[]): CsvTable => ({
+  header: columns.map((column) => column.heading),
+  rows: rows.map((row) => columns.map((column) => column.value(row))),
+});
+
 /** A table with the name it is saved under. */
 export type CsvFile = CsvTable & { name: string };
 
@@ -26,9 +34,20 @@ export function csvText({ header, rows }: CsvTable): string {
 /** Sums of money and kilograms in hundredths, so 0.1 + 0.2 is written 0.3. */
 export const hundredths = (value: number): number => Math.round(value * 100) / 100;
 
-/** A file name from its parts, each in lower case with blanks as hyphens: ["Salaries", "kolar", "2026-12"]. */
+/**
+ * A file name from its parts, each in lower case with every run of blanks and signs other than letters, digits, "." and "_" as one
+ * hyphen: ("Salaries", "kolar", "2026-12") gives "salaries-kolar-2026-12.csv"; a vehicle number "KA 05/AB" gives
+ * "ka-05-ab", never a folder.
+ */
 export const csvFileName = (...parts: readonly string[]): string =>
-  `${parts.map((part) => part.trim().toLowerCase().replace(/\s+/g, '-')).join('-')}.csv`;
+  `${parts
+    .map((part) =>
+      part
+        .toLowerCase()
+        .replace(/[^\p{L}\p{M}\p{N}._]+/gu, '-')
+        .replace(/^-|-$/g, ''),
+    )
+    .join('-')}.csv`;
 
 /** The period part of a file name for From and To fields, either of which may be empty. */
 export function rangePart(from: string, to: string): string {
