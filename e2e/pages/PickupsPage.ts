@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { bodyRows, saveCsv } from '../support/downloads.ts';
 
 /** The admin's pickups: the report by customer and the list of single pickups. */
 export class PickupsPage {
@@ -9,6 +10,14 @@ export class PickupsPage {
   async open() {
     await this.page.goto('/admin/pickups');
   }
+
+  async search(text: string) {
+    await this.page.getByLabel('Search').fill(text);
+  }
+
+  readonly exportCsv = () => saveCsv(this.page, this.page.getByRole('button', { name: 'Export CSV' }));
+
+  readonly shownRows = () => bodyRows(this.page.getByRole('table'));
 
   async showList() {
     await this.page.getByRole('button', { name: 'All Pickups' }).click();
