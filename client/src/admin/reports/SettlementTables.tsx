@@ -34,7 +34,7 @@ export function PendingSettlementsTable({
     {
       key: 'customer',
       heading: 'Customer',
-      width: 240,
+      width: 220,
       className: 'truncate',
       cell: (row) => row.customerName,
       footer: footerOf(totals, 'TOTAL'),
@@ -42,7 +42,7 @@ export function PendingSettlementsTable({
     {
       key: 'pickups',
       heading: 'Pickups',
-      width: 100,
+      width: 90,
       align: 'right',
       cell: (row) => row.totalPickups,
       footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
@@ -50,7 +50,7 @@ export function PendingSettlementsTable({
     {
       key: 'kg',
       heading: 'Total kg',
-      width: 140,
+      width: 130,
       align: 'right',
       cell: (row) => kgText(row.totalKg),
       footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),
@@ -66,7 +66,7 @@ export function PendingSettlementsTable({
     {
       key: 'pending',
       heading: 'Pending',
-      width: 130,
+      width: 120,
       align: 'right',
       cell: (row) => share(row.pendingAmount, 'text-amber-600'),
       footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.pendingAmount))),
@@ -74,7 +74,7 @@ export function PendingSettlementsTable({
     {
       key: 'paid',
       heading: 'Paid',
-      width: 130,
+      width: 120,
       align: 'right',
       cell: (row) => share(row.paidAmount, 'text-green-700'),
       footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.paidAmount))),
@@ -82,7 +82,7 @@ export function PendingSettlementsTable({
     {
       key: 'action',
       heading: <span className="sr-only">Actions</span>,
-      width: 140,
+      width: 120,
       align: 'right',
       cell: (row) =>
         row.pendingAmount > 0 && (
@@ -119,7 +119,7 @@ export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProp
     {
       key: 'customer',
       heading: 'Customer',
-      width: 240,
+      width: 220,
       className: 'truncate',
       cell: (row) => row.customerName,
       footer: footerOf(totals, 'TOTAL'),
@@ -130,7 +130,7 @@ export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProp
     {
       key: 'pickups',
       heading: 'Pickups',
-      width: 100,
+      width: 90,
       align: 'right',
       cell: (row) => row.totalPickups,
       footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
@@ -138,7 +138,7 @@ export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProp
     {
       key: 'kg',
       heading: 'Total kg',
-      width: 140,
+      width: 130,
       align: 'right',
       cell: (row) => kgText(row.totalKg),
       footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),

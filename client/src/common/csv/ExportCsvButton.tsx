@@ -13,7 +13,7 @@ export function ExportCsvButton({ file, className = secondaryButton }: ExportCsv
   return (
     <button
       type="button"
-      className={className}
+      className={`${className} whitespace-nowrap`}
       disabled={file === undefined}
       onClick={() => file && downloadCsv(file())}
     >
