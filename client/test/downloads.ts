@@ -31,6 +31,6 @@ const readBlob = (blob: Blob) =>
     const reader = new FileReader();
     reader.onload = () =>
       resolve(new TextDecoder('utf-8', { ignoreBOM: true }).decode(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
+    reader.onerror = () => reject(reader.error ?? new Error('The blob could not be read.'));
     reader.readAsArrayBuffer(blob);
   });

@@ -8,7 +8,7 @@ export type SavedCsv = { name: string; bytes: Buffer; rows: string[][] };
 export async function saveCsv(page: Page, button: Locator): Promise<SavedCsv> {
   const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
   const bytes = await fs.readFile(await download.path());
-  return { name: download.suggestedFilename(), bytes, rows: parse(bytes, { bom: true }) as string[][] };
+  return { name: download.suggestedFilename(), bytes, rows: parse(bytes, { bom: true }) };
 }
 
 /** The texts of the cells of each body row of the table in view. */
