@@ -1,6 +1,6 @@
 import { secondaryButton } from '../ui/controlStyles.ts';
 import type { CsvFile } from './csv.ts';
-import { downloadCsv } from './downloadFile.ts';
+import { downloadCsv, downloadsOffered } from './downloadFile.ts';
 
 export type ExportCsvButtonProps = {
   /** Built when pressed, from the rows shown then; none (the button disabled) while they are not yet those of the
@@ -9,7 +9,9 @@ export type ExportCsvButtonProps = {
   className?: string;
 };
 
+/** "Export CSV"; nothing in a build that cannot save files. */
 export function ExportCsvButton({ file, className = secondaryButton }: ExportCsvButtonProps) {
+  if (!downloadsOffered) return null;
   return (
     <button
       type="button"

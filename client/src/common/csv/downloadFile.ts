@@ -1,8 +1,14 @@
 import { csvText, type CsvFile } from './csv.ts';
 
 /**
- * The one place a file leaves the client: a link to the file's contents, clicked. A native shell whose web view
- * does not follow download links takes this function over.
+ * Whether this build can save files: the native shell's web view drops what a page offers for download, so the app
+ * offers no exports (they are made in a browser).
+ */
+export const downloadsOffered = import.meta.env.MODE !== 'native';
+
+/**
+ * The one place a file leaves the client: a link to the file's contents, clicked. A native shell that learns to
+ * save files takes this function over.
  */
 export function saveFile(name: string, blob: Blob) {
   const url = URL.createObjectURL(blob);
