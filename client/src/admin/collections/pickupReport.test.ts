@@ -80,7 +80,7 @@ describe('report rows and columns', () => {
 });
 
 describe('exports', () => {
-  it("writes the report's rows under its product columns, sums in hundredths", () => {
+  it("writes the report's rows under its product columns, sums to two decimals", () => {
     const rows = reportRows([
       aPickup({ customer: ravi, product: cocoon, kg: 0.1, amount: 40.1 }),
       aPickup({ customer: ravi, product: cocoon, kg: 0.2, amount: 80.2 }),

@@ -1,6 +1,6 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
-import { csvTable, hundredths, type CsvColumn, type CsvTable } from '../../common/csv/csv.ts';
+import { csvTable, twoDecimals, type CsvColumn, type CsvTable } from '../../common/csv/csv.ts';
 import {
   groupByCustomer,
   localPickupDay,
@@ -59,10 +59,10 @@ export const reportCsv = (rows: readonly CustomerReportRow[], columns: readonly 
       { heading: 'Customer', value: (row) => row.customerName },
       ...columns.map((product) => ({
         heading: `${product.name} kg`,
-        value: (row: CustomerReportRow) => hundredths(row.values.get(product.id)?.kg ?? 0),
+        value: (row: CustomerReportRow) => twoDecimals(row.values.get(product.id)?.kg ?? 0),
       })),
-      { heading: 'Total kg', value: (row) => hundredths(row.total.kg) },
-      { heading: 'Amount', value: (row) => hundredths(row.total.amount) },
+      { heading: 'Total kg', value: (row) => twoDecimals(row.total.kg) },
+      { heading: 'Amount', value: (row) => twoDecimals(row.total.amount) },
     ],
     rows,
   );

@@ -31,8 +31,8 @@ export function csvText({ header, rows }: CsvTable): string {
   return `\uFEFF${lines.join('\r\n')}\r\n`;
 }
 
-/** Sums of money and kilograms in hundredths, so 0.1 + 0.2 is written 0.3. */
-export const hundredths = (value: number): number => Math.round(value * 100) / 100;
+/** Sums of money and kilograms rounded to two decimals, so 0.1 + 0.2 is written 0.3. */
+export const twoDecimals = (value: number): number => Math.round(value * 100) / 100;
 
 /**
  * A file name from its parts, each in lower case with every run of blanks and signs other than letters, digits, "." and "_" as one
