@@ -2,6 +2,7 @@ import type { VehicleReport } from '@morvane/contract/operations.ts';
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../../test/deferred.ts';
+import { catchDownloads } from '../../../test/downloads.ts';
 import {
   aDieselLog,
   aRider,
@@ -145,6 +146,34 @@ describe('TransportSection', () => {
     expect(summary).toHaveBeenLastCalledWith({ unit: 'kolar', from: '2026-06-01' });
     expect(listLogs).toHaveBeenLastCalledWith({ unit: 'kolar', from: '2026-06-01' });
     expect(cards()).toEqual(['Total Diesel Cost₹5,000', 'Total Repair Cost₹2,350', 'Grand Total₹7,350']);
+  });
+
+  it('exports a table as shown under the unit and days chosen, and holds the export while the next days load', async () => {
+    const downloads = catchDownloads();
+    const { user } = await openTransport();
+    const exportOf = (table: string) =>
+      within(screen.getByRole('region', { name: table })).getByRole('button', { name: 'Export CSV' });
+    await user.type(screen.getByLabelText('From'), '2026-06-01');
+    const later = deferred<Awaited<ReturnType<typeof AdminApi.listTransportExpenses>>>();
+    listExpenses.mockReturnValueOnce(later.promise);
+    await user.type(screen.getByLabelText('To'), '2026-06-30');
+    expect(exportOf('Expenses')).toBeDisabled();
+    await later.resolve([aTransportExpense({ description: 'Tyre, front' })]);
+    await waitFor(() => expect(exportOf('Expenses')).toBeEnabled());
+    await user.click(exportOf('Expenses'));
+    await user.click(exportOf('Vehicles'));
+
+    expect(await downloads.files()).toEqual([
+      {
+        name: 'transport-expenses-kolar-2026-06-01-to-2026-06-30.csv',
+        text: '\uFEFFDate,Vehicle,Type,Amount,Description\r\n2026-06-05,Lorry (KA-07-AB-1234),Repair,2350,"Tyre, front"\r\n',
+      },
+      {
+        // The vehicles are the unit's whatever the days.
+        name: 'vehicles-kolar.csv',
+        text: '\uFEFFName,Number,Status\r\nAuto,KA-07-EF-4029,Inactive\r\nLorry,KA-07-AB-1234,Active\r\n',
+      },
+    ]);
   });
 
   it("clears only the vehicle filter on another unit's page", async () => {
