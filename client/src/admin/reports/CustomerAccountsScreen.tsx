@@ -19,6 +19,10 @@ import {
   inNameOrder,
   type CustomerAccountRow,
 } from './customerAccounts.ts';
+import { csvFileName, rangePart } from '../../common/csv/csv.ts';
+import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
+import { secondaryButton } from '../../common/ui/controlStyles.ts';
+import { customerAccountsCsv } from './reportCsv.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
 import { BackLink, noRecords, PrintButton, reportLink, usePrintout } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
@@ -117,7 +121,7 @@ export function CustomerAccountsScreen() {
         line="Customer collection amounts without profile-management details."
       />
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-5">
+      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-6">
         <TextField
           label="Search"
           type="search"
@@ -133,6 +137,23 @@ export function CustomerAccountsScreen() {
         <TextField label="From" type="date" value={from} max={to} onChange={(day) => change('from', day)} />
         <TextField label="To" type="date" value={to} min={from} onChange={(day) => change('to', day)} />
         <PrintButton disabled={loading || rows.length === 0} onClick={() => void printAccounts()} />
+        <div className="flex items-end">
+          <ExportCsvButton
+            className={`${secondaryButton} w-full`}
+            file={
+              loading || failure
+                ? undefined
+                : () => ({
+                    ...customerAccountsCsv(rows, total),
+                    name: csvFileName(
+                      'customer-accounts',
+                      ...(city === '' ? [] : [city]),
+                      rangePart(from, to),
+                    ),
+                  })
+            }
+          />
+        </div>
       </div>
 
       {error && (

@@ -14,6 +14,10 @@ import { TextField } from '../../common/ui/TextField.tsx';
 
 import { cityKey } from '../../common/formats/cityNames.ts';
 import { dayKg, productFooter, productHistory, rupees } from './productHistory.ts';
+import { csvFileName, rangePart } from '../../common/csv/csv.ts';
+import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
+import { secondaryButton } from '../../common/ui/controlStyles.ts';
+import { productHistoryCsv } from './reportCsv.ts';
 import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
 import { BackLink, noRecords, PrintButton, usePrintout } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
@@ -79,7 +83,7 @@ export function CustomerProductHistoryScreen() {
         )}
       </div>
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-3">
+      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-4">
         <TextField
           label="From"
           type="date"
@@ -95,6 +99,19 @@ export function CustomerProductHistoryScreen() {
           onChange={(day) => change('to', day)}
         />
         <PrintButton disabled={loading || dateRows.length === 0} onClick={() => void printHistory()} />
+        <div className="flex items-end">
+          <ExportCsvButton
+            className={`${secondaryButton} w-full`}
+            file={
+              loading || failure || !customerRecord
+                ? undefined
+                : () => ({
+                    ...productHistoryCsv(history),
+                    name: csvFileName('product-history', customerRecord.name, rangePart(from, to)),
+                  })
+            }
+          />
+        </div>
       </div>
 
       {error && (

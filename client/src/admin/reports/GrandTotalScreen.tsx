@@ -14,6 +14,9 @@ import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
+import { csvFileName, rangePart } from '../../common/csv/csv.ts';
+import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
+import { grandTotalCsv } from './reportCsv.ts';
 import { grandTotalReport, measureCells, noGrandTotalFilters, type GrandTotalFilters } from './grandTotal.ts';
 import { noRecords } from './reportParts.tsx';
 import type { Sums } from './reportSums.ts';
@@ -128,10 +131,20 @@ export function GrandTotalScreen() {
           value={filters.search}
           onChange={filter('search')}
         />
-        <div className="flex items-end">
-          <button type="button" onClick={reset} className={`${secondaryButton} w-full`}>
+        <div className="flex items-end gap-2">
+          <button type="button" onClick={reset} className={`${secondaryButton} flex-1`}>
             Reset filters
           </button>
+          <ExportCsvButton
+            file={
+              loading || pickups.error
+                ? undefined
+                : () => ({
+                    ...grandTotalCsv(report),
+                    name: csvFileName('grand-total', rangePart(range.from, range.to)),
+                  })
+            }
+          />
         </div>
       </div>
 

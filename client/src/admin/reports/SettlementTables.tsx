@@ -1,5 +1,5 @@
 import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
-import { csvTable, type CsvColumn } from '../../common/csv/csv.ts';
+import { csvTable, twoDecimals, type CsvColumn, type CsvValue } from '../../common/csv/csv.ts';
 import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
 import { rowEditButton } from '../../common/ui/controlStyles.ts';
 import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
@@ -173,8 +173,24 @@ const pendingColumns: readonly CsvColumn<SettlementSummaryRow>[] = [
   { heading: 'Paid', value: (row) => row.paidAmount },
 ];
 
-/** The Pending tab's rows as a file, amounts exact. */
-export const pendingCsv = (rows: readonly SettlementSummaryRow[]) => csvTable(pendingColumns, rows);
+/** The TOTAL line of a file, as the table shows it: only under rows. */
+const totalLine = <R,>(rows: readonly R[], line: (rows: readonly R[]) => CsvValue[]) =>
+  rows.length === 0 ? [] : [line(rows)];
+
+/** The Pending tab's rows and TOTAL line as a file, amounts exact. */
+export const pendingCsv = (rows: readonly SettlementSummaryRow[]) =>
+  csvTable(
+    pendingColumns,
+    rows,
+    totalLine(rows, (all) => [
+      'TOTAL',
+      total(all, (row) => row.totalPickups),
+      twoDecimals(total(all, (row) => row.totalKg)),
+      twoDecimals(total(all, (row) => row.totalAmount)),
+      twoDecimals(total(all, (row) => row.pendingAmount)),
+      twoDecimals(total(all, (row) => row.paidAmount)),
+    ]),
+  );
 
 const paidColumns: readonly CsvColumn<PaidSettlementRow>[] = [
   { heading: 'Customer', value: (row) => row.customerName },
@@ -185,5 +201,17 @@ const paidColumns: readonly CsvColumn<PaidSettlementRow>[] = [
   { heading: 'Total amount', value: (row) => row.totalAmount },
 ];
 
-/** The Paid tab's rows as a file; a range the row lacks is an empty cell. */
-export const paidCsv = (rows: readonly PaidSettlementRow[]) => csvTable(paidColumns, rows);
+/** The Paid tab's rows and TOTAL line as a file; a range the row lacks is an empty cell. */
+export const paidCsv = (rows: readonly PaidSettlementRow[]) =>
+  csvTable(
+    paidColumns,
+    rows,
+    totalLine(rows, (all) => [
+      'TOTAL',
+      null,
+      null,
+      total(all, (row) => row.totalPickups),
+      twoDecimals(total(all, (row) => row.totalKg)),
+      twoDecimals(total(all, (row) => row.totalAmount)),
+    ]),
+  );

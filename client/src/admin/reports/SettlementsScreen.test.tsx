@@ -185,14 +185,16 @@ describe('SettlementsScreen', () => {
         name: 'settlements-pending-2026-06.csv',
         text:
           '\uFEFFCustomer,Pickups,Total kg,Total amount,Pending,Paid\r\n' +
-          '"Ravi, Jr.",3,1234.5,1500,-300.5,500\r\n',
+          '"Ravi, Jr.",3,1234.5,1500,-300.5,500\r\n' +
+          'TOTAL,3,1234.5,1500,-300.5,500\r\n',
       },
       {
         name: 'settlements-paid-all-months.csv',
         text:
           '\uFEFFCustomer,Paid from,Paid to,Pickups,Total kg,Total amount\r\n' +
           'Ravi,2026-05-01,2026-05-31,2,10.25,300\r\n' +
-          'Ravi,,,2,10.25,300\r\n',
+          'Ravi,,,2,10.25,300\r\n' +
+          'TOTAL,,,4,20.5,600\r\n',
       },
     ]);
   });

@@ -6,9 +6,14 @@ export type CsvTable = { header: readonly string[]; rows: readonly (readonly Csv
 /** A column of a file: its heading and its cell of a row. */
 export type CsvColumn<R> = { heading: string; value: (row: R) => CsvValue };
 
-export const csvTable = <R>(columns: readonly CsvColumn<R>[], rows: readonly R[]): CsvTable => ({
+/** The rows under the columns' headings, then the lines of totals the screen shows under them, if any. */
+export const csvTable = <R>(
+  columns: readonly CsvColumn<R>[],
+  rows: readonly R[],
+  totals: readonly (readonly CsvValue[])[] = [],
+): CsvTable => ({
   header: columns.map((column) => column.heading),
-  rows: rows.map((row) => columns.map((column) => column.value(row))),
+  rows: [...rows.map((row) => columns.map((column) => column.value(row))), ...totals],
 });
 
 /** A table with the name it is saved under. */
