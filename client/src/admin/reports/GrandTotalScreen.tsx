@@ -131,10 +131,23 @@ export function GrandTotalScreen() {
           value={filters.search}
           onChange={filter('search')}
         />
-        <div className="flex items-end gap-2">
-          <button type="button" onClick={reset} className={`${secondaryButton} flex-1`}>
+        <div className="flex items-end">
+          <button type="button" onClick={reset} className={`${secondaryButton} w-full`}>
             Reset filters
           </button>
+        </div>
+      </div>
+
+      <div className="mb-3 flex flex-wrap items-center justify-between gap-2 text-sm text-gray-600">
+        <p>
+          {countOf(days.length, 'day')} · {countOf(pickupCount, 'pickup')}
+        </p>
+        <div className="flex items-center gap-3">
+          <p>
+            {range.from && range.to
+              ? `${formatShortDate(range.from)} – ${formatShortDate(range.to)}`
+              : 'All dates'}
+          </p>
           <ExportCsvButton
             file={
               loading || pickups.error
@@ -146,17 +159,6 @@ export function GrandTotalScreen() {
             }
           />
         </div>
-      </div>
-
-      <div className="mb-3 flex flex-wrap items-center justify-between gap-2 text-sm text-gray-600">
-        <p>
-          {countOf(days.length, 'day')} · {countOf(pickupCount, 'pickup')}
-        </p>
-        <p>
-          {range.from && range.to
-            ? `${formatShortDate(range.from)} – ${formatShortDate(range.to)}`
-            : 'All dates'}
-        </p>
       </div>
 
       {error && (
