@@ -84,6 +84,7 @@ export function PendingSettlementsTable({
       heading: <span className="sr-only">Actions</span>,
       width: 120,
       align: 'right',
+      stickyEnd: true,
       cell: (row) =>
         row.pendingAmount > 0 && (
           <button
