@@ -9,15 +9,16 @@ export type Download = { name: string; text: string };
 export function catchDownloads() {
   const blobs = new Map<string, Blob>();
   const caught: Promise<Download>[] = [];
-  vi.stubGlobal('URL', {
-    ...URL,
-    createObjectURL: (blob: Blob) => {
+  // jsdom has no blob addresses: a URL class of its own gives them, and still makes URLs.
+  class BlobUrls extends URL {
+    static override createObjectURL(blob: Blob) {
       const url = `blob:test/${blobs.size}`;
       blobs.set(url, blob);
       return url;
-    },
-    revokeObjectURL: () => undefined,
-  });
+    }
+    static override revokeObjectURL() {}
+  }
+  vi.stubGlobal('URL', BlobUrls);
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     const blob = blobs.get(this.getAttribute('href') ?? '');
     if (blob) caught.push(readBlob(blob).then((text) => ({ name: this.download, text })));
