@@ -1,3 +1,4 @@
+import { CustomerAccountsPage } from '../pages/CustomerAccountsPage.ts';
 import { DashboardPage } from '../pages/DashboardPage.ts';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
@@ -59,4 +60,8 @@ test('the admin sees the month on the dashboard, narrows it to a city and opens 
     `/admin/customer-accounts?city=${encodeURIComponent(north)}&from=${today.slice(0, 8)}01&to=${today}`,
   );
   await expect(page.getByRole('heading', { name: 'Customer Accounts' })).toBeVisible();
+  const accounts = new CustomerAccountsPage(page);
+  await expect(accounts.row(`Meena ${north}`)).toContainText('₹4,000.00');
+  await expect(accounts.row(`Meena ${south}`)).toHaveCount(0);
+  await expect(accounts.row('TOTAL · 1 customers')).toContainText('₹4,000.00');
 });

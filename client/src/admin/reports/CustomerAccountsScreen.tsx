@@ -79,7 +79,7 @@ const accountColumns = (
 
 /** What each customer's collections of a period are worth, largest first, with a printable version. */
 export function CustomerAccountsScreen() {
-  const { from, to, city, change } = useReportAddress({ removeEmpty: true });
+  const { from, to, city, change } = useReportAddress({ emptyIsAbsent: true });
   const [search, setSearch] = useState('');
   const { printError, print } = usePrintout(`${from}|${to}`);
 

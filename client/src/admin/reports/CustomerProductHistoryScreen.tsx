@@ -25,7 +25,7 @@ import { useReportAddress } from './reportPeriod.ts';
 /** One customer's kilograms per day and product over a period, newest day first, with a printable version. */
 export function CustomerProductHistoryScreen() {
   const { id = '' } = useParams();
-  const { from, to, city, change } = useReportAddress({ removeEmpty: false });
+  const { from, to, city, change } = useReportAddress({ emptyIsAbsent: false });
   const { printError, print } = usePrintout(`${id}|${from}|${to}`);
 
   const customer = useQuery(adminQueries.customer(id));

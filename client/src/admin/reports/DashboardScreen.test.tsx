@@ -104,6 +104,18 @@ describe('DashboardScreen', () => {
     expect(currentAddress()).toBe('/admin/customer-accounts?city=Kolar&from=2025-03-01&to=2025-03-20');
   });
 
+  it('passes a cleared From along empty, which customer accounts read as the first of the month', async () => {
+    const { user } = openDashboard();
+    await screen.findByText(/^Showing:/);
+    setDate('From', '');
+    await user.click(await screen.findByRole('button', { name: 'View customers in Kolar' }));
+    expect(currentAddress()).toBe('/admin/customer-accounts?city=Kolar&from=&to=2025-03-20');
+    expect(await screen.findByText('TOTAL · 2 customers')).toBeInTheDocument();
+    expect(screen.getByLabelText('From')).toHaveValue('2025-03-01');
+    expect(screen.getByLabelText('To')).toHaveAttribute('min', '2025-03-01');
+    expect(listPickups).toHaveBeenLastCalledWith({ from: '2025-03-01', to: '2025-03-20' });
+  });
+
   it('reloads for each period, applying only the latest reply', async () => {
     openDashboard();
     await screen.findByText(/^Showing:/);

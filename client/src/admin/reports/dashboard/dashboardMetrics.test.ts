@@ -53,7 +53,7 @@ describe('cityMapping', () => {
     expect(mapping.cities).toEqual(['Kolar', 'Malur', 'Yelahanka', 'Unspecified']);
   });
 
-  it('counts a customer of an unlisted city as Unspecified, unlike customer accounts, which match it by name', () => {
+  it('counts a customer of an unlisted city as Unspecified, never under its own name', () => {
     const hosur = pickup({ customerId: 'c-hosur', amount: 70 });
     const { revenueByCity } = cityFigures(customers, [hosur], mapping, march);
     expect(revenueByCity.find((item) => item.label === 'Unspecified')?.value).toBe(70);
