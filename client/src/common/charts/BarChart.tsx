@@ -1,6 +1,6 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState, type RefObject } from 'react';
 import { formatWholeNumber } from '../formats/formats.ts';
-import { barChartBox as box, barChartGeometry, valueY } from './chartGeometry.ts';
+import { barChartBox as box, barChartGeometry, chartLabelSize, valueY } from './chartGeometry.ts';
 import { useReveal, useTweened, type Growth } from './reveal.ts';
 import type { ChartItem } from './series.ts';
 
@@ -13,12 +13,26 @@ export type BarChartProps = {
 const growth: Growth = { visiblePx: 50, delayMs: 100, durationMs: 800, staggerMs: 60 };
 const gridColour = '#e5e7eb';
 
+/** The element's drawn width, followed as it changes; unknown where the browser cannot tell. */
+function useDrawnWidth(ref: RefObject<Element | null>) {
+  const [width, setWidth] = useState<number>();
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 /** Vertical bars on a grid scaled to the largest value; the bar under the pointer shows its figure. */
 export function BarChart({ data, valueFormat = formatWholeNumber, prefix = '' }: BarChartProps) {
   const gradient = useId();
   const shadow = useId();
   const [active, setActive] = useState<number>();
   const { ref, revealed } = useReveal<HTMLDivElement>(growth);
+  const fontSize = chartLabelSize(useDrawnWidth(ref));
   const values = data.map((item) => item.value);
   const shown = useTweened(revealed ? values : values.map(() => 0), growth);
   const { scaleTop, slot, bar, grid, barX } = barChartGeometry(values);
@@ -31,7 +45,7 @@ export function BarChart({ data, valueFormat = formatWholeNumber, prefix = '' }:
         role="img"
         aria-label="Revenue by month"
         viewBox={`0 0 ${box.width} ${box.height}`}
-        className="h-auto w-full"
+        className="h-auto w-full overflow-visible"
       >
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
@@ -52,7 +66,7 @@ export function BarChart({ data, valueFormat = formatWholeNumber, prefix = '' }:
               stroke={gridColour}
               strokeDasharray={r === 0 ? undefined : '4 4'}
             />
-            <text x={box.gridLabelX} y={line.y + 4} textAnchor="end" fontSize={10} fill="#6b7280">
+            <text x={box.gridLabelX} y={line.y + 4} textAnchor="end" fontSize={fontSize} fill="#6b7280">
               {written(line.value)}
             </text>
           </g>
@@ -80,7 +94,7 @@ export function BarChart({ data, valueFormat = formatWholeNumber, prefix = '' }:
                 x={barX[i]! + bar / 2}
                 y={box.labelY}
                 textAnchor="middle"
-                fontSize={10}
+                fontSize={fontSize}
                 fontWeight={active === i ? 700 : 400}
                 fill={active === i ? '#111827' : '#6b7280'}
               >

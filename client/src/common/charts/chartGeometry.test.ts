@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barChartGeometry, barListFills, donutShare } from './chartGeometry.ts';
+import { barChartGeometry, barListFills, chartLabelSize, donutShare } from './chartGeometry.ts';
 
 describe('bar chart geometry', () => {
   it.each([
@@ -25,6 +25,22 @@ describe('bar chart geometry', () => {
     expect(geometry.slot).toBeCloseTo(slot);
     expect(geometry.bar).toBeCloseTo(bar);
     firstBars.forEach((x, i) => expect(geometry.barX[i]).toBeCloseTo(x));
+  });
+});
+
+describe('bar chart label size', () => {
+  it.each([
+    ['not measured', undefined, 10],
+    ['at or above the box width', 1200, 10],
+    ['down to where 10 units still draw 9 pixels', 576, 10],
+    ['on a phone, 9 pixels', 320, 18],
+    ['narrower still, at most 18 units', 200, 18],
+  ])('%s', (_case, width, size) => {
+    expect(chartLabelSize(width)).toBe(size);
+  });
+
+  it('draws at least 9 pixels in between', () => {
+    expect((chartLabelSize(400) * 400) / 640).toBeCloseTo(9);
   });
 });
 

@@ -16,6 +16,16 @@ export const barChartBox = {
   maxBar: 48,
 } as const;
 
+/**
+ * The bar chart's label size in box units. The box's 10 units become 5 pixels on a phone, too small to read; so
+ * labels grow as the chart shrinks to stay at least 9 pixels tall, up to 18 units, which the grid labels' room at
+ * the left (and the panel's padding beyond it) still holds.
+ */
+export function chartLabelSize(drawnWidth: number | undefined): number {
+  if (!drawnWidth) return 10;
+  return Math.min(18, Math.max(10, (9 * barChartBox.width) / drawnWidth));
+}
+
 const plotWidth = barChartBox.right - barChartBox.left;
 const plotHeight = barChartBox.baseline - barChartBox.top;
 
