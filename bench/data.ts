@@ -95,6 +95,7 @@ export async function generate(db: Db, scale: Scale) {
       status: 'pending',
       paid_date: null,
       payment_batch_id: null,
+      price_record_id: null,
       created_at: new Date(Date.parse(`${day}T02:30:00Z`) + (index % 40_000) * 1000).toISOString(),
     });
   }

@@ -28,6 +28,8 @@ import { customerRoutes } from './modules/customers/routes.ts';
 import { createCustomersService } from './modules/customers/service.ts';
 import { adminPickupRoutes, riderPickupRoutes } from './modules/pickups/routes.ts';
 import { createPickupsService } from './modules/pickups/service.ts';
+import { pickupHistoryRoutes } from './modules/pickupHistory/routes.ts';
+import { createPickupHistoryService } from './modules/pickupHistory/service.ts';
 import { pricingRoutes } from './modules/pricing/routes.ts';
 import { createPricingService } from './modules/pricing/service.ts';
 import { productRoutes } from './modules/products/routes.ts';
@@ -43,6 +45,8 @@ import { transportRoutes } from './modules/transport/routes.ts';
 import { createTransportService } from './modules/transport/service.ts';
 import { settlementRoutes } from './modules/settlements/routes.ts';
 import { createSettlementsService } from './modules/settlements/service.ts';
+import { adminStatementRoutes, customerStatementRoutes } from './modules/statements/routes.ts';
+import { createStatementsService } from './modules/statements/service.ts';
 import type { Settings } from './settings.ts';
 
 export type AppOptions = {
@@ -110,6 +114,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   const idempotency = createIdempotency({ db, clock });
   everyDay(app, 'Purging old replies of repeatable writes', () => idempotency.purge());
   const transport = createTransportService({ db, clock, timeZone, riders, once: idempotency.once });
+  const statements = createStatementsService({ db });
 
   // Every route under /api is an endpoint of the table, registered with its portal's guard.
   await app.register(
@@ -137,6 +142,8 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...salaryRoutes(createSalariesService({ db, clock, timeZone })),
           ...maintenanceRoutes(createMaintenanceService({ db, clock })),
           ...transportRoutes(transport),
+          ...pickupHistoryRoutes(createPickupHistoryService({ db })),
+          ...adminStatementRoutes(statements),
         ],
         requireRole(auth, 'admin'),
       );
@@ -153,7 +160,10 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
       registerRoutes(
         api,
         endpointTable.customer,
-        customerPortalRoutes({ customers, pickups, settlements }),
+        [
+          ...customerPortalRoutes({ customers, pickups, settlements }),
+          ...customerStatementRoutes(statements),
+        ],
         requireRole(auth, 'customer'),
       );
     },

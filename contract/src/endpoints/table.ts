@@ -6,6 +6,7 @@ import { adminPickupEndpoints, riderPickupEndpoints } from './pickups.ts';
 import { customerPortalEndpoints } from './customerPortal.ts';
 import { riderCustomerEndpoints } from './riderCustomers.ts';
 import { settlementEndpoints } from './settlements.ts';
+import { adminStatementEndpoints, customerStatementEndpoints } from './statements.ts';
 
 /**
  * Every operation of the server, by portal. The server registers each portal behind its guard (`public` and
@@ -16,9 +17,15 @@ export const endpointTable = {
   public: authEndpoints,
   /** Only while the dev provider proves phones. */
   devOtp: devOtpEndpoints,
-  admin: { ...masterdataEndpoints, ...adminPickupEndpoints, ...settlementEndpoints, ...operationsEndpoints },
+  admin: {
+    ...masterdataEndpoints,
+    ...adminPickupEndpoints,
+    ...settlementEndpoints,
+    ...operationsEndpoints,
+    ...adminStatementEndpoints,
+  },
   rider: { ...riderCustomerEndpoints, ...riderPickupEndpoints, ...riderDieselEndpoints },
-  customer: customerPortalEndpoints,
+  customer: { ...customerPortalEndpoints, ...customerStatementEndpoints },
 } as const satisfies Record<string, EndpointSection>;
 
 export type Portal = keyof typeof endpointTable;

@@ -7,6 +7,7 @@ import type {
   TransportCategory,
 } from '@morvane/contract/operations.ts';
 import type { PickupStatus } from '@morvane/contract/pickups.ts';
+import type { PickupChangeKind } from '@morvane/contract/statements.ts';
 import type { SettlementStatus } from '@morvane/contract/settlements.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import type { KgHundredths, KmHundredths, Paise } from './units.ts';
@@ -120,7 +121,37 @@ export type PickupTable = {
   created_at: string;
   /** The payment that paid it; null while unpaid and for pickups paid one by one. */
   payment_batch_id: string | null;
+  /** The price record applied; null for pickups priced before it was kept (their price's source is not known). */
+  price_record_id: string | null;
 };
+
+/** What a pickup held on one side of a change. */
+type PickupState<Kept> = {
+  customer_id: string | Kept;
+  rider_id: string | Kept;
+  product_id: string | Kept;
+  pickup_date: string | Kept;
+  kg_hundredths: KgHundredths | Kept;
+  price_paise: Paise | Kept;
+  amount_paise: Paise | Kept;
+  price_record_id: string | null;
+};
+
+type Prefixed<Side extends string, State> = { [K in keyof State & string as `${Side}_${K}`]: State[K] };
+
+/**
+ * One change or deletion of a pickup: the pickup as it was, and (for a change) as it became. Rows are only added,
+ * never edited.
+ */
+export type PickupHistoryTable = {
+  id: string;
+  pickup_id: string;
+  kind: PickupChangeKind;
+  changed_at: string;
+  /** The user (admin or rider) who made it. */
+  changed_by: string;
+} & Prefixed<'before', PickupState<never>> &
+  Prefixed<'after', PickupState<null>>;
 
 /** One payment of a customer's unpaid pickups of a range (both days included). */
 export type PaymentBatchTable = {
@@ -259,4 +290,5 @@ export type Database = {
   transport_expenses: TransportExpenseTable;
   diesel_logs: DieselLogTable;
   idempotent_replies: IdempotentReplyTable;
+  pickup_history: PickupHistoryTable;
 };

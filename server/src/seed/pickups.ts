@@ -72,6 +72,7 @@ export async function seedPickups(
           paid_date: null,
           created_at: createdAt,
           payment_batch_id: null,
+          price_record_id: price.id,
         });
       }
     });

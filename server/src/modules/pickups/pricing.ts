@@ -55,6 +55,7 @@ export async function priceLines(
       kg,
       pricePaise: record.pricePaise,
       amountPaise: amountOf(kg, record.pricePaise),
+      priceRecordId: record.id,
     };
   });
 }

@@ -143,7 +143,18 @@ export type PickupRow = NonNullable<Awaited<ReturnType<typeof findPickup>>>;
 export async function findPickup(db: Db, id: string) {
   return db
     .selectFrom('pickups')
-    .select(['id', 'customer_id', 'rider_id', 'product_id', 'pickup_date', 'status'])
+    .select([
+      'id',
+      'customer_id',
+      'rider_id',
+      'product_id',
+      'pickup_date',
+      'kg_hundredths',
+      'price_paise',
+      'amount_paise',
+      'price_record_id',
+      'status',
+    ])
     .where('id', '=', id)
     .executeTakeFirst();
 }
@@ -157,6 +168,8 @@ export type PricedPickup = {
   kg: KgHundredths;
   pricePaise: Paise;
   amountPaise: Paise;
+  /** The price record applied. */
+  priceRecordId: string;
 };
 
 const toColumns = (pickup: PricedPickup) => ({
@@ -167,6 +180,7 @@ const toColumns = (pickup: PricedPickup) => ({
   kg_hundredths: pickup.kg,
   price_paise: pickup.pricePaise,
   amount_paise: pickup.amountPaise,
+  price_record_id: pickup.priceRecordId,
 });
 
 export async function insertPickups(db: Db, pickups: (PricedPickup & { id: string; createdAt: string })[]) {

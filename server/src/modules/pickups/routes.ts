@@ -6,8 +6,8 @@ export const adminPickupRoutes = (pickups: PickupsService) =>
   routes(endpointTable.admin, {
     listPickups: ({ query }) => pickups.list(query),
     createBatchPickups: ({ body }) => pickups.createBatch(body),
-    updatePickup: ({ params, body }) => pickups.update(params.id, body),
-    deletePickup: ({ params }) => pickups.delete(params.id),
+    updatePickup: ({ request, params, body }) => pickups.update(request.user.id, params.id, body),
+    deletePickup: ({ request, params }) => pickups.delete(request.user.id, params.id),
     markPickupPaid: ({ params, body }) => pickups.markPaid(params.id, body.paid_date),
   });
 

@@ -14,6 +14,7 @@ import { businessDay, type Clock } from '../../core/clock.ts';
 import { conflict, invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
+import { type PickupSnapshot, recordPickupChange } from '../pickupHistory/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
 import { type Line, priceLines, usable } from './pricing.ts';
 import * as repository from './repository.ts';
@@ -107,15 +108,40 @@ export function createPickupsService({
     throw refusal();
   }
 
-  async function rewrite(trx: Db, current: repository.PickupRow, pickup: repository.PricedPickup) {
+  const snapshot = (pickup: repository.PickupRow): PickupSnapshot => ({
+    customerId: pickup.customer_id,
+    riderId: pickup.rider_id,
+    productId: pickup.product_id,
+    day: pickup.pickup_date,
+    kg: pickup.kg_hundredths,
+    pricePaise: pickup.price_paise,
+    amountPaise: pickup.amount_paise,
+    priceRecordId: pickup.price_record_id,
+  });
+
+  /** `by` is the user making the change; the pickup's history keeps it with the pickup as it was. */
+  async function rewrite(
+    trx: Db,
+    by: string,
+    current: repository.PickupRow,
+    pickup: repository.PricedPickup,
+  ) {
     if (!(await repository.updatePendingPickup(trx, current.id, pickup)))
       await missed(trx, current.id, notPending);
+    await recordPickupChange(trx, {
+      pickupId: current.id,
+      by,
+      at: clock.now(),
+      before: snapshot(current),
+      after: pickup,
+    });
     await pickupsChanged(trx, [changed(current), { customerId: pickup.customerId, day: pickup.day }]);
   }
 
-  async function remove(trx: Db, id: string, riderId?: string) {
+  async function remove(trx: Db, by: string, id: string, riderId?: string) {
     const pickup = await pendingPickup(trx, id, riderId);
     if (!(await repository.deletePendingPickup(trx, id))) await missed(trx, id, notPending);
+    await recordPickupChange(trx, { pickupId: id, by, at: clock.now(), before: snapshot(pickup) });
     await pickupsChanged(trx, [changed(pickup)]);
   }
 
@@ -156,7 +182,7 @@ export function createPickupsService({
       }),
 
     /** Every field may change; the pickup is priced again for its customer, product and day. */
-    update: (id: string, body: AdminUpdate) =>
+    update: (adminId: string, id: string, body: AdminUpdate) =>
       transaction(db, async (trx) => {
         const current = await pendingPickup(trx, id);
         const customer = usable(
@@ -169,11 +195,11 @@ export function createPickupsService({
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
         const day = collectable(body.pickup_date);
         const [priced] = await priceLines(trx, customer.id, day, [line], current.product_id);
-        await rewrite(trx, current, { ...priced!, riderId: rider.id });
+        await rewrite(trx, adminId, current, { ...priced!, riderId: rider.id });
         return pickupReply(trx, id, 'admin');
       }),
 
-    delete: (id: string) => transaction(db, (trx) => remove(trx, id)),
+    delete: (adminId: string, id: string) => transaction(db, (trx) => remove(trx, adminId, id)),
 
     /** A pending pickup, or one taken into a settlement, becomes paid on the given day. */
     markPaid: (id: string, paidDate: string) =>
@@ -221,10 +247,10 @@ export function createPickupsService({
         const line = { productId: current.product_id, kg: body.kg, field: 'product_id' };
         const day = collectable(body.pickup_date);
         const [priced] = await priceLines(trx, current.customer_id, day, [line], current.product_id);
-        await rewrite(trx, current, { ...priced!, riderId });
+        await rewrite(trx, riderId, current, { ...priced!, riderId });
         return pickupReply(trx, id, 'rider');
       }),
 
-    deleteOwn: (riderId: string, id: string) => transaction(db, (trx) => remove(trx, id, riderId)),
+    deleteOwn: (riderId: string, id: string) => transaction(db, (trx) => remove(trx, riderId, id, riderId)),
   };
 }

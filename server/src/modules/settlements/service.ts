@@ -105,6 +105,12 @@ export async function pickupsChanged(trx: Db, touched: { customerId: string; day
   for (const { customerId, month } of months.values()) await syncMonth(trx, customerId, month);
 }
 
+/** The customer's settlement of the month, once one is formed. */
+export async function monthSettlement(db: Db, customerId: string, month: Month): Promise<Settlement | null> {
+  const row = await repository.findMonthSettlement(db, customerId, month.year, month.month);
+  return row ? toSettlement(row) : null;
+}
+
 export function createSettlementsService({
   db,
   clock,
