@@ -105,6 +105,8 @@ export async function pickupsChanged(trx: Db, touched: { customerId: string; day
   for (const { customerId, month } of months.values()) await syncMonth(trx, customerId, month);
 }
 
+export { type Month, monthRange };
+
 /** The customer's settlement of the month, once one is formed. */
 export async function monthSettlement(db: Db, customerId: string, month: Month): Promise<Settlement | null> {
   const row = await repository.findMonthSettlement(db, customerId, month.year, month.month);

@@ -4,8 +4,7 @@ import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
 import { notFound } from '../../core/errors.ts';
 import { findCustomer } from '../customers/service.ts';
 import { adminMonthChanges, customerMonthChanges } from '../pickupHistory/service.ts';
-import { type Month, monthRange } from '../settlements/months.ts';
-import { monthSettlement } from '../settlements/service.ts';
+import { type Month, monthRange, monthSettlement } from '../settlements/service.ts';
 import * as repository from './repository.ts';
 
 export type StatementsService = ReturnType<typeof createStatementsService>;
