@@ -91,6 +91,7 @@ export const AdminApi = {
   deletePickup: (id: string) => callEndpoint(admin.deletePickup, byId(id)),
   markPickupPaid: (id: string, paidDate: string): Promise<unknown> =>
     callEndpoint(admin.markPickupPaid, { ...byId(id), body: { paid_date: paidDate } }),
+  pickupHistory: (id: string) => callEndpoint(admin.pickupHistory, byId(id)),
 
   // Settlements
   listSettlements: (query?: ListSettlementsQuery) => callEndpoint(admin.listSettlements, { query }),
@@ -140,4 +141,10 @@ export const AdminApi = {
   vehicleReport: (id: string, query?: PeriodQuery) =>
     callEndpoint(admin.vehicleReport, { ...byId(id), query }),
   riderDieselReport: (id: string) => callEndpoint(admin.riderDieselReport, byId(id)),
+
+  // Statements
+  customerStatement: (id: string, year: number, month: number) =>
+    callEndpoint(admin.customerStatement, {
+      params: { id, year: String(year), month: String(month) },
+    }),
 };

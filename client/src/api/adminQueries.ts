@@ -180,6 +180,14 @@ export const adminQueries = {
         };
       },
     }),
+
+  customerStatement: (id: string, year: number, month: number) =>
+    queryOptions({
+      queryKey: ['customer-statement', id, year, month],
+      queryFn: () => AdminApi.customerStatement(id, year, month),
+    }),
+  pickupHistory: (id: string) =>
+    queryOptions({ queryKey: ['pickup-history', id], queryFn: () => AdminApi.pickupHistory(id) }),
 };
 
 export const salariesKey = ['operations', 'salaries'];

@@ -6,4 +6,8 @@ export const CustomerApi = {
   myProfile: () => callEndpoint(endpointTable.customer.myProfile, {}),
   myPickups: () => callEndpoint(endpointTable.customer.myPickups, {}),
   myTransactions: () => callEndpoint(endpointTable.customer.myTransactions, {}),
+  myStatement: (year: number, month: number) =>
+    callEndpoint(endpointTable.customer.myStatement, {
+      params: { year: String(year), month: String(month) },
+    }),
 };

@@ -7,4 +7,9 @@ export const customerQueries = {
   pickups: () => queryOptions({ queryKey: ['my-pickups'], queryFn: () => CustomerApi.myPickups() }),
   transactions: () =>
     queryOptions({ queryKey: ['my-transactions'], queryFn: () => CustomerApi.myTransactions() }),
+  statement: (year: number, month: number) =>
+    queryOptions({
+      queryKey: ['my-statement', year, month],
+      queryFn: () => CustomerApi.myStatement(year, month),
+    }),
 };

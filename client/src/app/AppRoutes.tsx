@@ -14,6 +14,7 @@ const admin = lazyScreens({
   CitiesScreen: () => import('../admin/masterdata/CitiesScreen.tsx'),
   CustomerLedgerScreen: () => import('../admin/masterdata/CustomerLedgerScreen.tsx'),
   CustomersScreen: () => import('../admin/masterdata/CustomersScreen.tsx'),
+  CustomerStatementScreen: () => import('../admin/masterdata/CustomerStatementScreen.tsx'),
   PricingScreen: () => import('../admin/masterdata/PricingScreen.tsx'),
   ProductsScreen: () => import('../admin/masterdata/ProductsScreen.tsx'),
   RiderDetailScreen: () => import('../admin/masterdata/RiderDetailScreen.tsx'),
@@ -33,6 +34,7 @@ const rider = lazyScreens({
   RiderPickupHistoryScreen: () => import('../rider/RiderPickupHistoryScreen.tsx'),
 });
 const customer = lazyScreens({
+  MonthStatementScreen: () => import('../customer/MonthStatementScreen.tsx'),
   MyPickupsScreen: () => import('../customer/MyPickupsScreen.tsx'),
   MyProfileScreen: () => import('../customer/MyProfileScreen.tsx'),
   TransactionHistoryScreen: () => import('../customer/TransactionHistoryScreen.tsx'),
@@ -55,6 +57,11 @@ export function AppRoutes() {
           <Route caseSensitive path={paths.admin} element={admin('DashboardScreen')} />
           <Route caseSensitive path={paths.adminCustomers} element={admin('CustomersScreen')} />
           <Route caseSensitive path={paths.adminCustomerLedger} element={admin('CustomerLedgerScreen')} />
+          <Route
+            caseSensitive
+            path={paths.adminCustomerStatement}
+            element={admin('CustomerStatementScreen')}
+          />
           <Route caseSensitive path={paths.adminCustomerAccounts} element={admin('CustomerAccountsScreen')} />
           <Route
             caseSensitive
@@ -99,6 +106,7 @@ export function AppRoutes() {
             path={paths.customerTransactions}
             element={customer('TransactionHistoryScreen')}
           />
+          <Route caseSensitive path={paths.customerStatement} element={customer('MonthStatementScreen')} />
         </Route>
       </Route>
 

@@ -1,6 +1,8 @@
 import type { Settlement } from '@morvane/contract/settlements.ts';
 import { useQuery } from '@tanstack/react-query';
+import { Link } from 'react-router';
 import { customerQueries } from '../api/customerQueries.ts';
+import { customerStatementPath } from '../app/paths/paths.ts';
 import { statusWords } from '../common/formats/recordStatus.ts';
 import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
@@ -37,7 +39,12 @@ export function TransactionHistoryScreen() {
             list.map((settlement) => (
               <tr key={settlement.id}>
                 <Cell>
-                  {settlement.month}/{settlement.year}
+                  <Link
+                    to={customerStatementPath(settlement)}
+                    className="font-medium text-brand-700 hover:underline"
+                  >
+                    {settlement.month}/{settlement.year}
+                  </Link>
                 </Cell>
                 <Cell align="right">{String(settlement.totalKg)}</Cell>
                 <Cell align="right">₹{String(settlement.totalAmount)}</Cell>
@@ -50,7 +57,7 @@ export function TransactionHistoryScreen() {
       </DataTable>
       <LoadFailedNote failed={transactions.isError} />
       <p className="mt-3 text-xs text-gray-500">
-        Per-product breakdown drill-in for a specific month is not yet wired up — see README.
+        Open a month to see its statement: every pickup with its price, and what is paid and pending.
       </p>
     </div>
   );

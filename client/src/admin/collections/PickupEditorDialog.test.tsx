@@ -33,6 +33,7 @@ beforeEach(() => {
     aRider({ id: 'r-3', name: 'Anand' }),
   ]);
   updatePickup = vi.spyOn(AdminApi, 'updatePickup').mockResolvedValue(undefined);
+  vi.spyOn(AdminApi, 'pickupHistory').mockResolvedValue([]);
 });
 
 function openEditor(edited = pickup) {

@@ -15,6 +15,7 @@ import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { pickupDay } from '../../common/pickups/pickupReading.ts';
 import { activeOnly } from '../../common/formats/recordStatus.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
+import { ChangeList } from '../../common/statements/ChangeList.tsx';
 
 export type PickupEditorDialogProps = {
   pickup: Pickup;
@@ -39,6 +40,7 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
   const customerFieldId = useId();
   const customers = useQuery(adminQueries.customers());
   const riders = useQuery(adminQueries.riders());
+  const history = useQuery(adminQueries.pickupHistory(pickup.id));
   const candidates = useMemo(() => activeOnly(customers.data), [customers.data]);
 
   const [picker, setPicker] = useState<PickerValue>({
@@ -149,6 +151,18 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
           savingText="Saving..."
         />
       </form>
+      <section aria-label="History" className="mt-5 space-y-2 border-t border-gray-200 pt-4">
+        <h3 className="text-sm font-semibold text-gray-900">History</h3>
+        {history.data ? (
+          <ChangeList changes={history.data} emptyText="Not changed since it was logged." />
+        ) : (
+          <p className="text-sm text-gray-500">
+            {history.isError
+              ? errorMessage(history.error, 'Could not load the history.')
+              : 'Loading history...'}
+          </p>
+        )}
+      </section>
     </ModalDialog>
   );
 }

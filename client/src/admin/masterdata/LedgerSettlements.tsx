@@ -1,4 +1,6 @@
 import type { Settlement } from '@morvane/contract/settlements.ts';
+import { Link } from 'react-router';
+import { adminStatementPath } from '../../app/paths/paths.ts';
 import { formatCurrencyInr, formatNumericDate, formatQuantity } from '../../common/formats/formats.ts';
 import { statusLabel } from '../../common/formats/recordStatus.ts';
 import { rowEditButton } from '../../common/ui/controlStyles.ts';
@@ -33,7 +35,14 @@ export function LedgerSettlements({ settlements, onMarkPaid }: LedgerSettlements
           ) : (
             settlements.map((settlement) => (
               <tr key={settlement.id}>
-                <Cell>{monthName.format(new Date(settlement.year, settlement.month - 1, 1))}</Cell>
+                <Cell>
+                  <Link
+                    to={adminStatementPath(settlement.customerId, settlement)}
+                    className="font-medium text-brand-700 hover:underline"
+                  >
+                    {monthName.format(new Date(settlement.year, settlement.month - 1, 1))}
+                  </Link>
+                </Cell>
                 <Cell align="right">{formatQuantity(settlement.totalKg)} kg</Cell>
                 <Cell align="right">{formatCurrencyInr(settlement.totalAmount)}</Cell>
                 <Cell>{statusLabel(settlement.status)}</Cell>

@@ -10,6 +10,7 @@ export const paths = {
   admin: '/admin',
   adminCustomers: '/admin/customers',
   adminCustomerLedger: '/admin/customers/:id',
+  adminCustomerStatement: '/admin/customers/:id/statements/:month',
   adminCustomerAccounts: '/admin/customer-accounts',
   adminCustomerProductHistory: '/admin/customer-accounts/:id',
   adminRiders: '/admin/riders',
@@ -34,12 +35,30 @@ export const paths = {
   customerProfile: '/customer/profile',
   customerPickups: '/customer/pickups',
   customerTransactions: '/customer/transactions',
+  customerStatement: '/customer/transactions/:month',
 } as const;
 
 /** A portal's address is its role; an unknown role therefore ends on the not-found page. */
 export const portalPath = (role: string) => `/${role}`;
 
 export const customerLedgerPath = (id: string) => generatePath(paths.adminCustomerLedger, { id });
+
+/** A calendar month; in addresses it is written YYYY-MM. */
+export type MonthKey = { year: number; month: number };
+
+export const monthText = ({ year, month }: MonthKey) => `${year}-${String(month).padStart(2, '0')}`;
+
+/** The month an address names, or undefined when it names none. */
+export function readMonthText(text: string | undefined): MonthKey | undefined {
+  const match = /^(\d{4})-(0[1-9]|1[0-2])$/.exec(text ?? '');
+  return match ? { year: Number(match[1]), month: Number(match[2]) } : undefined;
+}
+
+export const customerStatementPath = (month: MonthKey) =>
+  generatePath(paths.customerStatement, { month: monthText(month) });
+
+export const adminStatementPath = (id: string, month: MonthKey) =>
+  generatePath(paths.adminCustomerStatement, { id, month: monthText(month) });
 
 export const riderDetailPath = (id: string) => generatePath(paths.adminRiderDetail, { id });
 

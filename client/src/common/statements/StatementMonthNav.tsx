@@ -1,0 +1,31 @@
+import { Link } from 'react-router';
+import type { MonthKey } from '../../app/paths/paths.ts';
+import { monthLabel, monthOrder, shiftMonth } from './statementText.ts';
+
+export type StatementMonthNavProps = {
+  month: MonthKey;
+  /** The address of another month's statement. */
+  pathOf: (month: MonthKey) => string;
+  now?: Date;
+};
+
+const linkStyle = 'text-sm font-medium text-brand-700 hover:underline';
+
+/** The month before and after; none after the current month, which has nothing yet. */
+export function StatementMonthNav({ month, pathOf, now = new Date() }: StatementMonthNavProps) {
+  const previous = shiftMonth(month, -1);
+  const next = shiftMonth(month, 1);
+  const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
+  return (
+    <nav aria-label="Months" className="flex items-center justify-between gap-3">
+      <Link to={pathOf(previous)} className={linkStyle}>
+        ← {monthLabel(previous)}
+      </Link>
+      {monthOrder(next, current) <= 0 && (
+        <Link to={pathOf(next)} className={linkStyle}>
+          {monthLabel(next)} →
+        </Link>
+      )}
+    </nav>
+  );
+}

@@ -1,0 +1,39 @@
+import { useQuery } from '@tanstack/react-query';
+import { Link, useParams } from 'react-router';
+import { customerQueries } from '../api/customerQueries.ts';
+import { customerStatementPath, type MonthKey, paths, readMonthText } from '../app/paths/paths.ts';
+import { StatementMonthNav } from '../common/statements/StatementMonthNav.tsx';
+import { StatementView } from '../common/statements/StatementView.tsx';
+import { LoadFailedNote } from './LoadFailedNote.tsx';
+
+/** The signed-in customer's statement of the month in the address (YYYY-MM). */
+export function MonthStatementScreen() {
+  const month = readMonthText(useParams().month);
+  return (
+    <div className="space-y-4">
+      <Link to={paths.customerTransactions} className="text-sm font-medium text-brand-700 hover:underline">
+        ← Transaction History
+      </Link>
+      {month ? (
+        <MonthStatement month={month} />
+      ) : (
+        <p className="text-gray-500">This address names no month.</p>
+      )}
+    </div>
+  );
+}
+
+function MonthStatement({ month }: { month: MonthKey }) {
+  const statement = useQuery(customerQueries.statement(month.year, month.month));
+  return (
+    <>
+      <StatementMonthNav month={month} pathOf={customerStatementPath} />
+      {statement.data ? (
+        <StatementView statement={statement.data} />
+      ) : (
+        !statement.isError && <p className="text-gray-500">Loading statement...</p>
+      )}
+      <LoadFailedNote failed={statement.isError} />
+    </>
+  );
+}
