@@ -11,6 +11,7 @@ import type {
   SalarySummaryRow,
 } from '@morvane/contract/operations.ts';
 import type { Pickup, RiderPickup } from '@morvane/contract/pickups.ts';
+import type { Statement } from '@morvane/contract/statements.ts';
 
 // Records as the server replies them, for every test.
 
@@ -189,5 +190,18 @@ export const aTransportSummary = (overrides: Partial<TransportSummary> = {}): Tr
       total: 7350,
     },
   ],
+  ...overrides,
+});
+
+export const aStatement = (overrides: Partial<Statement> = {}): Statement => ({
+  year: 2026,
+  month: 4,
+  customer: { id: 'c-1', serialNumber: 'KOL01', name: 'Ravi', phone: '9876543210', villageArea: 'Kolar' },
+  pickups: [],
+  products: [],
+  totals: { kg: 0, amount: 0, paidAmount: 0, pendingAmount: 0 },
+  payments: [],
+  settlement: null,
+  changes: [],
   ...overrides,
 });

@@ -58,5 +58,26 @@ describe('settlement and customer operations', () => {
     ['myProfile', () => CustomerApi.myProfile(), 'GET', '/api/customer/profile', undefined],
     ['myPickups', () => CustomerApi.myPickups(), 'GET', '/api/customer/pickups', undefined],
     ['myTransactions', () => CustomerApi.myTransactions(), 'GET', '/api/customer/transactions', undefined],
+    [
+      'myStatement',
+      () => CustomerApi.myStatement(2026, 4),
+      'GET',
+      '/api/customer/statements/2026/4',
+      undefined,
+    ],
+    [
+      'customerStatement',
+      () => AdminApi.customerStatement('c/1', 2026, 12),
+      'GET',
+      '/api/admin/customers/c%2F1/statements/2026/12',
+      undefined,
+    ],
+    [
+      'pickupHistory',
+      () => AdminApi.pickupHistory('k/1'),
+      'GET',
+      '/api/admin/pickups/k%2F1/history',
+      undefined,
+    ],
   ]);
 });

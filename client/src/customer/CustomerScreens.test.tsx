@@ -1,8 +1,8 @@
 import type { Settlement } from '@morvane/contract/settlements.ts';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { aCustomer } from '../../test/records.ts';
-import { renderApp } from '../../test/renderApp.tsx';
+import { aCustomer, aStatement } from '../../test/records.ts';
+import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../test/tables.ts';
 import { CustomerApi } from '../api/customerApi.ts';
 
@@ -94,5 +94,105 @@ describe('TransactionHistoryScreen', () => {
     expect(
       screen.getByText('No settlements yet — these appear once admin finalizes a month.'),
     ).toBeInTheDocument();
+  });
+});
+
+describe('MonthStatementScreen', () => {
+  const april = aStatement({
+    pickups: [
+      {
+        id: 'k-1',
+        pickupDate: '2024-04-05',
+        product: { id: 'p-1', name: 'Cocoon' },
+        kg: 5,
+        pricePerKg: 10,
+        priceSource: { kind: 'global', effectiveFrom: '2024-01-01' },
+        amount: 50,
+        status: 'paid',
+        changed: false,
+      },
+      {
+        id: 'k-2',
+        pickupDate: '2024-04-15',
+        product: { id: 'p-1', name: 'Cocoon' },
+        kg: 2.5,
+        pricePerKg: 12,
+        priceSource: null,
+        amount: 30,
+        status: 'pending',
+        changed: true,
+      },
+    ],
+    products: [{ product: { id: 'p-1', name: 'Cocoon' }, kg: 7.5, amount: 80, ratePerKg: 10.67 }],
+    totals: { kg: 7.5, amount: 80, paidAmount: 50, pendingAmount: 30 },
+    payments: [{ paidDate: '2024-05-02', kg: 5, amount: 50 }],
+    changes: [
+      {
+        id: 'h-1',
+        pickupId: 'k-2',
+        kind: 'changed',
+        changedAt: '2024-04-16T04:30:00.000Z',
+        changedBy: { role: 'admin', name: 'Admin' },
+        before: {
+          pickupDate: '2024-04-15',
+          product: { id: 'p-1', name: 'Cocoon' },
+          kg: 2,
+          pricePerKg: 12,
+          priceSource: null,
+          amount: 24,
+        },
+        after: {
+          pickupDate: '2024-04-15',
+          product: { id: 'p-1', name: 'Cocoon' },
+          kg: 2.5,
+          pricePerKg: 12,
+          priceSource: null,
+          amount: 30,
+        },
+      },
+    ],
+  });
+
+  it('opens from a month of Transaction History and shows how its money was reckoned', async () => {
+    const myStatement = vi.spyOn(CustomerApi, 'myStatement').mockResolvedValue({ ...april, year: 2024 });
+    const { user } = open('/customer/transactions');
+    await user.click(await screen.findByRole('link', { name: '4/2024' }));
+    expect(currentAddress()).toBe('/customer/transactions/2024-04');
+    expect(await screen.findByText('Statement for April 2024')).toBeInTheDocument();
+    expect(myStatement).toHaveBeenCalledExactlyOnceWith(2024, 4);
+
+    const rows = within(screen.getByRole('region', { name: 'Pickups' }))
+      .getAllByRole('row')
+      .slice(1)
+      .map((row) => row.textContent);
+    expect(rows).toEqual([
+      '5/4/2024Cocoon5₹10.00Global price from 1/1/2024₹50.00paid',
+      '15/4/2024ChangedCocoon2.5₹12.00Not recorded₹30.00pending',
+    ]);
+    expect(screen.getByRole('region', { name: 'Per product' }).textContent).toContain(
+      'Cocoon7.5₹10.67₹80.00',
+    );
+    expect(screen.getByText('Paid on 2/5/2024: ₹50.00 for 5 kg')).toBeInTheDocument();
+    expect(screen.getByText('Still pending: ₹30.00')).toBeInTheDocument();
+    expect(screen.getByText('Kg 2 → 2.5')).toBeInTheDocument();
+    expect(screen.getByText(/by Admin$/)).toBeInTheDocument();
+
+    await user.click(screen.getByRole('link', { name: 'May 2024 →' }));
+    expect(currentAddress()).toBe('/customer/transactions/2024-05');
+    expect(myStatement).toHaveBeenLastCalledWith(2024, 5);
+  });
+
+  it('offers no month after the current one, and reads no month from an address that names none', async () => {
+    vi.useFakeTimers({ now: new Date('2026-04-20T10:00:00+05:30'), toFake: ['Date'] });
+    vi.spyOn(CustomerApi, 'myStatement').mockResolvedValue(aStatement());
+    open('/customer/transactions/2026-04');
+    expect(await screen.findByText('No pickups in this month.')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: '← March 2026' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: /May 2026/ })).not.toBeInTheDocument();
+    vi.useRealTimers();
+
+    open('/customer/transactions/2026-13');
+    expect(screen.getByText('This address names no month.')).toBeInTheDocument();
+    expect(CustomerApi.myStatement).toHaveBeenCalledTimes(1);
   });
 });

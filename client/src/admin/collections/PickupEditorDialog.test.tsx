@@ -186,4 +186,37 @@ describe('PickupEditorDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
     expect(updatePickup).not.toHaveBeenCalled();
   });
+
+  it("shows the pickup's history: who changed what, oldest first, or that it was never changed", async () => {
+    const state = {
+      pickupDate: '2025-03-06',
+      product: { id: 'p-1', name: 'Cocoon' },
+      kg: 10,
+      pricePerKg: 450,
+      priceSource: { kind: 'global' as const, effectiveFrom: '2025-01-01' },
+      amount: 4500,
+      customer: { id: 'c-1', name: 'Ravi' },
+      rider: { id: 'r-1', name: 'Suresh' },
+    };
+    vi.mocked(AdminApi.pickupHistory).mockResolvedValueOnce([
+      {
+        id: 'h-1',
+        pickupId: pickup.id,
+        kind: 'changed',
+        changedAt: '2025-03-07T04:30:00.000Z',
+        changedBy: { role: 'rider', name: 'Suresh' },
+        before: state,
+        after: { ...state, pickupDate: '2025-03-07', kg: 12.5, amount: 5625 },
+      },
+    ]);
+    openEditor();
+    const history = await screen.findByRole('region', { name: 'History' });
+    expect(AdminApi.pickupHistory).toHaveBeenCalledWith(pickup.id);
+    expect(await within(history).findByText(/by Suresh \(rider\)$/)).toBeInTheDocument();
+    expect([...history.querySelectorAll('li p')].slice(1).map((line) => line.textContent)).toEqual([
+      'Date 6/3/2025 → 7/3/2025',
+      'Kg 10 → 12.5',
+      'Amount ₹4,500.00 → ₹5,625.00',
+    ]);
+  });
 });

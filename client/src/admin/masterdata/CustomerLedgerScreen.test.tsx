@@ -1,8 +1,8 @@
 import type { Settlement } from '@morvane/contract/settlements.ts';
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { aCustomer, aPickup, aPriceRecord, aProduct, aRider } from '../../../test/records.ts';
-import { renderApp } from '../../../test/renderApp.tsx';
+import { aCustomer, aPickup, aPriceRecord, aProduct, aRider, aStatement } from '../../../test/records.ts';
+import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { cellTexts } from '../../../test/tables.ts';
 import { AdminApi } from '../../api/adminApi.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
@@ -147,5 +147,44 @@ describe('CustomerLedgerScreen', () => {
     open();
     expect(await screen.findByText('Customer not found.')).toBeInTheDocument();
     expect(screen.queryByText('Loading customer ledger...')).not.toBeInTheDocument();
+  });
+
+  it("opens a settlement's month as the customer's statement, with whole changes, and back", async () => {
+    const state = {
+      pickupDate: '2026-03-04',
+      product: { id: 'p-1', name: 'Cocoon' },
+      kg: 4,
+      pricePerKg: 450,
+      priceSource: null,
+      amount: 1800,
+      customer: { id: 'c-1', name: 'Ravi' },
+      rider: { id: 'r-1', name: 'Suresh' },
+    };
+    const customerStatement = vi.spyOn(AdminApi, 'customerStatement').mockResolvedValue({
+      ...aStatement({ month: 3 }),
+      changes: [
+        {
+          id: 'h-1',
+          pickupId: 'k-9',
+          kind: 'changed',
+          changedAt: '2026-03-05T04:30:00.000Z',
+          changedBy: { role: 'admin', name: '9000000001' },
+          before: state,
+          after: { ...state, customer: { id: 'c-2', name: 'Meena' } },
+        },
+      ],
+    });
+    const { user } = open();
+    await user.click(await screen.findByRole('link', { name: 'March 2026' }));
+    expect(currentAddress()).toBe('/admin/customers/c-1/statements/2026-03');
+    expect(await screen.findByText('Customer Ravi → Meena')).toBeInTheDocument();
+    expect(customerStatement).toHaveBeenCalledExactlyOnceWith('c-1', 2026, 3);
+    expect(screen.getByText(/by Admin 9000000001$/)).toBeInTheDocument();
+
+    customerStatement.mockRejectedValueOnce(new ApiError(404, 'Customer not found.'));
+    await user.click(screen.getByRole('link', { name: '← February 2026' }));
+    expect(await screen.findByText('Customer not found.')).toBeInTheDocument();
+    await user.click(screen.getByRole('link', { name: '← Back to customer ledger' }));
+    expect(currentAddress()).toBe('/admin/customers/c-1');
   });
 });
