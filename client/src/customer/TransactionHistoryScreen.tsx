@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { customerQueries } from '../api/customerQueries.ts';
 import { customerStatementPath } from '../app/paths/paths.ts';
 import { statusWords } from '../common/formats/recordStatus.ts';
+import { monthLabel } from '../common/statements/statementText.ts';
 import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
@@ -16,6 +17,9 @@ const paidDay = (settlement: Settlement) =>
 export function TransactionHistoryScreen() {
   const transactions = useQuery(customerQueries.transactions());
   const list = transactions.data ?? [];
+  const today = new Date();
+  // Not settled yet, so not in the list: reached from here.
+  const thisMonth = { year: today.getFullYear(), month: today.getMonth() + 1 };
   return (
     <div>
       <ScreenHeading>Transaction History</ScreenHeading>
@@ -59,6 +63,12 @@ export function TransactionHistoryScreen() {
       <p className="mt-3 text-xs text-gray-500">
         Open a month to see its statement: every pickup with its price, and what is paid and pending.
       </p>
+      <Link
+        to={customerStatementPath(thisMonth)}
+        className="mt-3 inline-block text-sm font-medium text-brand-700 hover:underline"
+      >
+        {monthLabel(thisMonth)} so far →
+      </Link>
     </div>
   );
 }

@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+/** A customer's monthly statement, in either portal. */
+export class StatementPage {
+  constructor(private readonly page: Page) {}
+
+  readonly heading = () => this.page.getByRole('heading', { name: /^Statement for / });
+
+  readonly pickupRow = (productName: string) =>
+    this.page.getByRole('region', { name: 'Pickups' }).getByRole('row').filter({ hasText: productName });
+
+  readonly productRow = (productName: string) =>
+    this.page.getByRole('region', { name: 'Per product' }).getByRole('row').filter({ hasText: productName });
+
+  readonly changes = () => this.page.getByRole('region', { name: 'Changes' });
+}

@@ -1,0 +1,62 @@
+import { StatementPage } from '../pages/StatementPage.ts';
+import { apiAs, apiSignIn } from '../support/api.ts';
+import { anAdminPhone } from '../support/people.ts';
+import { signedInPeople, signedInState } from '../support/signedIn.ts';
+import { expect, test } from '../support/test.ts';
+
+type Created = { id: string };
+
+test.use({ viewport: { width: 390, height: 844 }, storageState: signedInState('customer') });
+
+// The business's day, as the browser (in its zone) and the server see it.
+const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+const [year, month] = today.split('-').map(Number) as [number, number];
+const monthName = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }).format(
+  new Date(year, month - 1, 1),
+);
+
+test("a customer reads on a phone how this month's money was reckoned, a corrected pickup marked as changed", async ({
+  page,
+  pageAs,
+  request,
+}) => {
+  const unique = `${Date.now() % 100_000}`;
+  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const product = await admin.post<Created>('/admin/products', {
+    name: `Reeled ${unique}`,
+    global_price_per_kg: 40,
+    effective_from: '2020-01-01',
+  });
+  const { customer, rider } = signedInPeople();
+  const [pickup] = await admin.post<{ id: string }[]>('/admin/pickups', {
+    customer_id: customer.id,
+    rider_id: rider.id,
+    items: [{ product_id: product.id, kg: 12.5 }],
+    pickup_date: today,
+  });
+  await admin.put(`/admin/pickups/${pickup!.id}`, {
+    customer_id: customer.id,
+    rider_id: rider.id,
+    product_id: product.id,
+    kg: 10,
+    pickup_date: today,
+  });
+
+  await page.goto('/customer/transactions');
+  await page.getByRole('link', { name: `${monthName} so far →` }).click();
+  const statement = new StatementPage(page);
+  await expect(statement.heading()).toHaveText(`Statement for ${monthName}`);
+  const row = statement.pickupRow(`Reeled ${unique}`);
+  await expect(row).toContainText('Changed');
+  await expect(row).toContainText('Global price from 1/1/2020');
+  await expect(row).toContainText('₹400.00');
+  await expect(statement.productRow(`Reeled ${unique}`)).toContainText('₹40.00');
+  await expect(statement.changes()).toContainText('Kg 12.5 → 10');
+  await expect(statement.changes()).toContainText('by Admin');
+
+  // The admin reads the same month from the ledger, with who changed it.
+  const desk = await pageAs('admin');
+  await desk.setViewportSize({ width: 1280, height: 900 });
+  await desk.goto(`/admin/customers/${customer.id}/statements/${today.slice(0, 7)}`);
+  await expect(new StatementPage(desk).pickupRow(`Reeled ${unique}`)).toContainText('₹400.00');
+});
