@@ -2,7 +2,8 @@ import type { Db } from '../db/database.ts';
 import { amountOf, type KgHundredths } from '../db/units.ts';
 import type { PickupTable, PriceRecordTable } from '../db/schema.ts';
 import { priceInForce } from '../modules/pricing/priceInForce.ts';
-import type { SeededRandom } from './random.ts';
+import { seedPickupHistory } from './history.ts';
+import { type SeededRandom, seededRandom } from './random.ts';
 import { dayBefore, inChunks } from './rows.ts';
 import { settleDemoPickups } from './settlements.ts';
 
@@ -85,4 +86,11 @@ export async function seedPickups(
   await inChunks(batches, (chunk) => db.insertInto('payment_batches').values(chunk).execute());
   await inChunks(pickups, (chunk) => db.insertInto('pickups').values(chunk).execute());
   await inChunks(settlements, (chunk) => db.insertInto('settlements').values(chunk).execute());
+  // A generator of its own, so that the pickups above stay as they were.
+  await seedPickupHistory(db, seededRandom(20_261_226), {
+    today: at.today,
+    pickups,
+    // The first customer is the demo customer.
+    demoCustomerId: at.customers[0]?.id,
+  });
 }
