@@ -265,6 +265,19 @@ describe("a pickup's history", () => {
     expect((await admin('GET', '/api/admin/pickups/nothing/history')).status).toBe(404);
   });
 
+  it('chains racing changes: each starts from what the one before left', async () => {
+    const product = await t.aProduct({ global_price_per_kg: 2 });
+    const { customer } = await aCustomerWithLogin('Racing');
+    const pickup = await log(customer.id, product.id, 1, '2026-04-02');
+    const replies = await Promise.all([2, 3, 4, 5].map((kg) => edit(pickup, { kg })));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200]);
+    const changes = (await admin('GET', `/api/admin/pickups/${pickup.id}/history`))
+      .body as AdminPickupChange[];
+    expect(changes).toHaveLength(4);
+    expect(changes[0]!.before!.kg).toBe(1);
+    changes.slice(1).forEach((change, index) => expect(change.before).toEqual(changes[index]!.after));
+  });
+
   it('keeps a customer with a history from being deleted', async () => {
     const product = await t.aProduct({ global_price_per_kg: 2 });
     const { customer } = await aCustomerWithLogin('Gone');

@@ -1,7 +1,7 @@
 import type { Pickup, PickupStatus, RiderPickup } from '@morvane/contract/pickups.ts';
 import type { CustomerPickup } from '@morvane/contract/settlements.ts';
 import { sql } from 'kysely';
-import type { Db } from '../../db/database.ts';
+import { type Db, databaseKind } from '../../db/database.ts';
 import { type Json, type JsonFields as Fields, jsonArrayOf, jsonDialect } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
 import type { KgHundredths, Paise } from '../../db/units.ts';
@@ -140,8 +140,12 @@ export async function pickupJson<V extends PickupView>(
 
 export type PickupRow = NonNullable<Awaited<ReturnType<typeof findPickup>>>;
 
+/**
+ * The pickup, held on PostgreSQL until the transaction ends (SQLite runs one transaction at a time): a change that
+ * waited for another then starts from what that one left, and so does the history it records.
+ */
 export async function findPickup(db: Db, id: string) {
-  return db
+  const query = db
     .selectFrom('pickups')
     .select([
       'id',
@@ -155,8 +159,8 @@ export async function findPickup(db: Db, id: string) {
       'price_record_id',
       'status',
     ])
-    .where('id', '=', id)
-    .executeTakeFirst();
+    .where('id', '=', id);
+  return (databaseKind(db) === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
 }
 
 /** What a pickup records once priced. */
