@@ -32,7 +32,9 @@ const adminStatement = async (customerId: string, month = '2026/4') =>
 
 const edit = (
   pickup: Pickup,
-  change: Partial<Record<'customer_id' | 'product_id' | 'pickup_date', string>> & { kg?: number },
+  change: Partial<Record<'customer_id' | 'rider_id' | 'product_id' | 'pickup_date', string>> & {
+    kg?: number;
+  },
 ) =>
   admin('PUT', `/api/admin/pickups/${pickup.id}`, {
     customer_id: pickup.customerId,
@@ -145,8 +147,10 @@ describe('the monthly statement', () => {
 
     clock.advance(60_000);
     expect((await edit(edited, { kg: 6, product_id: other.id })).status).toBe(200);
-    // A change that changes nothing is no change.
+    // A change that changes nothing is no change; one of the rider only is the admin's to see.
     expect((await edit(kept, {})).status).toBe(200);
+    const otherRider = await t.aRider({ name: 'Suresh' });
+    expect((await edit(kept, { rider_id: otherRider.id })).status).toBe(200);
     expect(
       (await asRider('PUT', `/api/rider/pickups/${edited.id}`, { kg: 6, pickup_date: '2026-04-08' })).status,
     ).toBe(200);
@@ -200,6 +204,11 @@ describe('the monthly statement', () => {
 
     // The admin reads both sides whole, with the admin's login phone.
     const whole = await adminStatement(mine.customer.id);
+    expect(whole.pickups.map((pickup) => pickup.changed)).toEqual([true, true]);
+    expect(whole.changes.find((change) => change.pickupId === kept.id)).toMatchObject({
+      before: { rider: { name: 'Manjunath' } },
+      after: { rider: { name: 'Suresh' }, kg: 10 },
+    });
     expect(whole.changes.at(-1)).toMatchObject({
       changedBy: { role: 'admin', name: adminPhone },
       before: {
