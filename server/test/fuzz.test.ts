@@ -70,8 +70,10 @@ ids.maintenanceExpense = await made('admin', 'createMaintenanceExpense');
 ids.transportExpense = await made('admin', 'createTransportExpense');
 ids.dieselLog = await made('rider', 'createDieselLog');
 
-/** The record a path parameter names, by the path before it. */
+/** The record a path parameter names, by the path before it; a month's year and month are numbers. */
 function idFor(path: string, param: string): string {
+  const numbers: Record<string, string> = { year: '2026', month: '5' };
+  if (numbers[param]) return numbers[param];
   const before = path.slice(0, path.indexOf(`:${param}`));
   const kinds: [RegExp, string][] = [
     [/customers\/$/, 'customer'],
