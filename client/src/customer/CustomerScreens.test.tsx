@@ -1,6 +1,7 @@
 import type { Settlement } from '@morvane/contract/settlements.ts';
 import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePrintWindow } from '../../test/printWindow.ts';
 import { aCustomer, aStatement } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../test/tables.ts';
@@ -194,5 +195,30 @@ describe('MonthStatementScreen', () => {
     open('/customer/transactions/2026-13');
     expect(screen.getByText('This address names no month.')).toBeInTheDocument();
     expect(CustomerApi.myStatement).toHaveBeenCalledTimes(1);
+  });
+
+  it('prints the month, and every listed month a page each once they have loaded; a refused window says so', async () => {
+    vi.spyOn(CustomerApi, 'myStatement').mockImplementation(async (year, month) => ({
+      ...april,
+      year,
+      month,
+    }));
+    const fake = fakePrintWindow();
+    const { user } = open('/customer/transactions/2024-04');
+    await user.click(await screen.findByRole('button', { name: 'Print' }));
+    expect(fake.open).toHaveBeenCalledWith('', '_blank', 'width=900,height=700');
+    expect(fake.printed().querySelector('.band h1')!.textContent).toBe('MORVANE — Statement for April 2024');
+
+    await user.click(screen.getByRole('link', { name: '← Transaction History' }));
+    await user.click(await screen.findByRole('button', { name: 'Print all statements' }));
+    fake.open.mockReturnValueOnce(null);
+    await user.click(await screen.findByRole('button', { name: 'Print 2 statements' }));
+    expect(
+      screen.getByText('Pop-ups are blocked. Allow pop-ups for this site to print.'),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Print 2 statements' }));
+    expect(
+      [...fake.printed().querySelectorAll('.band h1')].slice(-2).map((heading) => heading.textContent),
+    ).toEqual(['MORVANE — Statement for April 2024', 'MORVANE — Statement for May 2024']);
   });
 });

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Link, useParams } from 'react-router';
 import { customerQueries } from '../api/customerQueries.ts';
 import { customerStatementPath, type MonthKey, paths, readMonthText } from '../app/paths/paths.ts';
+import { PrintStatementButton } from '../common/statements/PrintStatementButton.tsx';
 import { StatementMonthNav } from '../common/statements/StatementMonthNav.tsx';
 import { StatementView } from '../common/statements/StatementView.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
@@ -27,7 +28,10 @@ function MonthStatement({ month }: { month: MonthKey }) {
   const statement = useQuery(customerQueries.statement(month.year, month.month));
   return (
     <>
-      <StatementMonthNav month={month} pathOf={customerStatementPath} />
+      <div className="flex items-start justify-between gap-3">
+        <StatementMonthNav month={month} pathOf={customerStatementPath} />
+        <PrintStatementButton statements={statement.data ? [statement.data] : []} />
+      </div>
       {statement.data ? (
         <StatementView statement={statement.data} />
       ) : (

@@ -9,6 +9,7 @@ import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
+import { PrintAllStatements } from './PrintAllStatements.tsx';
 
 // In the device's own numeric form; a bare day is read as midnight UTC.
 const paidDay = (settlement: Settlement) =>
@@ -63,12 +64,15 @@ export function TransactionHistoryScreen() {
       <p className="mt-3 text-xs text-gray-500">
         Open a month to see its statement: every pickup with its price, and what is paid and pending.
       </p>
-      <Link
-        to={customerStatementPath(thisMonth)}
-        className="mt-3 inline-block text-sm font-medium text-brand-700 hover:underline"
-      >
-        {monthLabel(thisMonth)} so far →
-      </Link>
+      <div className="mt-3 flex flex-wrap items-start justify-between gap-3">
+        <Link
+          to={customerStatementPath(thisMonth)}
+          className="text-sm font-medium text-brand-700 hover:underline"
+        >
+          {monthLabel(thisMonth)} so far →
+        </Link>
+        <PrintAllStatements settlements={list} />
+      </div>
     </div>
   );
 }

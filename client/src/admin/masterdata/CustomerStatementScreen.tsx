@@ -8,6 +8,7 @@ import {
   type MonthKey,
   readMonthText,
 } from '../../app/paths/paths.ts';
+import { PrintStatementButton } from '../../common/statements/PrintStatementButton.tsx';
 import { StatementMonthNav } from '../../common/statements/StatementMonthNav.tsx';
 import { StatementView } from '../../common/statements/StatementView.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
@@ -35,7 +36,10 @@ function CustomerStatement({ id, month }: { id: string; month: MonthKey }) {
   const statement = useQuery(adminQueries.customerStatement(id, month.year, month.month));
   return (
     <>
-      <StatementMonthNav month={month} pathOf={(other) => adminStatementPath(id, other)} />
+      <div className="flex items-start justify-between gap-3">
+        <StatementMonthNav month={month} pathOf={(other) => adminStatementPath(id, other)} />
+        <PrintStatementButton statements={statement.data ? [statement.data] : []} />
+      </div>
       {statement.isError && (
         <MessageBox tone="error" text={errorMessage(statement.error, 'Could not load the statement.')} />
       )}

@@ -17,7 +17,7 @@ export function StatementMonthNav({ month, pathOf, now = new Date() }: Statement
   const next = shiftMonth(month, 1);
   const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
   return (
-    <nav aria-label="Months" className="flex items-center justify-between gap-3">
+    <nav aria-label="Months" className="flex flex-1 flex-wrap items-center justify-between gap-3">
       <Link to={pathOf(previous)} className={linkStyle}>
         ← {monthLabel(previous)}
       </Link>

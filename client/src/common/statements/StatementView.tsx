@@ -1,11 +1,10 @@
 import type { AdminStatement, Statement } from '@morvane/contract/statements.ts';
 import { formatCurrencyInr, formatNumericDate, formatQuantity } from '../formats/formats.ts';
-import { statusLabel } from '../formats/recordStatus.ts';
 import { PickupStatusBadge } from '../pickups/PickupStatusBadge.tsx';
 import { Cell, DataTable, HeaderCell } from '../ui/DataTable.tsx';
 import { EmptyTableRow } from '../ui/EmptyTableRow.tsx';
 import { ChangeList } from './ChangeList.tsx';
-import { monthLabel, priceSourceText } from './statementText.ts';
+import { monthLabel, priceSourceText, settlementLine } from './statementText.ts';
 
 export type StatementViewProps = { statement: Statement | AdminStatement };
 
@@ -27,11 +26,7 @@ export function StatementView({ statement }: StatementViewProps) {
             .filter(Boolean)
             .join(' · ')}
         </p>
-        <p className="mt-1 text-sm text-gray-600">
-          {settlement
-            ? `Settlement: ${statusLabel(settlement.status)}${settlement.paidDate ? `, paid on ${formatNumericDate(settlement.paidDate)}` : ''}`
-            : 'This month has not been settled yet.'}
-        </p>
+        <p className="mt-1 text-sm text-gray-600">Settlement: {settlementLine(settlement)}</p>
       </div>
 
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">

@@ -1,3 +1,4 @@
+import type { Settlement } from '@morvane/contract/settlements.ts';
 import type {
   AdminPickupChange,
   AdminPickupState,
@@ -8,6 +9,7 @@ import type {
 import type { MonthKey } from '../../app/paths/paths.ts';
 import { monthNames } from '../dates/dates.ts';
 import { formatCurrencyInr, formatNumericDate, formatQuantity } from '../formats/formats.ts';
+import { statusLabel } from '../formats/recordStatus.ts';
 
 // How a statement reads: the month, where a price came from, and what a change did.
 
@@ -20,6 +22,14 @@ export function shiftMonth({ year, month }: MonthKey, by: number): MonthKey {
 }
 
 export const monthOrder = (a: MonthKey, b: MonthKey) => a.year * 12 + a.month - (b.year * 12 + b.month);
+
+/** "Paid on 5/5/2026", "Pending", or that there is no settlement yet. */
+export function settlementLine(settlement: Settlement | null): string {
+  if (!settlement) return 'Not settled yet';
+  if (settlement.paidDate)
+    return `${statusLabel(settlement.status)} on ${formatNumericDate(settlement.paidDate)}`;
+  return statusLabel(settlement.status);
+}
 
 export function priceSourceText(source: PriceSource): string {
   if (!source) return 'Not recorded';
