@@ -13,4 +13,14 @@ export class StatementPage {
     this.page.getByRole('region', { name: 'Per product' }).getByRole('row').filter({ hasText: productName });
 
   readonly changes = () => this.page.getByRole('region', { name: 'Changes' });
+
+  /** Presses Print; answers the window the printout opens in, once it has loaded. */
+  async print() {
+    const [printWindow] = await Promise.all([
+      this.page.waitForEvent('popup'),
+      this.page.getByRole('button', { name: 'Print', exact: true }).click(),
+    ]);
+    await printWindow.waitForLoadState();
+    return printWindow;
+  }
 }

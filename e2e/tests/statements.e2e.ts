@@ -6,6 +6,14 @@ import { expect, test } from '../support/test.ts';
 
 type Created = { id: string };
 
+/** The width and height in points of the first page of a PDF. */
+function firstPageSize(pdf: Buffer): [number, number] {
+  const box = /\/MediaBox\s*\[\s*([\d.]+)\s+([\d.]+)\s+([\d.]+)\s+([\d.]+)\s*\]/.exec(pdf.toString('latin1'));
+  if (!box) throw new Error('the PDF has no page size');
+  const [x0, y0, x1, y1] = box.slice(1).map(Number) as [number, number, number, number];
+  return [x1 - x0, y1 - y0];
+}
+
 test.use({ viewport: { width: 390, height: 844 }, storageState: signedInState('customer') });
 
 // The business's day, as the browser (in its zone) and the server see it.
@@ -42,6 +50,12 @@ test("a customer reads on a phone how this month's money was reckoned, a correct
     pickup_date: today,
   });
 
+  // The print dialog cannot be driven in a test: count the calls instead, in every window of the session.
+  await page.context().addInitScript(() => {
+    const counted = window as unknown as { printCalls: number };
+    counted.printCalls = 0;
+    window.print = () => void (counted.printCalls += 1);
+  });
   await page.goto('/customer/transactions');
   await page.getByRole('link', { name: `${monthName} so far →` }).click();
   const statement = new StatementPage(page);
@@ -53,6 +67,25 @@ test("a customer reads on a phone how this month's money was reckoned, a correct
   await expect(statement.productRow(`Reeled ${unique}`)).toContainText('₹40.00');
   await expect(statement.changes()).toContainText('Kg 12.5 → 10');
   await expect(statement.changes()).toContainText('by Admin');
+
+  // Printed in the printouts' look on A4 portrait, to be saved as a PDF from the print dialog.
+  const printout = await statement.print();
+  await expect
+    .poll(() => printout.evaluate(() => (window as unknown as { printCalls: number }).printCalls))
+    .toBe(1);
+  expect(await printout.locator('.band').evaluate((band) => getComputedStyle(band).backgroundColor)).toBe(
+    'rgb(6, 95, 70)',
+  );
+  await expect(printout.locator('.band h1')).toHaveText(`MORVANE — Statement for ${monthName}`);
+  await expect(
+    printout
+      .getByRole('row')
+      .filter({ hasText: `Reeled ${unique}` })
+      .first(),
+  ).toContainText('Changed');
+  const [width, height] = firstPageSize(await printout.pdf({ preferCSSPageSize: true }));
+  expect([Math.round((width * 25.4) / 72), Math.round((height * 25.4) / 72)]).toEqual([210, 297]);
+  await printout.close();
 
   // The admin reads the same month from the ledger, with who changed it.
   const desk = await pageAs('admin');
