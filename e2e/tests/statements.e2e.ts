@@ -1,18 +1,11 @@
 import { StatementPage } from '../pages/StatementPage.ts';
 import { apiAs, apiSignIn } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
+import { firstPageSize } from '../support/pdf.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
 type Created = { id: string };
-
-/** The width and height in points of the first page of a PDF. */
-function firstPageSize(pdf: Buffer): [number, number] {
-  const box = /\/MediaBox\s*\[\s*([\d.]+)\s+([\d.]+)\s+([\d.]+)\s+([\d.]+)\s*\]/.exec(pdf.toString('latin1'));
-  if (!box) throw new Error('the PDF has no page size');
-  const [x0, y0, x1, y1] = box.slice(1).map(Number) as [number, number, number, number];
-  return [x1 - x0, y1 - y0];
-}
 
 test.use({ viewport: { width: 390, height: 844 }, storageState: signedInState('customer') });
 

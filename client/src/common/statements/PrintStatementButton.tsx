@@ -14,13 +14,18 @@ export type PrintStatementButtonProps = {
 /** Prints the months in the print window, from which the print dialog can also save a PDF. */
 export function PrintStatementButton({ statements, label = 'Print' }: PrintStatementButtonProps) {
   const [refused, setRefused] = useState(false);
-  const print = () => {
-    const html = StatementPrintout({ statements, publicUrl: printPublicUrl() });
+  const print = async () => {
+    const html = StatementPrintout({ statements, publicUrl: await printPublicUrl() });
     setRefused(!printHtmlDocument(html, 900, 700));
   };
   return (
     <div className="flex flex-col items-end gap-1">
-      <button type="button" className={secondaryButton} disabled={statements.length === 0} onClick={print}>
+      <button
+        type="button"
+        className={secondaryButton}
+        disabled={statements.length === 0}
+        onClick={() => void print()}
+      >
         {label}
       </button>
       {refused && <p className="text-sm text-red-700">{popupBlockedText}</p>}
