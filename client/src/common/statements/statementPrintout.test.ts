@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { aStatement } from '../../../test/records.ts';
 import { StatementPrintout } from './statementPrintout.ts';
