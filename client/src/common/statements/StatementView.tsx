@@ -72,7 +72,7 @@ export function StatementView({ statement }: StatementViewProps) {
                   <Cell>{pickup.product.name}</Cell>
                   <Cell align="right">{formatQuantity(pickup.kg)}</Cell>
                   <Cell align="right">{formatCurrencyInr(pickup.pricePerKg)}</Cell>
-                  <Cell>{priceSourceText(pickup.priceSource)}</Cell>
+                  <Cell className="whitespace-nowrap">{priceSourceText(pickup.priceSource)}</Cell>
                   <Cell align="right">{formatCurrencyInr(pickup.amount)}</Cell>
                   <Cell>
                     <PickupStatusBadge status={pickup.status} />
