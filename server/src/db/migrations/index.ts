@@ -6,8 +6,8 @@ import * as loginPhone from './2026_12_24_0004_login_phone.ts';
 import * as settlements from './2026_12_24_0010_settlements.ts';
 import * as operations from './2026_12_24_0020_operations.ts';
 import * as transport from './2026_12_24_0021_transport.ts';
-import * as pickupHistory from './2026_12_24_0030_pickup_history.ts';
 import * as devOtpSends from './2026_12_24_0050_dev_otp_sends.ts';
+import * as pickupHistory from './2026_12_24_0060_pickup_history.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
@@ -18,6 +18,6 @@ export const migrations: Record<string, Migration> = {
   '2026_12_24_0010_settlements': settlements,
   '2026_12_24_0020_operations': operations,
   '2026_12_24_0021_transport': transport,
-  '2026_12_24_0030_pickup_history': pickupHistory,
   '2026_12_24_0050_dev_otp_sends': devOtpSends,
+  '2026_12_24_0060_pickup_history': pickupHistory,
 };
