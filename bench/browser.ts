@@ -17,7 +17,9 @@ import { loadSettings } from '../server/src/settings.ts';
 import { summary } from './http.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const ports = { app: 8280, floor: 8281 };
+// `BENCH_PORT` moves both servers, for runs beside another one on the same machine.
+const firstPort = Number(process.env.BENCH_PORT ?? 8280);
+const ports = { app: firstPort, floor: firstPort + 1 };
 const otpCode = '424242';
 const demo = { admin: '9000000001', rider: '9000000101', customer: '9100000001' };
 const cpuSlowdown = 4;
@@ -122,7 +124,11 @@ async function scriptBytes(page: Page) {
   });
 }
 
-async function firstLoadJs(browser: Browser, servers: { app: string; floor: string }, sessions: Sessions) {
+export async function firstLoadJs(
+  browser: Browser,
+  servers: { app: string; floor: string },
+  sessions: Sessions,
+) {
   const load = async (url: string, session?: string) => {
     const { context, page } = await openPage(browser, session);
     await page.goto(url, { waitUntil: 'networkidle' });

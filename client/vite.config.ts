@@ -1,6 +1,7 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, mergeConfig, type Plugin } from 'vite';
+import path from 'node:path';
+import { defineConfig, type HtmlTagDescriptor, mergeConfig, type Plugin, runnerImport } from 'vite';
 import { nativeBuildConfig, nativeContentSecurityPolicy, nativeMode, nativeSettings } from './nativeBuild.ts';
 
 // The served page gets its policy as a response header and its run-time settings from the server, fetched at once
@@ -29,12 +30,51 @@ function pageHead(nativePolicy: string | undefined): Plugin {
   };
 }
 
+const endpointSections = path.resolve(import.meta.dirname, '../contract/src/endpoints');
+
+// The client calls an endpoint by its method and path alone; the schemas beside them are for the server and the
+// types. So a built client gets each section of the endpoint table as its addresses only, read from the section
+// itself at build time: no schema, and no zod, is shipped. Tests and the dev server load the sections whole.
+function endpointAddresses(): Plugin {
+  return {
+    name: 'endpoint-addresses',
+    apply: 'build',
+    async load(id) {
+      if (path.dirname(id) !== endpointSections) return null;
+      const { module } = await runnerImport<Record<string, unknown>>(id, {
+        configFile: false,
+        logLevel: 'warn',
+      });
+      return Object.entries(module)
+        .map(([name, section]) => `export const ${name} = ${JSON.stringify(addressesOf(id, name, section))};`)
+        .join('\n');
+    },
+  };
+}
+
+function addressesOf(file: string, name: string, section: unknown) {
+  const addresses: Record<string, { method: string; path: string }> = {};
+  for (const [operation, value] of Object.entries(section as Record<string, unknown>)) {
+    const { method, path: address } = (value ?? {}) as { method?: unknown; path?: unknown };
+    if (typeof method !== 'string' || typeof address !== 'string') {
+      throw new Error(`${file}: ${name}.${operation} is not an endpoint`);
+    }
+    addresses[operation] = { method, path: address };
+  }
+  return addresses;
+}
+
 const server = process.env.MORVANE_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig(({ mode }) => {
   const native = mode === nativeMode ? nativeSettings(import.meta.dirname) : undefined;
   const config = defineConfig({
-    plugins: [react(), tailwindcss(), pageHead(native && nativeContentSecurityPolicy(native))],
+    plugins: [
+      react(),
+      tailwindcss(),
+      pageHead(native && nativeContentSecurityPolicy(native)),
+      endpointAddresses(),
+    ],
     server: {
       port: 5173,
       proxy: {

@@ -1,5 +1,5 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
-import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { adminEndpoints } from '@morvane/contract/endpoints/adminPortal.ts';
 import type {
   CityBody,
   CreateCustomerBody,
@@ -39,7 +39,7 @@ import type {
 import { callEndpoint } from '../app/http/apiClient.ts';
 import type { Query } from '../app/http/queryString.ts';
 
-const admin = endpointTable.admin;
+const admin = adminEndpoints;
 const byId = (id: string) => ({ params: { id } });
 
 /** The admin's operations; each is one request and completes with the reply's body. */

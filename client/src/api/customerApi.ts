@@ -1,13 +1,13 @@
-import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { customerEndpoints } from '@morvane/contract/endpoints/customerPortal.ts';
 import { callEndpoint } from '../app/http/apiClient.ts';
 
 /** The signed-in customer's operations; none names a customer, the session does. */
 export const CustomerApi = {
-  myProfile: () => callEndpoint(endpointTable.customer.myProfile, {}),
-  myPickups: () => callEndpoint(endpointTable.customer.myPickups, {}),
-  myTransactions: () => callEndpoint(endpointTable.customer.myTransactions, {}),
+  myProfile: () => callEndpoint(customerEndpoints.myProfile, {}),
+  myPickups: () => callEndpoint(customerEndpoints.myPickups, {}),
+  myTransactions: () => callEndpoint(customerEndpoints.myTransactions, {}),
   myStatement: (year: number, month: number) =>
-    callEndpoint(endpointTable.customer.myStatement, {
+    callEndpoint(customerEndpoints.myStatement, {
       params: { year: String(year), month: String(month) },
     }),
 };

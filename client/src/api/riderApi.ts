@@ -1,4 +1,4 @@
-import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { riderEndpoints } from '@morvane/contract/endpoints/riderPortal.ts';
 import type {
   RiderLogPickupBody,
   RiderPickupBatch,
@@ -7,7 +7,7 @@ import type {
 import type { DieselLogBody } from '@morvane/contract/operations.ts';
 import { callEndpoint } from '../app/http/apiClient.ts';
 
-const rider = endpointTable.rider;
+const rider = riderEndpoints;
 
 /** A write the server does once per key: a repeat with the same key (a retry on a weak signal) writes nothing. */
 const once = (idempotencyKey: string) => ({ 'Idempotency-Key': idempotencyKey });

@@ -1,5 +1,5 @@
 import type { Role } from '@morvane/contract/common.ts';
-import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { authEndpoints } from '@morvane/contract/endpoints/auth.ts';
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { callEndpoint } from './http/apiClient.ts';
@@ -16,14 +16,14 @@ export type AuthSessionValue = {
 };
 
 async function loginWithOtp(accessToken: string, phone: string): Promise<Role> {
-  const session = await callEndpoint(endpointTable.public.login, { body: { accessToken, phone } });
+  const session = await callEndpoint(authEndpoints.login, { body: { accessToken, phone } });
   sessionStore.save(session);
   return session.role;
 }
 
 function logout(): void {
   // Revoking is best effort: a server that cannot be reached must not keep the user signed in here.
-  callEndpoint(endpointTable.public.logout, {}).catch(() => {});
+  callEndpoint(authEndpoints.logout, {}).catch(() => {});
   sessionStore.clear();
 }
 

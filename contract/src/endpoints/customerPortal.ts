@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { endpoint } from '../endpoint.ts';
 import { customerSchema } from '../masterdata.ts';
 import { customerPickupSchema, settlementSchema } from '../settlements.ts';
+import { customerStatementEndpoints } from './statements.ts';
 
 /** The signed-in customer's own records; no operation names a customer, the session does. */
 export const customerPortalEndpoints = {
@@ -13,3 +14,6 @@ export const customerPortalEndpoints = {
     reply: z.array(settlementSchema),
   }),
 };
+
+/** Everything the customer's portal calls; a module of its own so that the client loads it with the customer's screens. */
+export const customerEndpoints = { ...customerPortalEndpoints, ...customerStatementEndpoints } as const;

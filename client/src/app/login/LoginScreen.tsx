@@ -1,5 +1,5 @@
 import type { CheckPhoneReply } from '@morvane/contract/auth.ts';
-import { endpointTable } from '@morvane/contract/endpoints/table.ts';
+import { authEndpoints } from '@morvane/contract/endpoints/auth.ts';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { callEndpoint } from '../http/apiClient.ts';
@@ -53,7 +53,7 @@ export function LoginScreen() {
     setPhase('checking');
     let reply: CheckPhoneReply;
     try {
-      reply = await callEndpoint(endpointTable.public.checkPhone, { body: { phone } });
+      reply = await callEndpoint(authEndpoints.checkPhone, { body: { phone } });
     } catch (failure) {
       fail(errorMessage(failure, 'Failed to verify phone. Please try again.'));
       return;
