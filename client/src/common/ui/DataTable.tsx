@@ -16,7 +16,7 @@ export function DataTable({ children }: DataTableProps) {
 /** Numbers and amounts are aligned right, in digits of equal width. */
 export type CellAlign = 'left' | 'right' | 'center';
 
-const alignment: Record<CellAlign, string> = {
+export const cellAlignment: Record<CellAlign, string> = {
   left: 'text-left',
   right: 'text-right tabular-nums',
   center: 'text-center',
@@ -28,7 +28,7 @@ export function HeaderCell({ align = 'left', className = '', ...cell }: HeaderCe
   return (
     <th
       scope="col"
-      className={`bg-gray-50 px-4 py-3 text-xs font-semibold whitespace-nowrap text-gray-600 ${alignment[align]} ${className}`}
+      className={`bg-gray-50 px-4 py-3 text-xs font-semibold whitespace-nowrap text-gray-600 ${cellAlignment[align]} ${className}`}
       {...cell}
     />
   );
@@ -47,5 +47,5 @@ export function CellText({ children }: CellTextProps) {
 export type CellProps = ComponentProps<'td'> & { align?: CellAlign };
 
 export function Cell({ align = 'left', className = '', ...cell }: CellProps) {
-  return <td className={`px-4 py-3 text-gray-800 ${alignment[align]} ${className}`} {...cell} />;
+  return <td className={`px-4 py-3 text-gray-800 ${cellAlignment[align]} ${className}`} {...cell} />;
 }

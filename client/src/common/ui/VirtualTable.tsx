@@ -1,6 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Cell, HeaderCell, type CellAlign } from './DataTable.tsx';
+import { Cell, cellAlignment, HeaderCell, type CellAlign } from './DataTable.tsx';
 
 /**
  * The table for lists that can hold thousands of rows: only the rows in view (and a few around them) are in the
@@ -16,8 +16,10 @@ import { Cell, HeaderCell, type CellAlign } from './DataTable.tsx';
  * - `label` names the table and its scroll area for assistive technology, which also hears the full row and column
  *   counts (`aria-rowcount`, `aria-colcount`) and each row's place (`aria-rowindex`).
  *
- * Rows drawn are measured, so they may differ in height; cells that do not wrap keep the scroll steady. The header
- * and footer stay in view inside the scroll area. The area itself takes focus, so the arrow, page, Home
+ * Every body row is `rowHeight` tall, its cells centred in it without padding above and below: a cell may hold a
+ * line of text or of buttons, but must not wrap (truncate or `whitespace-nowrap`). Known heights spare the browser a
+ * layout read per drawn row and keep End reaching the last row. The header and footer stay in view inside the scroll
+ * area. The area itself takes focus, so the arrow, page, Home
  * and End keys scroll it; a row holding the focus stays in the document while scrolled away, so focus is not lost.
  * Up to `allRowsUpTo` rows everything is drawn, as an ordinary table.
  */
@@ -43,8 +45,8 @@ export type VirtualTableProps<R> = {
 };
 
 export const allRowsUpTo = 200;
-// The height of a line of text with its padding; rows drawn are measured, so a taller one only costs a correction.
-const rowHeight = 53;
+export const rowHeight = 53;
+const rowStyle = { height: rowHeight };
 const overscan = 6;
 
 export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: VirtualTableProps<R>) {
@@ -65,6 +67,8 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
+    // The area is at most 70 % of the window: the first render draws the rows in view rather than none.
+    initialRect: { width: 0, height: Math.round(window.innerHeight * 0.7) },
     overscan,
     enabled: virtual,
     rangeExtractor: keepFocused,
@@ -76,6 +80,13 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
   const bodyRows = Math.max(rows.length, 1);
   const width = columns.reduce((sum, column) => sum + column.width, 0);
 
+  // Worked out per column, not per row.
+  const cellClasses = columns.map(
+    (column) =>
+      `border-t border-gray-100 px-4 text-gray-800 ${cellAlignment[column.align ?? 'left']} ${column.className ?? ''} ${stickyCell(column, lefts, 'bg-white')}`,
+  );
+  const cellStyles = columns.map((column) => stickyStyle(column, lefts));
+
   const drawn: { index: number; start: number; end: number }[] = virtual
     ? virtualizer.getVirtualItems()
     : rows.map((_, index) => ({ index, start: 0, end: 0 }));
@@ -86,21 +97,11 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
     reached = end;
     const row = rows[index]!;
     lines.push(
-      <tr
-        key={rowKey(row)}
-        data-index={index}
-        ref={virtual ? virtualizer.measureElement : undefined}
-        aria-rowindex={index + 2}
-      >
-        {columns.map((column) => (
-          <Cell
-            key={column.key}
-            align={column.align}
-            className={`border-t border-gray-100 ${column.className ?? ''} ${stickyCell(column, lefts, 'bg-white')}`}
-            style={stickyStyle(column, lefts)}
-          >
+      <tr key={rowKey(row)} data-index={index} aria-rowindex={index + 2} style={rowStyle}>
+        {columns.map((column, place) => (
+          <td key={column.key} className={cellClasses[place]} style={cellStyles[place]}>
             {column.cell(row)}
-          </Cell>
+          </td>
         ))}
       </tr>,
     );
