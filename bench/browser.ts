@@ -124,7 +124,7 @@ async function scriptBytes(page: Page) {
   });
 }
 
-export async function firstLoadJs(
+async function firstLoadJs(
   browser: Browser,
   servers: { app: string; floor: string },
   sessions: Sessions,
@@ -245,7 +245,7 @@ async function keystrokeTask(page: Page, field: string, key: string) {
 }
 
 /** Pickups as the server sends them, all on days of the current month, their customers' names marked. */
-export function generatedPickups(count: number, customers: number, mark: string) {
+function generatedPickups(count: number, customers: number, mark: string) {
   const now = new Date();
   const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
