@@ -2,12 +2,14 @@ import type { VersionManifest } from '@morvane/contract/appRelease.ts';
 import { useEffect, useState } from 'react';
 import { runtimeConfig } from '../http/runtimeConfig.ts';
 import { isNativeShell, openInSystemBrowser } from '../nativeShell.ts';
-import { checkForUpdate, updateCheckInterval } from './updateCheck.ts';
 
 /**
  * Tells the app's user when a newer build is published, at start and every four hours. Only inside the native
  * shell: a browser always runs the served client, so it never asks for the manifest.
  */
+/** Four hours between checks, for as long as the app runs. */
+const updateCheckInterval = 14_400 * 1_000;
+
 export function UpdateBanner() {
   const [newer, setNewer] = useState<VersionManifest>();
   const [installedVersion, setInstalledVersion] = useState('');
@@ -20,6 +22,9 @@ export function UpdateBanner() {
     // A check still waiting when the next one starts is left to finish; each applies its own outcome.
     const check = async () => {
       setFailure(undefined);
+      // The check reads the manifest through its schema: fetched only here, so a browser's first load carries no
+      // schema library.
+      const { checkForUpdate } = await import('./updateCheck.ts');
       const outcome = await checkForUpdate((await runtimeConfig()).versionManifestUrl);
       if (!mounted) return;
       if (outcome.installedVersion !== undefined) setInstalledVersion(outcome.installedVersion);

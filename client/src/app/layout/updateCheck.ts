@@ -1,9 +1,6 @@
 import { type VersionManifest, versionManifestSchema } from '@morvane/contract/appRelease.ts';
 import { installedBuild, type InstalledBuild } from '../nativeShell.ts';
 
-/** Four hours between checks, for as long as the app runs. */
-export const updateCheckInterval = 14_400 * 1_000;
-
 /** What one check found: the installed version name when the shell told it, a newer release, or why it failed. */
 export type UpdateCheckOutcome = { installedVersion?: string; newer?: VersionManifest; failure?: string };
 
