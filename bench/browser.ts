@@ -124,11 +124,7 @@ async function scriptBytes(page: Page) {
   });
 }
 
-async function firstLoadJs(
-  browser: Browser,
-  servers: { app: string; floor: string },
-  sessions: Sessions,
-) {
+async function firstLoadJs(browser: Browser, servers: { app: string; floor: string }, sessions: Sessions) {
   const load = async (url: string, session?: string) => {
     const { context, page } = await openPage(browser, session);
     await page.goto(url, { waitUntil: 'networkidle' });
