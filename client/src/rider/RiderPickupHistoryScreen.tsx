@@ -146,9 +146,11 @@ export function RiderPickupHistoryScreen() {
         </div>
       )}
 
-      {view === 'summary' ? (
+      {/* Kept while the list is shown, so that switching views draws only the other one. */}
+      <div hidden={view !== 'summary'}>
         <HistorySummaryTable rows={rows} columns={columns} loading={firstLoading} />
-      ) : (
+      </div>
+      {view === 'list' && (
         <PickupTable
           columns={listColumns}
           pickups={kept}
