@@ -19,9 +19,9 @@ import { Cell, cellAlignment, HeaderCell, type CellAlign } from './DataTable.tsx
  * Every body row is `rowHeight` tall, its cells centred in it without padding above and below: a cell may hold a
  * line of text or of buttons, but must not wrap (truncate or `whitespace-nowrap`). Known heights spare the browser a
  * layout read per drawn row and keep End reaching the last row. The header and footer stay in view inside the scroll
- * area. The area itself takes focus, so the arrow, page, Home
- * and End keys scroll it; a row holding the focus stays in the document while scrolled away, so focus is not lost.
- * Up to `allRowsUpTo` rows everything is drawn, as an ordinary table.
+ * area. The area itself takes focus, so the arrow, page, Home and End keys scroll it; a row holding the focus stays
+ * in the document while scrolled away, so focus is not lost. Up to `allRowsUpTo` rows everything is drawn, as an
+ * ordinary table.
  */
 export type VirtualColumn<R> = {
   key: string;
