@@ -40,9 +40,9 @@ export function PickupTable<P extends RiderPickup>({
       width: 132,
       stickyEnd: true,
       className: 'whitespace-nowrap',
-      // The buttons reach into the cell's padding: every line keeps the height the long list expects of it.
+      // A line of buttons fits the table's row height, so lines with and without them are alike.
       cell: (pickup) => (
-        <div className="-mx-2 -my-1.5 flex min-h-10 items-center">
+        <div className="-mx-2 flex min-h-10 items-center">
           {pickup.status === 'pending' && (
             <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
           )}
