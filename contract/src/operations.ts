@@ -348,7 +348,12 @@ export type RiderDieselReport = z.infer<typeof riderDieselReportSchema>;
 
 export const createVehicleBodySchema = z.object({
   name: nameSchema,
-  number: lineTextSchema.trim().min(1, { error: 'must not be empty' }).max(30),
+  number: lineTextSchema
+    .trim()
+    .min(1, { error: 'must not be empty' })
+    .max(30)
+    // Blanks and hyphens do not count when numbers are compared; something else must be left.
+    .regex(/[\p{L}\p{N}]/u, { error: 'must hold a letter or digit' }),
   unit: unitSchema,
 });
 export type CreateVehicleBody = z.input<typeof createVehicleBodySchema>;

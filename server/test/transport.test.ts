@@ -109,6 +109,8 @@ describe('vehicles', () => {
   it.each([
     [{ name: '' }, 'Name must not be empty'],
     [{ number: '  ' }, 'Number must not be empty'],
+    // Blanks and hyphens are not part of a number's identity, so nothing would be left to tell vehicles apart.
+    [{ number: ' - -' }, 'Number must hold a letter or digit'],
     [{ unit: 'hosur' }, 'Unit must be one of kolar, sidlagatta, ramnagar'],
     [{ status: 'retired' }, 'Status must be one of active, inactive'],
   ])('refuse %j with 400', async (change, message) => {
