@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Link } from 'react-router';
 import { customerQueries } from '../api/customerQueries.ts';
 import { customerStatementPath } from '../app/paths/paths.ts';
+import { localDayText } from '../common/dates/dates.ts';
 import { statusWords } from '../common/formats/recordStatus.ts';
 import { monthLabel } from '../common/statements/statementText.ts';
 import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
@@ -11,9 +12,8 @@ import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
 import { PrintAllStatements } from './PrintAllStatements.tsx';
 
-// In the device's own numeric form; a bare day is read as midnight UTC.
-const paidDay = (settlement: Settlement) =>
-  settlement.paidDate ? new Date(settlement.paidDate).toLocaleDateString() : '—';
+// In the device's own numeric form, on the day it names in any zone.
+const paidDay = (settlement: Settlement) => (settlement.paidDate ? localDayText(settlement.paidDate) : '—');
 
 export function TransactionHistoryScreen() {
   const transactions = useQuery(customerQueries.transactions());

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   lastDayOfMonth,
+  localDayText,
   monthFilterOptions,
   monthToDateRange,
   periodBounds,
@@ -88,5 +89,12 @@ describe('today', () => {
     ['2024-12-31T21:00:00-05:00', '2025-01-01'],
   ])('the UTC day of %s is %s', (instant, day) => {
     expect(todayUtcIsoDate(new Date(instant))).toBe(day);
+  });
+});
+
+describe('a bare day in the device locale', () => {
+  it('names the day it says, in every zone', () => {
+    // Read as UTC midnight it would name the 4th west of Greenwich.
+    expect(localDayText('2024-05-05')).toBe(new Date(2024, 4, 5).toLocaleDateString());
   });
 });

@@ -56,6 +56,9 @@ export function readLocalDate(text: DateText): Date {
   return new Date(`${text}T00:00:00`);
 }
 
+/** A bare day in the device locale's plain numeric form. */
+export const localDayText = (text: DateText): string => readLocalDate(text).toLocaleDateString();
+
 export function periodBounds(kind: PeriodKind, date: DateText): DateRange {
   const day = readLocalDate(date);
   const [year, month, dayOfMonth] = [day.getFullYear(), day.getMonth(), day.getDate()];
