@@ -20,6 +20,8 @@ export type PendingSettlementsTableProps = {
   rows: readonly SettlementSummaryRow[];
   loading: boolean;
   settling: string | undefined;
+  /** False while the rows shown are not the reply for the filters chosen. */
+  canSettle: boolean;
   onMarkPaid: (row: SettlementSummaryRow) => void;
 };
 
@@ -27,6 +29,7 @@ export function PendingSettlementsTable({
   rows,
   loading,
   settling,
+  canSettle,
   onMarkPaid,
 }: PendingSettlementsTableProps) {
   const totals = !loading && rows.length > 0;
@@ -90,7 +93,7 @@ export function PendingSettlementsTable({
           <button
             type="button"
             className={rowEditButton}
-            disabled={settling === row.customerId}
+            disabled={!canSettle || settling === row.customerId}
             onClick={() => onMarkPaid(row)}
           >
             {settling === row.customerId ? 'Settling...' : 'Mark paid'}

@@ -145,6 +145,25 @@ describe('SettlementsScreen', () => {
     expect(screen.getByRole('cell', { name: 'Latest' })).toBeInTheDocument();
   });
 
+  it("pays nothing from the rows a failed load kept: they are another month's", async () => {
+    const { user } = open();
+    await screen.findByRole('cell', { name: 'Anil' });
+    summary.mockRejectedValueOnce(new Error('down'));
+    await user.selectOptions(screen.getByLabelText('Month'), 'May 2026');
+    expect(await screen.findByText('Could not load settlements.')).toBeInTheDocument();
+    // June's row, while the month chosen is May: paying it would pay May's pickups.
+    expect(screen.getByRole('button', { name: 'Mark paid' })).toBeDisabled();
+
+    summary.mockResolvedValueOnce([row()]);
+    await user.selectOptions(screen.getByLabelText('Month'), 'April 2026');
+    await user.click(await screen.findByRole('button', { name: 'Mark paid' }));
+    expect(markBulkPaid).toHaveBeenCalledExactlyOnceWith({
+      customer_id: 'c-1',
+      from_date: '2026-04-01',
+      to_date: '2026-04-30',
+    });
+  });
+
   it('shows the paid ranges with the filters kept, and its Reset puts the Pending tab back on this month', async () => {
     const { user } = open();
     await screen.findByRole('cell', { name: 'Anil' });

@@ -14,6 +14,7 @@ import { TitleBar } from '../../common/ui/TitleBar.tsx';
 import {
   PaidSettlementsTable,
   PendingSettlementsTable,
+  type PendingSettlementsTableProps,
   paidCsv,
   pendingCsv,
   total as sum,
@@ -56,6 +57,8 @@ export function SettlementsScreen() {
   });
   const paid = useQuery({ ...paidOptions, enabled: tab === 'paid', placeholderData: keepPreviousData });
   const pendingRows = useLastData(pending.data) ?? [];
+  // Rows a failed load kept belong to other filters, maybe another month: paying from them would pay this one.
+  const pendingRowsCurrent = pending.data !== undefined && !pending.isPlaceholderData;
   const paidRows = useLastData(paid.data) ?? [];
   const active = tab === 'pending' ? pending : paid;
 
@@ -194,6 +197,7 @@ export function SettlementsScreen() {
           rows={pendingRows}
           loading={pending.isFetching}
           settling={settling}
+          canSettle={pendingRowsCurrent}
           onMarkPaid={(row) => {
             if (pendingMonth !== '') markPaid.mutate(row);
           }}
@@ -217,14 +221,8 @@ function Figure({ label, value, tone = 'text-gray-900', line }: FigureProps) {
   );
 }
 
-type PendingTabProps = {
-  rows: SettlementSummaryRow[];
-  loading: boolean;
-  settling: string | undefined;
-  onMarkPaid: (row: SettlementSummaryRow) => void;
-};
-
-function PendingTab({ rows, loading, settling, onMarkPaid }: PendingTabProps) {
+function PendingTab(props: PendingSettlementsTableProps) {
+  const { rows } = props;
   const kg = sum(rows, (row) => row.totalKg);
   return (
     <>
@@ -246,7 +244,7 @@ function PendingTab({ rows, loading, settling, onMarkPaid }: PendingTabProps) {
           tone="text-green-700"
         />
       </div>
-      <PendingSettlementsTable rows={rows} loading={loading} settling={settling} onMarkPaid={onMarkPaid} />
+      <PendingSettlementsTable {...props} />
     </>
   );
 }
