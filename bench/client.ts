@@ -1,5 +1,6 @@
 // The load side of the benchmark, in a process of its own so that it does not share the server's event loop:
 // the parent sends one job at a time and gets the timings back.
+import { randomUUID } from 'node:crypto';
 import { type Reply, repeat, request } from './http.ts';
 
 export type Job =
@@ -39,7 +40,8 @@ async function run(job: Job): Promise<JobResult> {
                   })),
                   pickup_date: job.day,
                 };
-                count(await request(job.url, { method: 'POST', headers: rider.headers, body }), 201);
+                const headers = { ...rider.headers, 'idempotency-key': randomUUID() };
+                count(await request(job.url, { method: 'POST', headers, body }), 201);
               });
             }),
           )

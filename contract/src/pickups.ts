@@ -74,7 +74,15 @@ export const riderCustomerSchema = customerSchema.pick({
 export type RiderCustomer = z.infer<typeof riderCustomerSchema>;
 
 /** A product the customer has a price for; the rider is told only that it exists. */
-export const assignedProductSchema = z.object({ productId: z.string(), productName: z.string() });
+export const assignedProductSchema = z.object({
+  productId: z.string(),
+  productName: z.string(),
+  /**
+   * The median weight of the customer's pickups of the product over the last 30 days, null without one: the phone
+   * asks before it queues a weight far above it.
+   */
+  usualKg: z.number().nullable(),
+});
 export type AssignedProduct = z.infer<typeof assignedProductSchema>;
 
 /** The day of a collection; the server also refuses a day after the business's today. */

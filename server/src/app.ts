@@ -107,12 +107,18 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   everyDay(app, 'Purging expired sessions', () => auth.purgeExpiredSessions());
 
   const timeZone = settings.businessTimeZone;
-  const pickups = createPickupsService({ db, clock, timeZone, listLimit: settings.pickupListLimit });
   const customers = createCustomersService({ db, clock, timeZone });
   const settlements = createSettlementsService({ db, clock, timeZone });
   const riders = createRidersService({ db, clock });
   const idempotency = createIdempotency({ db, clock });
   everyDay(app, 'Purging old replies of repeatable writes', () => idempotency.purge());
+  const pickups = createPickupsService({
+    db,
+    clock,
+    timeZone,
+    listLimit: settings.pickupListLimit,
+    once: idempotency.once,
+  });
   const transport = createTransportService({ db, clock, timeZone, riders, once: idempotency.once });
   const statements = createStatementsService({ db });
 

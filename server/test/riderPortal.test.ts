@@ -1,6 +1,6 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bearer, createTestApp, manualClock } from './support/testApp.ts';
+import { bearer, createTestApp, manualClock, writeKey } from './support/testApp.ts';
 
 const clock = manualClock(new Date('2026-06-15T06:30:00Z'));
 const t = await createTestApp({ clock });
@@ -9,7 +9,12 @@ async function signedInRider(name: string) {
   const rider = await t.aRider({ name });
   const { token } = await t.signIn(rider.loginPhone);
   const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
-    t.app.inject({ method, url: `/api/rider${url}`, headers: bearer(token), ...(payload && { payload }) });
+    t.app.inject({
+      method,
+      url: `/api/rider${url}`,
+      headers: { ...bearer(token), ...writeKey(method) },
+      ...(payload && { payload }),
+    });
   return { ...rider, call };
 }
 const assign = (customerId: string, riderId: string | null) =>
@@ -75,7 +80,37 @@ describe("the rider's customers and their products", () => {
 
   it("names the active products with the customer's own rate, without a price", async () => {
     const reply = await me.call('GET', `/customers/${mine.id}/products`);
-    expect(reply.json()).toEqual([{ productId: rated.id, productName: 'Tamarind' }]);
+    expect(reply.json()).toEqual([{ productId: rated.id, productName: 'Tamarind', usualKg: null }]);
+  });
+
+  it("tells each product's usual weight: the median of the customer's pickups of the last 30 days", async () => {
+    const second = await t.aProduct({ name: 'Ragi' });
+    const regular = await t.aCustomer({
+      products: [rated, second].map((product) => ({ productId: product.id, pricePerKg: 10 })),
+    });
+    await assign(regular.id, me.id);
+    const logged = [
+      [rated, '2026-05-16', 900], // a day before the 30 days
+      [rated, '2026-05-17', 12.5],
+      [rated, '2026-06-01', 7],
+      [rated, '2026-06-15', 40],
+      [second, '2026-06-10', 3],
+      [second, '2026-06-11', 4.25],
+    ] as const;
+    for (const [product, day, kg] of logged) {
+      await t.aPickup({
+        customer_id: regular.id,
+        rider_id: me.id,
+        product_id: product.id,
+        kg,
+        pickup_date: day,
+      });
+    }
+    const reply = await me.call('GET', `/customers/${regular.id}/products`);
+    expect(reply.json()).toEqual([
+      { productId: rated.id, productName: 'Tamarind', usualKg: 12.5 },
+      { productId: second.id, productName: 'Ragi', usualKg: 3.63 },
+    ]);
   });
 
   it('tells whether a pickup logged today would be priced', async () => {

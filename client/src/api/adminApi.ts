@@ -84,8 +84,9 @@ export const AdminApi = {
 
   // Pickups: screens read nothing of what a change replies.
   listPickups: (query?: ListPickupsQuery) => callEndpoint(admin.listPickups, { query }),
-  createBatchPickups: (batch: AdminPickupBatch): Promise<unknown> =>
-    callEndpoint(admin.createBatchPickups, { body: batch }),
+  /** Logged once per key: sending it again after a lost reply logs nothing more. */
+  createBatchPickups: (batch: AdminPickupBatch, idempotencyKey: string): Promise<unknown> =>
+    callEndpoint(admin.createBatchPickups, { body: batch }, { 'Idempotency-Key': idempotencyKey }),
   updatePickup: (id: string, body: AdminUpdatePickupBody): Promise<unknown> =>
     callEndpoint(admin.updatePickup, { ...byId(id), body }),
   deletePickup: (id: string) => callEndpoint(admin.deletePickup, byId(id)),

@@ -28,12 +28,15 @@ describe('pickup operations', () => {
     [
       'createBatchPickups',
       () =>
-        AdminApi.createBatchPickups({
-          customer_id: 'c-1',
-          rider_id: 'r-1',
-          items: batchItems,
-          pickup_date: '2025-03-07',
-        }),
+        AdminApi.createBatchPickups(
+          {
+            customer_id: 'c-1',
+            rider_id: 'r-1',
+            items: batchItems,
+            pickup_date: '2025-03-07',
+          },
+          'key-a',
+        ),
       'POST',
       '/api/admin/pickups',
       { customer_id: 'c-1', rider_id: 'r-1', items: batchItems, pickup_date: '2025-03-07' },
@@ -83,7 +86,11 @@ describe('pickup operations', () => {
     ],
     [
       'logBatchPickup',
-      () => RiderApi.logBatchPickup({ customer_id: 'c-1', items: batchItems, pickup_date: '2025-03-07' }),
+      () =>
+        RiderApi.logBatchPickup(
+          { customer_id: 'c-1', items: batchItems, pickup_date: '2025-03-07' },
+          'key-b',
+        ),
       'POST',
       '/api/rider/pickups/batch',
       { customer_id: 'c-1', items: batchItems, pickup_date: '2025-03-07' },
@@ -117,10 +124,18 @@ describe('pickup operations', () => {
     ]);
   });
 
+  it("carries the caller's key on each batch", async () => {
+    const sent = fakeFetch(() => ({ status: 201, body: [] }));
+    const batch = { customer_id: 'c-1', items: batchItems, pickup_date: '2025-03-07' };
+    await AdminApi.createBatchPickups({ ...batch, rider_id: 'r-1' }, 'key-a');
+    await RiderApi.logBatchPickup(batch, 'key-b');
+    expect(sent.map((request) => request.headers.get('Idempotency-Key'))).toEqual(['key-a', 'key-b']);
+  });
+
   it('passes a refusal on to the caller', async () => {
     fakeFetch(() => ({ status: 422, body: { message: 'No price for Silk on 2025-03-07' } }));
     await expect(
-      RiderApi.logBatchPickup({ customer_id: 'c-1', items: batchItems, pickup_date: '2025-03-07' }),
+      RiderApi.logBatchPickup({ customer_id: 'c-1', items: batchItems, pickup_date: '2025-03-07' }, 'key-c'),
     ).rejects.toMatchObject({ status: 422, message: 'No price for Silk on 2025-03-07' });
   });
 });

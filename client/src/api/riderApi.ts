@@ -20,8 +20,8 @@ export const RiderApi = {
   myCustomers: () => callEndpoint(rider.myCustomers, {}),
   customerProducts: (customerId: string) => callEndpoint(rider.customerProducts, { params: { customerId } }),
   logPickup: (body: RiderLogPickupBody): Promise<unknown> => callEndpoint(rider.logPickup, { body }),
-  logBatchPickup: (batch: RiderPickupBatch): Promise<unknown> =>
-    callEndpoint(rider.logBatchPickup, { body: batch }),
+  logBatchPickup: (batch: RiderPickupBatch, idempotencyKey: string, signal?: AbortSignal): Promise<unknown> =>
+    callEndpoint(rider.logBatchPickup, { body: batch }, once(idempotencyKey), signal),
   myPickups: () => callEndpoint(rider.myPickups, {}),
   updatePickup: (id: string, body: RiderUpdatePickupBody): Promise<unknown> =>
     callEndpoint(rider.updatePickup, { params: { id }, body }),

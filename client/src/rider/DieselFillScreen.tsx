@@ -16,7 +16,7 @@ import { DieselFields as Fields } from './DieselFields.tsx';
 import { DieselLogDeleteDialog } from './DieselLogDeleteDialog.tsx';
 import { DieselLogEditDialog } from './DieselLogEditDialog.tsx';
 import { dieselBody, dieselTotals, entryProblem, kmPreview, type DieselFields } from './dieselEntry.ts';
-import { useRepeatKey } from './repeatKey.ts';
+import { useRepeatKey } from '../common/writes/repeatKey.ts';
 
 const emptyForm = (vehicles: readonly DieselVehicle[]): DieselFields => ({
   vehicleId: vehicles[0]?.id ?? '',

@@ -6,7 +6,7 @@ import { errorMessage } from '../app/http/errorMessage.ts';
 import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts';
 import { dangerButton, secondaryButton } from '../common/ui/controlStyles.ts';
 import { MessageBox } from '../common/ui/MessageBox.tsx';
-import { newRepeatKey } from './repeatKey.ts';
+import { newRepeatKey } from '../common/writes/repeatKey.ts';
 
 export type DieselLogDeleteDialogProps = { log: DieselLog; onClose: () => void; onDeleted: () => void };
 

@@ -9,7 +9,7 @@ import { DialogButtons } from '../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { DieselFields as Fields } from './DieselFields.tsx';
 import { dieselBody, editProblem, kmPreview, type DieselFields } from './dieselEntry.ts';
-import { useRepeatKey } from './repeatKey.ts';
+import { useRepeatKey } from '../common/writes/repeatKey.ts';
 
 export type DieselLogEditDialogProps = {
   log: DieselLog;

@@ -17,9 +17,9 @@ const meena = aCustomer({
   status: 'inactive',
 });
 const products: AssignedProduct[] = [
-  { productId: 'p-1', productName: 'Cocoon' },
-  { productId: 'p-2', productName: 'Silk' },
-  { productId: 'p-3', productName: 'Waste' },
+  { productId: 'p-1', productName: 'Cocoon', usualKg: null },
+  { productId: 'p-2', productName: 'Silk', usualKg: null },
+  { productId: 'p-3', productName: 'Waste', usualKg: null },
 ];
 
 const field = () => screen.getByLabelText('Select Customer');
@@ -58,8 +58,8 @@ describe('RiderLogPickupScreen', () => {
     await vi.waitFor(() => expect(customerProducts).toHaveBeenCalledExactlyOnceWith('c-1'));
 
     await products.resolve([
-      { productId: 'p-1', productName: 'Cocoon' },
-      { productId: 'p-2', productName: 'Silk' },
+      { productId: 'p-1', productName: 'Cocoon', usualKg: null },
+      { productId: 'p-2', productName: 'Silk', usualKg: null },
     ]);
     expect(screen.getByText('✓ Enter collection for Ravi')).toBeInTheDocument();
     expect(screen.getAllByRole('spinbutton').map((input) => input.getAttribute('aria-label'))).toEqual([
@@ -95,14 +95,17 @@ describe('RiderLogPickupScreen', () => {
     await user.type(quantity('Waste'), '1.25');
     await user.click(submitButton());
 
-    expect(logBatchPickup).toHaveBeenCalledExactlyOnceWith({
-      customer_id: 'c-1',
-      items: [
-        { product_id: 'p-3', kg: 1.25 },
-        { product_id: 'p-2', kg: 12.5 },
-      ],
-      pickup_date: '2025-03-05',
-    });
+    expect(logBatchPickup).toHaveBeenCalledExactlyOnceWith(
+      {
+        customer_id: 'c-1',
+        items: [
+          { product_id: 'p-3', kg: 1.25 },
+          { product_id: 'p-2', kg: 12.5 },
+        ],
+        pickup_date: '2025-03-05',
+      },
+      expect.any(String),
+    );
     expect(await screen.findByText('Pickup logged successfully!')).toBeInTheDocument();
     expect(field()).toHaveValue('');
     expect(screen.queryByRole('spinbutton')).not.toBeInTheDocument();
@@ -197,7 +200,7 @@ describe('RiderLogPickupScreen', () => {
     await user.clear(field());
     await user.click(screen.getByRole('option', { name: /Meena/ }));
 
-    await forMeena.resolve([{ productId: 'p-2', productName: 'Silk' }]);
+    await forMeena.resolve([{ productId: 'p-2', productName: 'Silk', usualKg: null }]);
     await forRavi.resolve(products);
     expect(screen.getByText('✓ Enter collection for Meena')).toBeInTheDocument();
     expect(screen.getAllByRole('spinbutton')).toHaveLength(1);

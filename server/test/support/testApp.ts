@@ -142,10 +142,11 @@ export async function createTestApp(
   const adminToken = async () => (await signIn(await addAdmin())).token;
 
   let adminSession: Promise<string> | undefined;
-  /** Calls a route as this file's admin. */
+  /** Calls a route as this file's admin; a write carries a fresh key, as the client's do. */
   async function asAdmin(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
     adminSession ??= adminToken();
-    return app.inject({ method, url, headers: bearer(await adminSession), ...(payload && { payload }) });
+    const headers = { ...bearer(await adminSession), ...writeKey(method) };
+    return app.inject({ method, url, headers, ...(payload && { payload }) });
   }
   const created = async <T>(url: string, payload: object) =>
     (await expectOk(asAdmin('POST', url, payload))).json<T>();
@@ -217,3 +218,7 @@ async function expectOk<T extends { statusCode: number; body: string }>(reply: P
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** A fresh `Idempotency-Key` for a write (none for a read): each call is then a write of its own. */
+export const writeKey = (method: string): Record<string, string> =>
+  method === 'GET' ? {} : { 'idempotency-key': randomBytes(8).toString('hex') };

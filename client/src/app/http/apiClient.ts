@@ -26,6 +26,23 @@ export function connectSession(connection: SessionConnection): void {
   session = connection;
 }
 
+/** A call that got no answer in time (`requestTimeoutMs`); like a dropped connection, worth trying again. */
+export class NoAnswerError extends Error {
+  constructor() {
+    super('The server did not answer in time.');
+    this.name = 'NoAnswerError';
+  }
+}
+
+/**
+ * Whether a failure may pass if the same call is made again: no reply at all (no connection, no answer in time),
+ * 408, 429 and the server's own failures (5xx). Any other refusal stands until something changes.
+ */
+export function isRetryable(failure: unknown): boolean {
+  if (!(failure instanceof ApiError)) return true;
+  return failure.status === 408 || failure.status === 429 || failure.status >= 500;
+}
+
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Headers a call adds of its own, such as the key that lets the server answer a repeated write once. */
@@ -37,20 +54,36 @@ async function request<T>(
   query?: Query,
   body?: unknown,
   extraHeaders: CallHeaders = {},
+  signal?: AbortSignal,
 ): Promise<T> {
   // Read at the moment of the call, so a sign-in or sign-out applies to the very next one (a sign-out's own call
   // still carries the session it ends).
   const token = session.token();
-  const base = (await runtimeConfig()).apiBaseUrl.replace(/\/+$/, '');
+  const { apiBaseUrl, requestTimeoutMs } = await runtimeConfig();
+  const base = apiBaseUrl.replace(/\/+$/, '');
   const headers = new Headers({ ...extraHeaders, Accept: 'application/json' });
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (body !== undefined) headers.set('Content-Type', 'application/json');
 
-  const response = await fetch(`${base}${path}${queryString(query)}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  // A stalled request must end: on a village signal an answer may never come.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new NoAnswerError()), requestTimeoutMs);
+  const stop = () => abort.abort(signal?.reason);
+  signal?.addEventListener('abort', stop);
+  let response: Response;
+  try {
+    response = await fetch(`${base}${path}${queryString(query)}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: abort.signal,
+    });
+  } catch (failure) {
+    throw abort.signal.aborted ? abort.signal.reason : failure;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
   const text = await response.text();
   if (!response.ok) {
     if (response.status === 401 && token) session.refused(token);
@@ -93,7 +126,15 @@ export function callEndpoint<E extends Endpoint>(
   endpoint: E,
   input: CallInput<E>,
   headers?: CallHeaders,
+  signal?: AbortSignal,
 ): Promise<Reply<E>> {
   const { params, query, body } = input as { params?: Record<string, string>; query?: Query; body?: unknown };
-  return request<Reply<E>>(endpoint.method, endpointPath(endpoint.path, params), query, body, headers);
+  return request<Reply<E>>(
+    endpoint.method,
+    endpointPath(endpoint.path, params),
+    query,
+    body,
+    headers,
+    signal,
+  );
 }

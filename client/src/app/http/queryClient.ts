@@ -2,7 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 
 /**
  * The client's one cache of server data. A screen's data lives while the screen does (gcTime 0: leaving drops
- * it), nothing is fetched again behind the user's back, and a failure shows at once (no retries).
+ * it), nothing is fetched again behind the user's back, and a failure shows at once (no retries; and no pause
+ * while the browser says it is offline, which it says wrongly often enough: the request is tried and fails).
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -13,8 +14,9 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

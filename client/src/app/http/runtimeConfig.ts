@@ -3,7 +3,7 @@ import type { RuntimeConfig } from '@morvane/contract/auth.ts';
 declare global {
   interface Window {
     /** Written by the server's /runtime-config.js, so that one build serves every deployment. */
-    __MORVANE_CONFIG__?: Partial<RuntimeConfig>;
+    __MORVANE_CONFIG__?: Partial<ClientConfig>;
   }
 }
 
@@ -24,8 +24,16 @@ function settingsArrived(): Promise<void> {
   return arrival;
 }
 
+/** How long a request waits for an answer before it counts as unanswered. */
+const defaultRequestTimeoutMs = 20_000;
+
+export type ClientConfig = RuntimeConfig & {
+  /** Served by nothing in production; a deployment or a test may shorten it through the served settings. */
+  requestTimeoutMs: number;
+};
+
 /** Once the settings have arrived: the served ones win; the build's values cover the native shell; the API defaults to this origin. */
-export async function runtimeConfig(): Promise<RuntimeConfig> {
+export async function runtimeConfig(): Promise<ClientConfig> {
   await settingsArrived();
   const fromServer = window.__MORVANE_CONFIG__ ?? {};
   const built = import.meta.env;
@@ -36,5 +44,6 @@ export async function runtimeConfig(): Promise<RuntimeConfig> {
     otpTokenAuth: fromServer.otpTokenAuth || built.VITE_OTP_TOKEN_AUTH || '',
     versionManifestUrl: fromServer.versionManifestUrl || built.VITE_VERSION_MANIFEST_URL || '',
     publicUrl: fromServer.publicUrl || built.VITE_PUBLIC_URL || '',
+    requestTimeoutMs: fromServer.requestTimeoutMs || defaultRequestTimeoutMs,
   };
 }

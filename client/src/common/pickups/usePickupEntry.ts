@@ -19,19 +19,12 @@ export type ProductRowsQuery<Reply, Key extends QueryKey> = (
   pickupDate: DateText,
 ) => UseQueryOptions<Reply, Error, PickupProductRow[], Key>;
 
-export type SendBatch = (
-  customerId: string,
-  items: PickupBatchItem[],
-  pickupDate: DateText,
-) => Promise<unknown>;
+/** What the form holds once it can be sent: a customer, at least one item, the day. */
+export type EnteredBatch = { customer: PickerCustomer; items: PickupBatchItem[]; pickupDate: DateText };
 
-type Batch = {
-  send: SendBatch;
-  customerId: string;
-  items: PickupBatchItem[];
-  pickupDate: DateText;
-  fallbackText: string;
-};
+export type SendBatch = (batch: EnteredBatch) => Promise<unknown>;
+
+type Batch = { send: SendBatch; batch: EnteredBatch; fallbackText: string };
 
 /** The state and rules of a pickup form shared by the admin's and the rider's Log Pickup. */
 export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRowsQuery<Reply, Key>) {
@@ -49,14 +42,17 @@ export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRo
   const productsError =
     productsLoaded && products.isError ? 'Could not load products for this customer.' : undefined;
 
+  /** Empties the form for the next customer, with the text that tells what became of the last one. */
+  const clear = (successText?: string) => {
+    setSuccess(successText);
+    setQuantities(new Map());
+    setPicker(emptyPickerValue);
+    setPickupDate(toLocalIsoDate());
+  };
+
   const logBatch = useMutation({
-    mutationFn: ({ send, customerId, items, pickupDate: day }: Batch) => send(customerId, items, day),
-    onSuccess: () => {
-      setSuccess('Pickup logged successfully!');
-      setQuantities(new Map());
-      setPicker(emptyPickerValue);
-      setPickupDate(toLocalIsoDate());
-    },
+    mutationFn: ({ send, batch }: Batch) => send(batch),
+    onSuccess: () => clear('Pickup logged successfully!'),
     onError: (failure, { fallbackText }) => setError(errorMessage(failure, fallbackText)),
   });
 
@@ -76,17 +72,30 @@ export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRo
   const setQuantity = (productId: string, text: string) =>
     setQuantities((current) => new Map(current).set(productId, text));
 
-  /** Sends the batch for the chosen customer; without one nothing happens. */
-  const submit = (send: SendBatch, fallbackText: string) => {
-    if (!customer) return;
+  /** The batch the form holds; without a customer nothing, without an item the error that asks for one. */
+  const entered = (): EnteredBatch | undefined => {
+    if (!customer) return undefined;
     const items = batchItems(quantities);
     if (items.length === 0) {
       setError('Enter quantity for at least one product.');
-      return;
+      return undefined;
     }
     setError(undefined);
     setSuccess(undefined);
-    logBatch.mutate({ send, customerId: customer.id, items, pickupDate, fallbackText });
+    return { customer, items, pickupDate };
+  };
+
+  /** Sends the batch for the chosen customer and waits for the server's answer. */
+  const submit = (send: SendBatch, fallbackText: string) => {
+    const batch = entered();
+    if (batch) logBatch.mutate({ send, batch, fallbackText });
+  };
+
+  /** Puts a batch back into the form, to be corrected and sent again. */
+  const restore = (batch: { customer: PickerCustomer; items: PickupBatchItem[]; pickupDate: DateText }) => {
+    choose(batch.customer);
+    setPickupDate(batch.pickupDate);
+    setQuantities(new Map(batch.items.map((item) => [item.product_id, String(item.kg)])));
   };
 
   return {
@@ -105,6 +114,9 @@ export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRo
     success,
     saving: logBatch.isPending,
     submit,
+    entered,
+    clear,
+    restore,
   };
 }
 

@@ -4,6 +4,7 @@ import type { Clock } from '../../core/clock.ts';
 import { conflict, invalid } from '../../core/errors.ts';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
+import { JsonText } from '../../db/jsonText.ts';
 import * as repository from './repository.ts';
 
 export type Idempotency = ReturnType<typeof createIdempotency>;
@@ -24,6 +25,20 @@ export function idempotencyKey(request: FastifyRequest): string {
   return key;
 }
 
+/** How a write's reply is kept for its repeats. */
+type ReplyCodec<T> = { encode(reply: T): string; decode(stored: string): T };
+
+const plainReply: ReplyCodec<unknown> = {
+  encode: (reply) => (reply === undefined ? '' : JSON.stringify(reply)),
+  decode: (stored) => (stored === '' ? undefined : (JSON.parse(stored) as unknown)),
+};
+
+/** For a reply the database built as JSON text: kept as that text and sent again as it stands. */
+export const jsonTextReply = <T>(): ReplyCodec<JsonText<T>> => ({
+  encode: (reply) => reply.text.toString(),
+  decode: (stored) => new JsonText(stored),
+});
+
 /**
  * Runs each write once per user and key. The write and its reply are stored in one transaction, so a repeat with
  * the same content gets the first reply and writes nothing, even when it arrives while the first is still running
@@ -31,26 +46,29 @@ export function idempotencyKey(request: FastifyRequest): string {
  * refused. Failed writes store nothing: a repeat tries again.
  */
 export function createIdempotency({ db, clock }: { db: Db; clock: Clock }) {
-  const replay = (stored: repository.StoredReply, hash: string) => {
-    if (stored.request_hash !== hash) {
-      throw conflict('This Idempotency-Key was already used for a different request.');
-    }
-    return stored.reply === '' ? undefined : (JSON.parse(stored.reply) as unknown);
-  };
-
-  async function once<T>(write: RepeatableWrite, work: (trx: Db) => Promise<T>): Promise<T> {
+  async function once<T>(
+    write: RepeatableWrite,
+    work: (trx: Db) => Promise<T>,
+    codec: NoInfer<ReplyCodec<T>> = plainReply as ReplyCodec<T>,
+  ): Promise<T> {
     const hash = createHash('sha256').update(JSON.stringify(write.content)).digest('hex');
+    const replay = (stored: repository.StoredReply) => {
+      if (stored.request_hash !== hash) {
+        throw conflict('This Idempotency-Key was already used for a different request.');
+      }
+      return codec.decode(stored.reply);
+    };
     // A repeat that arrives while the first is still running is undone by the key's unique index and runs again,
     // when it finds the first one's reply.
     return transaction(db, async (trx) => {
       const stored = await repository.findReply(trx, write.userId, write.key);
-      if (stored) return replay(stored, hash) as T;
+      if (stored) return replay(stored);
       const result = await work(trx);
       await repository.insertReply(trx, {
         user_id: write.userId,
         key: write.key,
         request_hash: hash,
-        reply: result === undefined ? '' : JSON.stringify(result),
+        reply: codec.encode(result),
         created_at: clock.now().toISOString(),
       });
       return result;

@@ -233,3 +233,14 @@ export async function markPickupPaid(db: Db, id: string, paidDate: string, from:
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
 }
+
+/** The weights of a customer's pickups from `from` to `to` (days, both included), by product. */
+export async function pickupWeights(db: Db, customerId: string, from: string, to: string) {
+  return db
+    .selectFrom('pickups')
+    .select(['product_id', 'kg_hundredths'])
+    .where('customer_id', '=', customerId)
+    .where('pickup_date', '>=', from)
+    .where('pickup_date', '<=', to)
+    .execute();
+}

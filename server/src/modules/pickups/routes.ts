@@ -1,11 +1,13 @@
 import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import { routes } from '../../http/endpointRoutes.ts';
+import { idempotencyKey } from '../idempotency/service.ts';
 import type { PickupsService } from './service.ts';
 
 export const adminPickupRoutes = (pickups: PickupsService) =>
   routes(endpointTable.admin, {
     listPickups: ({ query }) => pickups.list(query),
-    createBatchPickups: ({ body }) => pickups.createBatch(body),
+    createBatchPickups: ({ request, body }) =>
+      pickups.createBatch(request.user.id, idempotencyKey(request), body),
     updatePickup: ({ request, params, body }) => pickups.update(request.user.id, params.id, body),
     deletePickup: ({ request, params }) => pickups.delete(request.user.id, params.id),
     markPickupPaid: ({ params, body }) => pickups.markPaid(params.id, body.paid_date),
@@ -16,7 +18,7 @@ export const riderPickupRoutes = (pickups: PickupsService) =>
   routes(endpointTable.rider, {
     myPickups: ({ request }) => pickups.myPickups(request.user.id),
     logPickup: ({ request, body }) => pickups.logPickup(request.user.id, body),
-    logBatchPickup: ({ request, body }) => pickups.logBatch(request.user.id, body),
+    logBatchPickup: ({ request, body }) => pickups.logBatch(request.user.id, idempotencyKey(request), body),
     updatePickup: ({ request, params, body }) => pickups.updateOwn(request.user.id, params.id, body),
     deletePickup: ({ request, params }) => pickups.deleteOwn(request.user.id, params.id),
   });

@@ -10,11 +10,13 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
+import type { JsonText } from '../../db/jsonText.ts';
 import { businessDay, type Clock } from '../../core/clock.ts';
 import { conflict, invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
 import { type PickupSnapshot, recordPickupChange } from '../pickupHistory/service.ts';
+import { type Idempotency, jsonTextReply, type RepeatableWrite } from '../idempotency/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
 import { type Line, priceLines, usable } from './pricing.ts';
 import * as repository from './repository.ts';
@@ -28,6 +30,28 @@ type RiderBatch = z.infer<typeof riderPickupBatchSchema>;
 type RiderLogPickup = z.infer<typeof riderLogPickupBodySchema>;
 type RiderUpdate = z.infer<typeof riderUpdatePickupBodySchema>;
 
+/** The middle value of `values` (the mean of the middle two for an even count). */
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** How many days back a customer's usual weight is reckoned. */
+const usualDays = 30;
+
+/** Each product's median weight for the customer over the 30 days up to `today`, in kilograms. */
+export async function usualWeights(db: Db, customerId: string, today: string): Promise<Map<string, number>> {
+  const from = new Date(Date.parse(`${today}T00:00:00Z`) - (usualDays - 1) * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
+  const weights = new Map<string, number[]>();
+  for (const row of await repository.pickupWeights(db, customerId, from, today)) {
+    weights.set(row.product_id, [...(weights.get(row.product_id) ?? []), row.kg_hundredths]);
+  }
+  return new Map([...weights].map(([productId, kg]) => [productId, Math.round(median(kg)) / 100]));
+}
+
 const notPending = () => conflict('Only pending pickups can be changed or deleted.');
 
 const alreadyPaid = () => conflict('This pickup is already paid.');
@@ -35,19 +59,22 @@ const alreadyPaid = () => conflict('This pickup is already paid.');
 /**
  * Pickups of the admin and of the riders. Replies that carry pickups are JSON text made by the database; a rider's
  * never holds a price or an amount, and a rider reaches only its assigned customers and its own pickups: anything
- * else is "not found", so that a rider cannot learn what exists.
+ * else is "not found", so that a rider cannot learn what exists. Batches run once per user and key (`once`): a
+ * phone resending one after a lost reply gets the first reply and logs nothing more.
  */
 export function createPickupsService({
   db,
   clock,
   timeZone,
   listLimit,
+  once,
 }: {
   db: Db;
   clock: Clock;
   timeZone: string;
   /** The longest list the admin may ask for: an unbounded period can hold years of pickups. */
   listLimit: number;
+  once: Idempotency['once'];
 }) {
   /** Nothing is collected ahead of time: a later day is a slip of the date picker. */
   function collectable(day: string) {
@@ -151,6 +178,10 @@ export function createPickupsService({
     return logLines(trx, { customerId: customer.id, riderId, day, lines });
   }
 
+  /** A batch runs once per user and key; its reply, the database's JSON text, is kept for a repeat. */
+  const batchOnce = <T>(write: RepeatableWrite, work: (trx: Db) => Promise<JsonText<T>>) =>
+    once(write, work, jsonTextReply<T>());
+
   const pickupReply = async <V extends repository.PickupView>(trx: Db, id: string, view: V) =>
     (await repository.pickupJson(trx, id, view))!;
 
@@ -168,8 +199,8 @@ export function createPickupsService({
       return repository.listPickupsJson(db, filter, 'admin');
     },
 
-    createBatch: (batch: AdminBatch) =>
-      transaction(db, async (trx) => {
+    createBatch: (adminId: string, key: string, batch: AdminBatch) =>
+      batchOnce({ userId: adminId, key, content: ['createBatchPickups', batch] }, async (trx) => {
         const customer = usable(await findCustomer(trx, batch.customer_id), 'customer_id', 'Customer');
         const rider = usable(await findRider(trx, batch.rider_id), 'rider_id', 'Rider');
         const ids = await logLines(trx, {
@@ -220,8 +251,8 @@ export function createPickupsService({
     /** A customer's own pickups, for the customer portal. */
     customerPickups: (customerId: string) => repository.listPickupsJson(db, { customerId }, 'customer'),
 
-    logBatch: (riderId: string, batch: RiderBatch) =>
-      transaction(db, async (trx) => {
+    logBatch: (riderId: string, key: string, batch: RiderBatch) =>
+      batchOnce({ userId: riderId, key, content: ['logBatchPickup', batch] }, async (trx) => {
         const ids = await logForRider(
           trx,
           riderId,

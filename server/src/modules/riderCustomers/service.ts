@@ -4,6 +4,7 @@ import type { Db } from '../../db/database.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
 import { assignedCustomer, listRiderCustomers } from '../customers/service.ts';
 import { customerRatedProducts, pricesInForce } from '../pricing/service.ts';
+import { usualWeights } from '../pickups/service.ts';
 import { findProduct } from '../products/service.ts';
 
 export type RiderCustomersService = ReturnType<typeof createRiderCustomersService>;
@@ -34,12 +35,14 @@ export function createRiderCustomersService({
         .filter((customer) => customer.status === 'active')
         .map(toRiderCustomer),
 
-    /** The active products the customer has its own rate for; no price is told. */
+    /** The active products the customer has its own rate for, with the customer's usual weight; no price. */
     async customerProducts(riderId: string, customerId: string): Promise<AssignedProduct[]> {
       await assignedCustomer(db, riderId, customerId);
+      const usual = await usualWeights(db, customerId, businessDay(clock.now(), timeZone));
       return (await customerRatedProducts(db, customerId)).map((product) => ({
         productId: product.id,
         productName: product.name,
+        usualKg: usual.get(product.id) ?? null,
       }));
     },
 
