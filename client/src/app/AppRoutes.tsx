@@ -1,4 +1,5 @@
 import { Navigate, Route, Routes } from 'react-router';
+import { OutboxSender } from '../rider/outbox/OutboxSender.tsx';
 import { HomeRedirect } from './HomeRedirect.tsx';
 import { PortalLayout } from './layout/PortalLayout.tsx';
 import { adminFrame, customerFrame, riderFrame } from './layout/navigation.ts';
@@ -83,7 +84,14 @@ export function AppRoutes() {
       </Route>
 
       <Route element={<RoleGuard allow={['rider']} />}>
-        <Route element={<PortalLayout {...riderFrame} />}>
+        <Route
+          element={
+            <>
+              <OutboxSender />
+              <PortalLayout {...riderFrame} />
+            </>
+          }
+        >
           <Route caseSensitive path={paths.rider} element={<Navigate to={paths.riderCustomers} replace />} />
           <Route caseSensitive path={paths.riderCustomers} element={rider('RiderCustomersScreen')} />
           <Route caseSensitive path={paths.riderLogPickup} element={rider('RiderLogPickupScreen')} />

@@ -3,6 +3,7 @@ import { authEndpoints } from '@morvane/contract/endpoints/auth.ts';
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { callEndpoint } from './http/apiClient.ts';
+import { forgetKeptReplies } from './http/keptReplies.ts';
 import { sessionStore } from './sessionStore.ts';
 
 export type AuthSessionValue = {
@@ -17,13 +18,14 @@ export type AuthSessionValue = {
 
 async function loginWithOtp(accessToken: string, phone: string): Promise<Role> {
   const session = await callEndpoint(authEndpoints.login, { body: { accessToken, phone } });
-  sessionStore.save(session);
+  sessionStore.save({ ...session, phone });
   return session.role;
 }
 
 function logout(): void {
   // Revoking is best effort: a server that cannot be reached must not keep the user signed in here.
   callEndpoint(authEndpoints.logout, {}).catch(() => {});
+  forgetKeptReplies().catch(() => {});
   sessionStore.clear();
 }
 

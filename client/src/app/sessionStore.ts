@@ -1,7 +1,8 @@
 import type { LoginReply } from '@morvane/contract/auth.ts';
 import { connectSession } from './http/apiClient.ts';
 
-export type Session = LoginReply;
+/** The server's session and the login phone it was opened for: what is kept on the phone belongs to that user. */
+export type Session = LoginReply & { phone?: string };
 
 const storageKey = 'morvane.session';
 
@@ -36,7 +37,8 @@ export const sessionStore = {
   },
 
   save(session: Session): void {
-    localStorage.setItem(storageKey, JSON.stringify({ token: session.token, role: session.role }));
+    const { token, role, phone } = session;
+    localStorage.setItem(storageKey, JSON.stringify({ token, role, phone }));
     changed();
   },
 
@@ -58,6 +60,10 @@ export const sessionStore = {
 
 connectSession({
   token: () => sessionStore.current()?.token,
+  owner: () => {
+    const session = sessionStore.current();
+    return session ? `${session.role}:${session.phone ?? session.token}` : undefined;
+  },
   refused: (token) => {
     if (sessionStore.current()?.token === token) sessionStore.clear();
   },

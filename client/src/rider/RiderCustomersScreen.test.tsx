@@ -41,19 +41,41 @@ describe('RiderCustomersScreen', () => {
     expect(await screen.findByLabelText('Select Customer')).toHaveValue('KOL01 - Ravi');
   });
 
-  it('says there are no customers while loading, when there are none, and when the load fails', async () => {
-    const reply = deferred<never[]>();
-    const myCustomers = vi.spyOn(RiderApi, 'myCustomers').mockReturnValueOnce(reply.promise);
-    const { unmount } = renderApp('/rider/customers', { role: 'rider' });
-    expect(screen.getByText(emptyText)).toBeInTheDocument();
-    await reply.resolve([]);
-    expect(screen.getByText(emptyText)).toBeInTheDocument();
-    unmount();
+  it('tells loading, a failure with a retry, a kept list with its time, and no customers only when told', async () => {
+    const myCustomers = vi
+      .spyOn(RiderApi, 'myCustomers')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce([aCustomer()]);
+    const first = renderApp('/rider/customers', { role: 'rider' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Cannot reach the server.');
+    expect(screen.queryByText(emptyText)).not.toBeInTheDocument();
+    await first.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Ravi')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    first.unmount();
 
-    myCustomers.mockRejectedValueOnce(new ApiError(500, 'Database down'));
+    // The server cannot be reached: the list loaded last is shown, with its time.
+    myCustomers.mockRejectedValueOnce(new ApiError(503, ''));
+    const second = renderApp('/rider/customers', { role: 'rider' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Cannot reach the server\. Showing what was loaded at \d{2} \w{3}, \d{1,2}:\d{2} [ap]m\./,
+    );
+    expect(screen.getByText('Ravi')).toBeInTheDocument();
+    second.unmount();
+
+    // A refusal is not a lost signal: its text, and nothing kept stands in.
+    myCustomers.mockRejectedValueOnce(new ApiError(403, 'Not a rider'));
+    const third = renderApp('/rider/customers', { role: 'rider' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Not a rider');
+    expect(screen.queryByText('Ravi')).not.toBeInTheDocument();
+    third.unmount();
+
+    const reply = deferred<never[]>();
+    myCustomers.mockReturnValueOnce(reply.promise);
     renderApp('/rider/customers', { role: 'rider' });
-    await vi.waitFor(() => expect(myCustomers).toHaveBeenCalledTimes(2));
-    expect(screen.getByText(emptyText)).toBeInTheDocument();
-    expect(screen.queryByText('Database down')).not.toBeInTheDocument();
+    expect(screen.getByText('Loading customers...')).toBeInTheDocument();
+    expect(screen.queryByText(emptyText)).not.toBeInTheDocument();
+    await reply.resolve([]);
+    expect(await screen.findByText(emptyText)).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { riderQueries } from '../api/riderQueries.ts';
 import { riderLogPickupPath } from '../app/paths/paths.ts';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
+import { ReachNotice } from './ReachNotice.tsx';
 
 /** "{address} · {villageArea}", the village area only when there is one. */
 const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'address' | 'villageArea'>) =>
@@ -11,13 +12,26 @@ const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'addres
 
 /** The rider's assigned customers; a card opens Log Pickup with that customer chosen. */
 export function RiderCustomersScreen() {
-  // A failed load shows the same empty list as no customers.
-  const customers = useQuery(riderQueries.myCustomers()).data ?? [];
+  const query = useQuery(riderQueries.myCustomers());
+  const customers = query.data?.data ?? [];
 
   return (
     <>
       <ScreenHeading>My Customers</ScreenHeading>
-      {customers.length === 0 ? (
+      <ReachNotice
+        reading={query.data}
+        failure={query.data ? null : query.error}
+        fallbackText="Could not load your customers."
+        retrying={query.isFetching}
+        onRetry={() => void query.refetch()}
+      />
+      {!query.data ? (
+        query.isPending && (
+          <p role="status" className="px-4 py-10 text-center text-gray-500">
+            Loading customers...
+          </p>
+        )
+      ) : customers.length === 0 ? (
         <p className="rounded-xl border border-dashed border-gray-300 bg-white px-4 py-10 text-center text-gray-500">
           No customers assigned to you yet.
         </p>

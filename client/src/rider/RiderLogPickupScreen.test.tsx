@@ -1,5 +1,5 @@
 import type { AssignedProduct } from '@morvane/contract/pickups.ts';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../test/deferred.ts';
 import { aCustomer } from '../../test/records.ts';
@@ -25,6 +25,7 @@ const products: AssignedProduct[] = [
 const field = () => screen.getByLabelText('Select Customer');
 const submitButton = () => screen.getByRole('button', { name: /Submit Collection|Saving/ });
 const quantity = (product: string) => screen.getByRole('spinbutton', { name: product });
+const notSent = () => screen.getByRole('region', { name: 'Not sent yet' });
 
 let myCustomers: MockInstance<typeof RiderApi.myCustomers>;
 let customerProducts: MockInstance<typeof RiderApi.customerProducts>;
@@ -61,7 +62,7 @@ describe('RiderLogPickupScreen', () => {
       { productId: 'p-1', productName: 'Cocoon', usualKg: null },
       { productId: 'p-2', productName: 'Silk', usualKg: null },
     ]);
-    expect(screen.getByText('✓ Enter collection for Ravi')).toBeInTheDocument();
+    expect(await screen.findByText('✓ Enter collection for Ravi')).toBeInTheDocument();
     expect(screen.getAllByRole('spinbutton').map((input) => input.getAttribute('aria-label'))).toEqual([
       'Cocoon',
       'Silk',
@@ -85,7 +86,9 @@ describe('RiderLogPickupScreen', () => {
     },
   );
 
-  it('sends the quantities above 0 as one batch without a rider, then empties the form for good', async () => {
+  it('queues the quantities above 0 as one batch without a rider, empties the form, and tells once saved', async () => {
+    const reply = deferred<unknown>();
+    logBatchPickup.mockReturnValueOnce(reply.promise);
     const { user } = await openFor();
     fireEvent.change(screen.getByLabelText('Pickup Date'), { target: { value: '2025-03-05' } });
     await user.type(quantity('Waste'), '3');
@@ -95,6 +98,11 @@ describe('RiderLogPickupScreen', () => {
     await user.type(quantity('Waste'), '1.25');
     await user.click(submitButton());
 
+    // Kept on the phone at once: the form is free for the next customer while the batch is on its way.
+    expect(await screen.findByText('Waiting to send: Waste 1.25 kg, Silk 12.5 kg')).toBeInTheDocument();
+    expect(screen.queryByText('Pickup logged successfully!')).not.toBeInTheDocument();
+    expect(field()).toHaveValue('');
+    expect(screen.getByLabelText('Pickup Date')).toHaveValue(toLocalIsoDate());
     expect(logBatchPickup).toHaveBeenCalledExactlyOnceWith(
       {
         customer_id: 'c-1',
@@ -104,13 +112,14 @@ describe('RiderLogPickupScreen', () => {
         ],
         pickup_date: '2025-03-05',
       },
-      expect.any(String),
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
     );
+    expect(within(notSent()).getByText('Sending...')).toBeInTheDocument();
+
+    await reply.resolve([]);
     expect(await screen.findByText('Pickup logged successfully!')).toBeInTheDocument();
-    expect(field()).toHaveValue('');
-    expect(screen.queryByRole('spinbutton')).not.toBeInTheDocument();
-    expect(screen.getByLabelText('Pickup Date')).toHaveValue(toLocalIsoDate());
-    expect(submitButton()).toBeDisabled();
+    expect(screen.getByText('Saved: Waste 1.25 kg, Silk 12.5 kg')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument();
     // The address still names the customer, but the form is not filled again on this visit.
     expect(currentAddress()).toBe('/rider/log-pickup?customerId=c-1');
     expect(customerProducts).toHaveBeenCalledTimes(1);
@@ -126,32 +135,61 @@ describe('RiderLogPickupScreen', () => {
     expect(logBatchPickup).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [new ApiError(422, 'Customer is inactive'), 'Customer is inactive'],
-    [new TypeError('Failed to fetch'), 'Could not log pickup. Please try again.'],
-  ])('keeps everything entered when the save fails with %o', async (failure, text) => {
-    logBatchPickup.mockRejectedValueOnce(failure);
+  it('keeps an entry that got no reply waiting, to be sent again or removed', async () => {
+    logBatchPickup.mockRejectedValue(new TypeError('Failed to fetch'));
     const { user } = await openFor();
     await user.type(quantity('Silk'), '4');
     await user.click(submitButton());
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
-    expect(field()).toHaveValue('KOL01 - Ravi');
-    expect(quantity('Silk')).toHaveValue(4);
-    expect(submitButton()).toHaveTextContent('Submit Collection');
-    expect(submitButton()).toBeEnabled();
+    expect(await screen.findByText('Waiting to send: Silk 4 kg')).toBeInTheDocument();
+    await vi.waitFor(() => expect(within(notSent()).getByText('Waiting to send')).toBeInTheDocument());
+    expect(within(notSent()).getByText(/Ravi/)).toBeInTheDocument();
+    await user.click(within(notSent()).getByRole('button', { name: 'Remove Ravi Silk 4 kg' }));
+    expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument();
   });
 
-  it('shows Saving... and takes no second submit while a batch is on its way', async () => {
-    const saving = deferred<unknown>();
-    logBatchPickup.mockReturnValueOnce(saving.promise);
+  it("brings a refused entry back with the server's text, to be corrected and sent as a new one", async () => {
+    logBatchPickup.mockRejectedValueOnce(new ApiError(422, 'No price for Silk on 2025-03-05'));
     const { user } = await openFor();
     await user.type(quantity('Silk'), '4');
     await user.click(submitButton());
-    expect(submitButton()).toHaveTextContent('Saving...');
-    expect(submitButton()).toBeDisabled();
-    await saving.resolve(undefined);
-    expect(logBatchPickup).toHaveBeenCalledTimes(1);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('No price for Silk on 2025-03-05');
+    expect(within(notSent()).getByText('Not saved: No price for Silk on 2025-03-05')).toBeInTheDocument();
+    await user.click(within(notSent()).getByRole('button', { name: 'Correct' }));
+    expect(await screen.findByText('✓ Enter collection for Ravi')).toBeInTheDocument();
+    expect(quantity('Silk')).toHaveValue(4);
+    expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument();
+
+    await user.clear(quantity('Silk'));
+    await user.type(quantity('Silk'), '3');
+    await user.click(submitButton());
+    expect(await screen.findByText('Saved: Silk 3 kg')).toBeInTheDocument();
+    const [refusedKey, correctedKey] = logBatchPickup.mock.calls.map(([, key]) => key);
+    expect(correctedKey).not.toBe(refusedKey);
+  });
+
+  it("asks before queuing a weight far above the customer's usual one", async () => {
+    customerProducts.mockResolvedValue([
+      { productId: 'p-1', productName: 'Cocoon', usualKg: 12.5 },
+      { productId: 'p-2', productName: 'Silk', usualKg: null },
+    ]);
+    const { user } = await openFor();
+    await user.type(quantity('Cocoon'), '80');
+    await user.type(quantity('Silk'), '500');
+    await user.click(submitButton());
+
+    const dialog = screen.getByRole('dialog', { name: 'Check the weight' });
+    expect(dialog).toHaveTextContent("80 kg of Cocoon is far more than Ravi's usual 12.5 kg. Save it?");
+    await user.click(within(dialog).getByRole('button', { name: 'Change' }));
+    expect(quantity('Cocoon')).toHaveValue(80);
+    expect(logBatchPickup).not.toHaveBeenCalled();
+
+    await user.clear(quantity('Cocoon'));
+    await user.type(quantity('Cocoon'), '63');
+    await user.click(submitButton());
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Saved: Cocoon 63 kg, Silk 500 kg')).toBeInTheDocument();
   });
 
   it('clears the rows and the quantities when typing drops the customer', async () => {
@@ -202,7 +240,7 @@ describe('RiderLogPickupScreen', () => {
 
     await forMeena.resolve([{ productId: 'p-2', productName: 'Silk', usualKg: null }]);
     await forRavi.resolve(products);
-    expect(screen.getByText('✓ Enter collection for Meena')).toBeInTheDocument();
+    expect(await screen.findByText('✓ Enter collection for Meena')).toBeInTheDocument();
     expect(screen.getAllByRole('spinbutton')).toHaveLength(1);
   });
 });

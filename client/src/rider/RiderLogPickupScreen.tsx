@@ -1,41 +1,144 @@
+import type { AssignedProduct } from '@morvane/contract/pickups.ts';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { RiderApi } from '../api/riderApi.ts';
 import { riderQueries } from '../api/riderQueries.ts';
+import type { Reading } from '../app/http/keptReplies.ts';
 import { PickupEntryForm } from '../common/pickups/PickupEntryForm.tsx';
-import { usePickupEntry } from '../common/pickups/usePickupEntry.ts';
-import { useRepeatKey } from '../common/writes/repeatKey.ts';
+import { usePickupEntry, type EnteredBatch } from '../common/pickups/usePickupEntry.ts';
+import { MessageBox } from '../common/ui/MessageBox.tsx';
+import { newRepeatKey } from '../common/writes/repeatKey.ts';
+import { linesText } from './outbox/entryText.ts';
+import type { OutboxEntry, OutboxLine } from './outbox/outbox.ts';
+import { OutboxList } from './outbox/OutboxList.tsx';
+import { riderOutbox, useOutbox } from './outbox/riderOutbox.ts';
+import { ReachNotice } from './ReachNotice.tsx';
+import { UnusualWeightDialog } from './UnusualWeightDialog.tsx';
+import { unusualWeightQuestions } from './unusualWeights.ts';
 
-/** The rider logs a collection; no price is shown, and the server takes the signed-in rider. */
+const productRowsQuery = (customerId: string) => ({
+  ...riderQueries.customerProducts(customerId),
+  select: (reading: Reading<AssignedProduct[]>) => reading.data,
+});
+
+/** What became of the last entry of this visit: confirmed, waiting, or refused by the server. */
+function LastEntryStatus({ last }: { last: { key: string; lines: OutboxLine[] } }) {
+  const { saved, entries } = useOutbox();
+  if (saved.has(last.key)) {
+    return (
+      <>
+        <MessageBox tone="success" text="Pickup logged successfully!" />
+        <MessageBox tone="success" text={`Saved: ${linesText(last.lines)}`} />
+      </>
+    );
+  }
+  const waiting = entries.find((entry) => entry.key === last.key);
+  if (!waiting) return null;
+  return waiting.state === 'refused' ? (
+    <MessageBox tone="error" text={waiting.message ?? ''} />
+  ) : (
+    <MessageBox tone="waiting" text={`Waiting to send: ${linesText(last.lines)}`} />
+  );
+}
+
+/**
+ * The rider logs a collection; no price is shown, and the server takes the signed-in rider. An entry goes into the
+ * phone's outbox first and is sent from there, so that a lost signal loses nothing and a lost reply logs nothing
+ * twice.
+ */
 export function RiderLogPickupScreen() {
   const [searchParams] = useSearchParams();
   const customers = useQuery(riderQueries.myCustomers());
-  const entry = usePickupEntry(riderQueries.customerProducts);
-  const repeatKey = useRepeatKey();
+  const entry = usePickupEntry(productRowsQuery);
+  const [last, setLast] = useState<{ key: string; lines: OutboxLine[] }>();
+  const [asking, setAsking] = useState<{ batch: EnteredBatch; questions: string[] }>();
+  const [keeping, setKeeping] = useState(false);
 
   // The address may name a customer to start from; applied once per visit, when the customers have arrived.
   const [preselected, setPreselected] = useState(false);
   if (!preselected && customers.data) {
     setPreselected(true);
-    const wanted = customers.data.find((customer) => customer.id === searchParams.get('customerId'));
+    const wanted = customers.data.data.find((customer) => customer.id === searchParams.get('customerId'));
     if (wanted) entry.choose(wanted);
   }
 
+  const queue = async ({ customer, items, pickupDate }: EnteredBatch) => {
+    const lines = items.map((item) => ({
+      productId: item.product_id,
+      productName: entry.rows.find((row) => row.productId === item.product_id)?.productName ?? '',
+      kg: item.kg,
+    }));
+    const key = newRepeatKey();
+    const { id, name, serialNumber, phone, villageArea } = customer;
+    setKeeping(true);
+    try {
+      await riderOutbox.add({
+        key,
+        customer: { id, name, serialNumber, phone, ...(villageArea !== undefined && { villageArea }) },
+        pickupDate,
+        lines,
+        createdAt: new Date().toISOString(),
+      });
+      setLast({ key, lines });
+      entry.clear();
+    } catch {
+      entry.showError('Could not keep this entry on the phone. Please try again.');
+    } finally {
+      setKeeping(false);
+    }
+  };
+
+  const submit = () => {
+    const batch = entry.entered();
+    if (!batch) return;
+    setLast(undefined);
+    const questions = unusualWeightQuestions(batch.items, entry.rows, batch.customer.name);
+    if (questions.length > 0) setAsking({ batch, questions });
+    else void queue(batch);
+  };
+
+  // A refused entry goes back into the form, to be corrected and sent as a new one.
+  const correct = (refused: OutboxEntry) => {
+    entry.restore({
+      customer: refused.customer,
+      pickupDate: refused.pickupDate,
+      items: refused.lines.map((line) => ({ product_id: line.productId, kg: line.kg })),
+    });
+    setLast(undefined);
+    void riderOutbox.remove(refused.key);
+  };
+
   return (
-    <PickupEntryForm
-      entry={entry}
-      line="Record collection from a customer"
-      candidates={customers.data ?? []}
-      noProductsNote="No products have been assigned to this customer yet. Ask the admin to add products and rates."
-      ready
-      onSubmit={() =>
-        entry.submit(async ({ customer, items, pickupDate }) => {
-          const batch = { customer_id: customer.id, items, pickup_date: pickupDate };
-          await RiderApi.logBatchPickup(batch, repeatKey.keyFor(batch));
-          repeatKey.settle();
-        }, 'Could not log pickup. Please try again.')
-      }
-    />
+    <>
+      <ReachNotice
+        reading={customers.data}
+        failure={customers.data ? null : customers.error}
+        fallbackText="Could not load your customers."
+        retrying={customers.isFetching}
+        onRetry={() => void customers.refetch()}
+      />
+      <PickupEntryForm
+        entry={entry}
+        line="Record collection from a customer"
+        candidates={customers.data?.data ?? []}
+        noProductsNote="No products have been assigned to this customer yet. Ask the admin to add products and rates."
+        ready={!keeping}
+        status={last && <LastEntryStatus last={last} />}
+        onSubmit={submit}
+      />
+      <div className="mx-auto mt-6 max-w-2xl">
+        <OutboxList onCorrect={correct} />
+      </div>
+      {asking && (
+        <UnusualWeightDialog
+          questions={asking.questions}
+          onSave={() => {
+            setAsking(undefined);
+            void queue(asking.batch);
+          }}
+          onChange={() => setAsking(undefined)}
+        />
+      )}
+    </>
   );
 }

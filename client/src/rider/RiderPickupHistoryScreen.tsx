@@ -14,6 +14,8 @@ import { PickupDeleteDialog } from '../common/pickups/PickupDeleteDialog.tsx';
 import { countOf } from '../common/pickups/pickupReading.ts';
 import { PickupTable, type PickupColumn } from '../common/pickups/PickupTable.tsx';
 import { TitleBar } from '../common/ui/TitleBar.tsx';
+import { secondaryButton } from '../common/ui/controlStyles.ts';
+import { OutboxList } from './outbox/OutboxList.tsx';
 import { HistorySummaryTable } from './HistorySummaryTable.tsx';
 import { customerChoices, keptPickups, productChoices, summaryRows, totalCollected } from './riderHistory.ts';
 import { RiderPickupEditorDialog } from './RiderPickupEditorDialog.tsx';
@@ -104,6 +106,8 @@ export function RiderPickupHistoryScreen() {
         <ModeSwitch label="View" modes={views} value={view} onChange={setView} />
       </TitleBar>
 
+      <OutboxList />
+
       <div className="mb-4 grid grid-cols-2 gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm lg:grid-cols-4">
         <PeriodFields
           label="Period"
@@ -127,22 +131,33 @@ export function RiderPickupHistoryScreen() {
         />
       </div>
 
+      {/* Counts only of what the server gave: none while the first load runs or after it failed. */}
       <div className="mb-4 flex items-end justify-between gap-4">
         <div>
           <p className="font-semibold text-gray-900">{periodLabel(period.kind, bounds)}</p>
-          <p className="text-sm text-gray-500">{countOf(kept.length, 'pickup')}</p>
+          {pickups.data && <p className="text-sm text-gray-500">{countOf(kept.length, 'pickup')}</p>}
         </div>
-        <div className="text-right">
-          <p className="text-xs font-medium text-gray-500">Total collected</p>
-          <p className="text-xl font-semibold text-brand-700 tabular-nums">
-            {formatQuantity(totalCollected(rows))} kg
-          </p>
-        </div>
+        {pickups.data && (
+          <div className="text-right">
+            <p className="text-xs font-medium text-gray-500">Total collected</p>
+            <p className="text-xl font-semibold text-brand-700 tabular-nums">
+              {formatQuantity(totalCollected(rows))} kg
+            </p>
+          </div>
+        )}
       </div>
 
       {error && (
-        <div className="mb-4">
+        <div className="mb-4 space-y-2">
           <MessageBox tone="error" text={error} />
+          <button
+            type="button"
+            onClick={() => void pickups.refetch()}
+            disabled={pickups.isFetching}
+            className={secondaryButton}
+          >
+            {pickups.isFetching ? 'Retrying...' : 'Retry'}
+          </button>
         </div>
       )}
 

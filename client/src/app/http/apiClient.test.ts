@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../../test/fakeFetch.ts';
-import { ApiError, apiClient } from './apiClient.ts';
+import { ApiError, NoAnswerError, apiClient, isRetryable } from './apiClient.ts';
 import { errorMessage } from './errorMessage.ts';
 import { queryString } from './queryString.ts';
 import { sessionStore } from '../sessionStore.ts';
@@ -21,6 +21,33 @@ describe('queryString', () => {
 });
 
 describe('apiClient', () => {
+  it('ends a request that gets no answer within the time limit, as a failure worth trying again', async () => {
+    vi.stubGlobal('__MORVANE_CONFIG__', { requestTimeoutMs: 50 });
+    vi.stubGlobal(
+      'fetch',
+      (_: string, { signal }: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          signal!.addEventListener('abort', () => reject(signal!.reason as Error)),
+        ),
+    );
+    const failure = await apiClient.get('/rider/customers').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoAnswerError);
+    expect(isRetryable(failure)).toBe(true);
+  });
+
+  it.each([
+    [new TypeError('Failed to fetch'), true],
+    [new ApiError(408, ''), true],
+    [new ApiError(429, ''), true],
+    [new ApiError(500, ''), true],
+    [new ApiError(400, 'bad'), false],
+    [new ApiError(401, ''), false],
+    [new ApiError(409, 'key used'), false],
+    [new ApiError(422, 'no price'), false],
+  ])('counts %o as worth trying again: %o', (failure, retryable) => {
+    expect(isRetryable(failure)).toBe(retryable);
+  });
+
   it('sends JSON to the configured base address, with the session token once signed in', async () => {
     const sent = fakeFetch(() => ({ body: { id: 'c-1' } }));
     vi.stubGlobal('__MORVANE_CONFIG__', { apiBaseUrl: 'https://api.morvane.example/v1/' });

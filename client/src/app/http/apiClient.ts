@@ -16,15 +16,20 @@ export class ApiError extends Error {
 /** How the client reaches the session without depending on it: the session store connects itself. */
 export type SessionConnection = {
   token(): string | undefined;
+  /** Who is signed in, the same across that user's sessions; what the phone keeps for a user is kept under it. */
+  owner(): string | undefined;
   /** The server refused `token`: sign out, unless another session has replaced it meanwhile. */
   refused(token: string): void;
 };
 
-let session: SessionConnection = { token: () => undefined, refused: () => {} };
+let session: SessionConnection = { token: () => undefined, owner: () => undefined, refused: () => {} };
 
 export function connectSession(connection: SessionConnection): void {
   session = connection;
 }
+
+/** The signed-in user as `SessionConnection.owner` tells it; undefined while signed out. */
+export const sessionOwner = () => session.owner();
 
 /** A call that got no answer in time (`requestTimeoutMs`); like a dropped connection, worth trying again. */
 export class NoAnswerError extends Error {

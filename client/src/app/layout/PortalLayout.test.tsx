@@ -9,6 +9,7 @@ import { AuthSession } from '../AuthSession.tsx';
 import { createQueryClient } from '../http/queryClient.ts';
 import { adminFrame } from './navigation.ts';
 import { PortalLayout } from './PortalLayout.tsx';
+import { riderOutbox } from '../../rider/outbox/riderOutbox.ts';
 
 const drawer = () => screen.queryByRole('dialog', { name: 'Menu' });
 
@@ -80,5 +81,38 @@ describe('PortalLayout', () => {
     expect(signOuts.map(({ method, url, headers }) => [method, url, headers.get('Authorization')])).toEqual([
       ['POST', '/api/auth/logout', 'Bearer token-of-rider'],
     ]);
+  });
+
+  it('asks before signing a rider out while entries wait to be sent, and keeps them', async () => {
+    fakeFetch(({ url }) =>
+      url.endsWith('/pickups/batch')
+        ? { status: 503, body: {} }
+        : { body: url.endsWith('/logout') ? {} : [] },
+    );
+    const { user } = renderApp('/rider/diesel', { role: 'rider' });
+    for (const key of ['k-1', 'k-2']) {
+      await riderOutbox.add({
+        key,
+        customer: { id: 'c-1', name: 'Ravi', serialNumber: null, phone: '9000000001' },
+        pickupDate: '2026-06-15',
+        lines: [{ productId: 'p-1', productName: 'Ragi', kg: 2 }],
+        createdAt: new Date().toISOString(),
+      });
+    }
+    const signOut = () =>
+      user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Sign out' }));
+    await signOut();
+    const dialog = screen.getByRole('dialog', { name: 'Sign out?' });
+    expect(dialog).toHaveTextContent('2 entries have not been sent yet. Sign out anyway?');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(currentAddress()).toBe('/rider/diesel');
+
+    await signOut();
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign out' }));
+    expect(currentAddress()).toBe('/login');
+    expect(riderOutbox.snapshot().entries).toEqual([]);
+    // Kept for this rider's next sign-in.
+    renderApp('/rider/diesel', { role: 'rider' });
+    expect(riderOutbox.snapshot().entries.map((entry) => entry.key)).toEqual(['k-1', 'k-2']);
   });
 });

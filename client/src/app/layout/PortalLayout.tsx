@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { LeaveIcon } from '../../assets/icons.tsx';
-import { useAuthSession } from '../AuthSession.tsx';
+import { useSignOut } from './useSignOut.tsx';
 import { ScreenVisit } from '../ScreenVisit.tsx';
 import { BottomBar } from './BottomBar.tsx';
 import { MenuToggleIcon } from './MenuToggleIcon.tsx';
@@ -15,9 +15,9 @@ const iconButton =
   'flex h-10 w-10 items-center justify-center rounded-lg text-gray-700 transition-colors hover:bg-gray-100';
 
 /** The frame of a portal: a sidebar on wide screens; a top bar with a drawer or a bottom bar on phones. */
-export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalLayoutProps) {
+export function PortalLayout({ title, navItems, mobileNav = 'sidebar', signOutWarning }: PortalLayoutProps) {
   const { pathname } = useLocation();
-  const { logout } = useAuthSession();
+  const { signOut, confirmation } = useSignOut(signOutWarning);
   const [drawer, setDrawer] = useState({ open: false, path: pathname });
   // Any new path closes the drawer, so following a link does; a change of the query alone does not.
   if (drawer.path !== pathname) setDrawer({ open: false, path: pathname });
@@ -26,7 +26,7 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalL
   return (
     <div className="min-h-screen bg-gray-50">
       <aside className="fixed inset-y-0 left-0 z-20 hidden w-64 border-r border-gray-200 bg-white md:block">
-        <SidebarContent title={title} navItems={navItems} />
+        <SidebarContent title={title} navItems={navItems} onSignOut={signOut} />
       </aside>
 
       <header className="fixed inset-x-0 top-0 z-40 flex h-14 items-center justify-between gap-3 border-b border-gray-200 bg-white px-4 md:hidden">
@@ -45,7 +45,7 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalL
             <MenuToggleIcon open={drawer.open} />
           </button>
         ) : (
-          <button type="button" aria-label="Sign out" onClick={logout} className={iconButton}>
+          <button type="button" aria-label="Sign out" onClick={signOut} className={iconButton}>
             <LeaveIcon className="h-5 w-5" />
           </button>
         )}
@@ -60,7 +60,7 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalL
             aria-label="Menu"
             className="fixed inset-y-0 left-0 z-50 w-72 bg-white shadow-xl motion-safe:animate-drawer-in"
           >
-            <SidebarContent title={title} navItems={navItems} />
+            <SidebarContent title={title} navItems={navItems} onSignOut={signOut} />
           </div>
         </div>
       )}
@@ -79,6 +79,7 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar' }: PortalL
           </Suspense>
         </div>
       </main>
+      {confirmation}
     </div>
   );
 }

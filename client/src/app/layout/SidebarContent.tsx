@@ -1,18 +1,16 @@
 import { Link, useLocation } from 'react-router';
 import { LeaveIcon } from '../../assets/icons.tsx';
-import { useAuthSession } from '../AuthSession.tsx';
 import { isNavItemActive, type NavItem } from './navigation.ts';
 
-export type SidebarContentProps = { title: string; navItems: readonly NavItem[] };
+export type SidebarContentProps = { title: string; navItems: readonly NavItem[]; onSignOut: () => void };
 
 const entry = 'block rounded-lg px-3 transition-colors';
 const entryState = (active: boolean) =>
   active ? 'bg-brand-50 font-semibold text-brand-700' : 'text-gray-700 hover:bg-gray-100 hover:text-gray-900';
 
 /** Brand, navigation and sign-out: the wide screen's sidebar and the phone's drawer. */
-export function SidebarContent({ title, navItems }: SidebarContentProps) {
+export function SidebarContent({ title, navItems, onSignOut }: SidebarContentProps) {
   const { pathname } = useLocation();
-  const { logout } = useAuthSession();
 
   return (
     <div className="flex h-full flex-col">
@@ -64,7 +62,7 @@ export function SidebarContent({ title, navItems }: SidebarContentProps) {
       <div className="border-t border-gray-100 p-3">
         <button
           type="button"
-          onClick={logout}
+          onClick={onSignOut}
           className="flex w-full items-center gap-3 rounded-lg px-3 py-2 text-gray-700 transition-colors hover:bg-red-50 hover:text-red-700"
         >
           <LeaveIcon className="h-5 w-5" />

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ClockIcon, FuelPumpIcon, PeopleIcon, PlusCircleIcon, type IconProps } from '../../assets/icons.tsx';
+import { unsentWarning } from '../../rider/outbox/riderOutbox.ts';
 import { paths, unitOperationsPath } from '../paths/paths.ts';
 
 export type NavLink = { to: string; label: string };
@@ -17,7 +18,13 @@ export type NavItem = NavLink & {
 /** How navigation is reached on narrow screens. */
 export type MobileNav = 'sidebar' | 'bottom';
 
-export type PortalFrame = { title: string; navItems: readonly NavItem[]; mobileNav?: MobileNav };
+export type PortalFrame = {
+  title: string;
+  navItems: readonly NavItem[];
+  mobileNav?: MobileNav;
+  /** What to ask before signing out, when there is something to ask. */
+  signOutWarning?: () => string | undefined;
+};
 
 /** Active on its own address and, unless `end` is set, on every address below it (whole segments only). */
 export function isNavItemActive(path: string, item: Pick<NavItem, 'to' | 'end'>): boolean {
@@ -53,6 +60,7 @@ export const adminFrame: PortalFrame = {
 export const riderFrame: PortalFrame = {
   title: 'Rider Portal',
   mobileNav: 'bottom',
+  signOutWarning: unsentWarning,
   navItems: [
     { to: paths.riderCustomers, label: 'My Customers', icon: PeopleIcon },
     { to: paths.riderLogPickup, label: 'Log Pickup', icon: PlusCircleIcon },

@@ -38,6 +38,12 @@ function quantityFormat(decimals: number): Intl.NumberFormat {
 const displayDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' });
 const shortDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: '2-digit' });
 const numericDate = new Intl.DateTimeFormat(locale);
+const dayAndTime = new Intl.DateTimeFormat(locale, {
+  day: '2-digit',
+  month: 'short',
+  hour: 'numeric',
+  minute: '2-digit',
+});
 
 export function formatCurrencyInr(amount: Numeric): string {
   return currency.format(Number(amount));
@@ -74,6 +80,11 @@ export function formatDisplayDate(text: string): string {
 
 export function formatShortDate(text: DateText): string {
   return formatDay(text, shortDate);
+}
+
+/** A moment (an ISO time stamp) in the phone's own time, such as "24 Dec, 8:05 am". */
+export function formatDayAndTime(instant: string): string {
+  return dayAndTime.format(new Date(instant));
 }
 
 export function formatNumericDate(text: DateText): string {

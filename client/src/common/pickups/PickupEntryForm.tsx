@@ -17,6 +17,8 @@ export type PickupEntryFormProps = {
   children?: ReactNode;
   /** What the host needs besides a customer with products before it can submit. */
   ready: boolean;
+  /** The host's own word on the last entry, shown with the form's outcome. */
+  status?: ReactNode;
   onSubmit: () => void;
 };
 
@@ -28,6 +30,7 @@ export function PickupEntryForm({
   noProductsNote,
   children,
   ready,
+  status,
   onSubmit,
 }: PickupEntryFormProps) {
   const { customer, rows } = entry;
@@ -111,6 +114,7 @@ export function PickupEntryForm({
         </Card>
       )}
 
+      {status}
       {entry.success && <MessageBox tone="success" text={entry.success} />}
       {entry.error && <MessageBox tone="error" text={entry.error} />}
 

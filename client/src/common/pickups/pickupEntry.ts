@@ -7,7 +7,13 @@ export type PickupBatchItem = RiderPickupBatch['items'][number];
  * A product that can be logged for the chosen customer; the admin's rows carry the customer's price on the pickup
  * day (null when none is in force then), the rider's none.
  */
-export type PickupProductRow = { productId: string; productName: string; pricePerKg?: Numeric | null };
+export type PickupProductRow = {
+  productId: string;
+  productName: string;
+  pricePerKg?: Numeric | null;
+  /** The customer's usual weight of the product, when the screen checks weights against it. */
+  usualKg?: number | null;
+};
 
 /** The text of each product's quantity field, in the order the fields were first typed into. */
 export type Quantities = ReadonlyMap<string, string>;

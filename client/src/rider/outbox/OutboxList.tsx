@@ -1,0 +1,72 @@
+import { formatDisplayDate } from '../../common/formats/formats.ts';
+import { secondaryButton } from '../../common/ui/controlStyles.ts';
+import { linesText } from './entryText.ts';
+import type { OutboxEntry } from './outbox.ts';
+import { riderOutbox, useOutbox } from './riderOutbox.ts';
+
+export type OutboxListProps = {
+  /** Offered on a refused entry where the form is at hand: it goes back into the form. */
+  onCorrect?: (entry: OutboxEntry) => void;
+};
+
+const smallButton = `${secondaryButton} px-3 py-1.5 text-sm`;
+
+/** The rider's entries the server has not confirmed, each with its state; nothing when there are none. */
+export function OutboxList({ onCorrect }: OutboxListProps) {
+  const { entries, sending, offline } = useOutbox();
+  if (entries.length === 0) return null;
+
+  const stateOf = (entry: OutboxEntry) => {
+    if (entry.key === sending) return <span className="text-gray-600">Sending...</span>;
+    if (entry.state === 'refused') return <span className="text-red-700">Not saved: {entry.message}</span>;
+    return <span className="text-amber-800">Waiting to send</span>;
+  };
+
+  return (
+    <section
+      aria-label="Not sent yet"
+      className="mb-4 rounded-xl border border-amber-200 bg-white p-4 shadow-sm"
+    >
+      <div className="mb-2 flex flex-wrap items-center justify-between gap-2">
+        <h2 className="font-semibold text-gray-900">
+          Not sent yet: {entries.length === 1 ? '1 entry' : `${entries.length} entries`}
+        </h2>
+        <button type="button" onClick={() => void riderOutbox.flush()} className={smallButton}>
+          Send now
+        </button>
+      </div>
+      {offline && (
+        <p className="mb-2 text-sm text-gray-600">No connection: they are sent as soon as it returns.</p>
+      )}
+      <ul className="divide-y divide-gray-100">
+        {entries.map((entry) => (
+          <li key={entry.key} className="flex flex-wrap items-center gap-x-3 gap-y-2 py-3">
+            <div className="min-w-0 flex-1">
+              <p className="font-medium text-gray-900">
+                {entry.customer.name} · {formatDisplayDate(entry.pickupDate)}
+              </p>
+              <p className="text-sm text-gray-700">{linesText(entry.lines)}</p>
+              <p className="text-sm">{stateOf(entry)}</p>
+            </div>
+            <div className="flex gap-2">
+              {onCorrect && entry.state === 'refused' && (
+                <button type="button" onClick={() => onCorrect(entry)} className={smallButton}>
+                  Correct
+                </button>
+              )}
+              <button
+                type="button"
+                onClick={() => void riderOutbox.remove(entry.key)}
+                disabled={entry.key === sending}
+                aria-label={`Remove ${entry.customer.name} ${linesText(entry.lines)}`}
+                className={smallButton}
+              >
+                Remove
+              </button>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
