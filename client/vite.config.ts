@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, mergeConfig, type Plugin, runnerImport } from 'vite';
 import { nativeBuildConfig, nativeContentSecurityPolicy, nativeMode, nativeSettings } from './nativeBuild.ts';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The served page gets its policy as a response header and its run-time settings from the server, fetched at once
 // and run by the bundle when it starts (`runtimeConfig.ts`). The native page (`vite build --mode native`) has
@@ -64,6 +65,36 @@ function addressesOf(file: string, name: string, section: unknown) {
   return addresses;
 }
 
+/**
+ * The served page's service worker, so that the app opens with no connection: it precaches every file of the build
+ * (each portal's chunks among them) and answers a page address with the page; the run-time settings come from the
+ * network when it answers within 3 s, else from the last copy. It never handles `/api`, so every server call is the
+ * app's own, with its own failures. A new build's worker installs in the background and takes over once every tab of
+ * the app has been closed: the next start runs the new build, and nothing reloads under a rider's hands. The native
+ * shell has its files on the phone and no worker.
+ */
+const serviceWorker = (mode: string) =>
+  VitePWA({
+    disable: mode === nativeMode,
+    registerType: 'prompt',
+    injectRegister: 'script',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpeg,svg,woff2}'],
+      // The first visit's page comes under the worker at once (a later build's worker still waits its turn).
+      clientsClaim: true,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/runtime-config\.js$/, /^\/dev-otp-widget\.js$/],
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname === '/runtime-config.js',
+          handler: 'NetworkFirst',
+          options: { cacheName: 'runtime-config', networkTimeoutSeconds: 3 },
+        },
+      ],
+    },
+  });
+
 const server = process.env.MORVANE_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig(({ mode }) => {
@@ -74,6 +105,7 @@ export default defineConfig(({ mode }) => {
       tailwindcss(),
       pageHead(native && nativeContentSecurityPolicy(native)),
       endpointAddresses(),
+      serviceWorker(mode),
     ],
     server: {
       port: 5173,

@@ -19,8 +19,12 @@ export async function apiSignIn(request: APIRequestContext, phone: string) {
 
 /** Calls the API with a token; fails the test on any refusal. */
 export function apiAs(request: APIRequestContext, token: string) {
-  const headers = { authorization: `Bearer ${token}` };
   async function send<T>(method: 'get' | 'post' | 'put', url: string, data?: object): Promise<T> {
+    // Each write is one of its own, as the client's are: writes the server does once per key get a fresh one.
+    const headers = {
+      authorization: `Bearer ${token}`,
+      ...(method !== 'get' && { 'idempotency-key': crypto.randomUUID() }),
+    };
     const reply = await request[method](`/api${url}`, { data, headers });
     await expect(reply, await reply.text()).toBeOK();
     return reply.json();
