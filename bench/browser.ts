@@ -15,6 +15,7 @@ import { migrateToLatest, openDatabase } from '../server/src/db/database.ts';
 import { seedDemoData } from '../server/src/seed/demo.ts';
 import { loadSettings } from '../server/src/settings.ts';
 import { summary } from './http.ts';
+import { outboxDrain } from './outbox.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 // `BENCH_PORT` moves both servers, for runs beside another one on the same machine.
@@ -92,7 +93,7 @@ export async function sessionOf(base: string, phone: string) {
 }
 
 /** A fresh context (cold cache), signed in when a session is given, with the CPU slowed down. */
-async function openPage(browser: Browser, session?: string, network = false) {
+export async function openPage(browser: Browser, session?: string, network = false) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   // The functions sent into the page are compiled by tsx, which names them through a helper of its own.
   await context.addInitScript('window.__name = (target) => target;');
@@ -394,6 +395,7 @@ export async function measureBrowser() {
       scripts: await firstLoadJs(browser, servers, sessions),
       paint: await loginPaint(browser, servers),
       lists: await lists(browser, servers, sessions),
+      outbox: await outboxDrain(openPage, browser, servers.app, sessions.rider, demo.rider),
     };
   } finally {
     await browser.close();

@@ -37,6 +37,7 @@ const goals = {
   paint: 1.3,
   lists: 1.5,
   keystroke: 200,
+  outbox: 1.5,
 };
 // The server's compression levels, for the floor of the compressed replies.
 const gzip = promisify(zlib.gzip);
@@ -439,6 +440,17 @@ function printBrowserTables(results: BrowserResults) {
         : '',
     })),
   );
+  const outbox = results.outbox;
+  console.log(
+    `\nThe rider's outbox after a reconnect: ${outbox.queued} queued batches until all stored, against the same batches sent directly one after another from the page (goal ≤ ${goals.outbox}×)\n`,
+  );
+  console.table([
+    {
+      floor: `${ms(outbox.floor.median)} / ${ms(outbox.floor.p95)}`,
+      outbox: `${ms(outbox.outbox.median)} / ${ms(outbox.outbox.p95)}`,
+      ratio: ratio(outbox.outbox.median / outbox.floor.median, goals.outbox),
+    },
+  ]);
 }
 
 const cpus = `${os.availableParallelism()} CPUs (${os.cpus()[0]?.model.trim()})`;

@@ -26,7 +26,7 @@ describe('RiderCustomersScreen', () => {
         villageArea: undefined,
       }),
     ]);
-    vi.spyOn(RiderApi, 'customerProducts').mockResolvedValue([]);
+    const customerProducts = vi.spyOn(RiderApi, 'customerProducts').mockResolvedValue([]);
     const { user } = renderApp('/rider/customers', { role: 'rider' });
 
     const cards = await screen.findAllByRole('link', { name: /Ravi|Meena/ });
@@ -35,6 +35,8 @@ describe('RiderCustomersScreen', () => {
       'Meena›9000000002Temple Street',
     ]);
     expect(screen.queryByText(emptyText)).not.toBeInTheDocument();
+    // Each customer's products are loaded in the background, to be kept on the phone for a lost signal.
+    await vi.waitFor(() => expect(customerProducts.mock.calls).toEqual([['c-7'], ['c-8']]));
 
     await user.click(cards[0]!);
     expect(currentAddress()).toBe('/rider/log-pickup?customerId=c-7');

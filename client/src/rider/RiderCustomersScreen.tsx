@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { riderQueries } from '../api/riderQueries.ts';
 import { riderLogPickupPath } from '../app/paths/paths.ts';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
+import { useProductsKeptOnPhone } from './keepProductsOnPhone.ts';
 import { ReachNotice } from './ReachNotice.tsx';
 
 /** "{address} · {villageArea}", the village area only when there is one. */
@@ -14,6 +15,7 @@ const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'addres
 export function RiderCustomersScreen() {
   const query = useQuery(riderQueries.myCustomers());
   const customers = query.data?.data ?? [];
+  useProductsKeptOnPhone(query.data);
 
   return (
     <>

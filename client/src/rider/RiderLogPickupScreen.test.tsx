@@ -119,7 +119,9 @@ describe('RiderLogPickupScreen', () => {
     await reply.resolve([]);
     expect(await screen.findByText('Pickup logged successfully!')).toBeInTheDocument();
     expect(screen.getByText('Saved: Waste 1.25 kg, Silk 12.5 kg')).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument(),
+    );
     // The address still names the customer, but the form is not filled again on this visit.
     expect(currentAddress()).toBe('/rider/log-pickup?customerId=c-1');
     expect(customerProducts).toHaveBeenCalledTimes(1);
@@ -145,7 +147,9 @@ describe('RiderLogPickupScreen', () => {
     await vi.waitFor(() => expect(within(notSent()).getByText('Waiting to send')).toBeInTheDocument());
     expect(within(notSent()).getByText(/Ravi/)).toBeInTheDocument();
     await user.click(within(notSent()).getByRole('button', { name: 'Remove Ravi Silk 4 kg' }));
-    expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument(),
+    );
   });
 
   it("brings a refused entry back with the server's text, to be corrected and sent as a new one", async () => {
@@ -159,7 +163,9 @@ describe('RiderLogPickupScreen', () => {
     await user.click(within(notSent()).getByRole('button', { name: 'Correct' }));
     expect(await screen.findByText('✓ Enter collection for Ravi')).toBeInTheDocument();
     expect(quantity('Silk')).toHaveValue(4);
-    expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Not sent yet' })).not.toBeInTheDocument(),
+    );
 
     await user.clear(quantity('Silk'));
     await user.type(quantity('Silk'), '3');

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { formatDisplayDate } from '../../common/formats/formats.ts';
 import { secondaryButton } from '../../common/ui/controlStyles.ts';
 import { linesText } from './entryText.ts';
@@ -11,16 +12,60 @@ export type OutboxListProps = {
 
 const smallButton = `${secondaryButton} px-3 py-1.5 text-sm`;
 
-/** The rider's entries the server has not confirmed, each with its state; nothing when there are none. */
+type EntryRowProps = { entry: OutboxEntry; sending: boolean; onCorrect?: (entry: OutboxEntry) => void };
+
+// An entry keeps its object until it changes, so that sending one of 200 redraws that one row, not all of them.
+const EntryRow = memo(function EntryRow({ entry, sending, onCorrect }: EntryRowProps) {
+  const state = sending ? (
+    <span className="text-gray-600">Sending...</span>
+  ) : entry.state === 'refused' ? (
+    <span className="text-red-700">Not saved: {entry.message}</span>
+  ) : (
+    <span className="text-amber-800">Waiting to send</span>
+  );
+  return (
+    <li className="flex flex-wrap items-center gap-x-3 gap-y-2 py-3">
+      <div className="min-w-0 flex-1">
+        <p className="font-medium text-gray-900">
+          {entry.customer.name} · {formatDisplayDate(entry.pickupDate)}
+        </p>
+        <p className="text-sm text-gray-700">{linesText(entry.lines)}</p>
+        <p className="text-sm">{state}</p>
+      </div>
+      <div className="flex gap-2">
+        {onCorrect && entry.state === 'refused' && (
+          <button type="button" onClick={() => onCorrect(entry)} className={smallButton}>
+            Correct
+          </button>
+        )}
+        <button
+          type="button"
+          onClick={() => void riderOutbox.remove(entry.key)}
+          disabled={sending}
+          aria-label={`Remove ${entry.customer.name} ${linesText(entry.lines)}`}
+          className={smallButton}
+        >
+          Remove
+        </button>
+      </div>
+    </li>
+  );
+});
+
+/** How many entries are drawn: a day's worth waiting would make a long page, and each step of sending redraws it. */
+const shownEntries = 20;
+
+/**
+ * The rider's entries the server has not confirmed, each with its state, the refused ones first (they need the
+ * rider); nothing when there are none.
+ */
 export function OutboxList({ onCorrect }: OutboxListProps) {
   const { entries, sending, offline } = useOutbox();
   if (entries.length === 0) return null;
-
-  const stateOf = (entry: OutboxEntry) => {
-    if (entry.key === sending) return <span className="text-gray-600">Sending...</span>;
-    if (entry.state === 'refused') return <span className="text-red-700">Not saved: {entry.message}</span>;
-    return <span className="text-amber-800">Waiting to send</span>;
-  };
+  const shown = [
+    ...entries.filter((entry) => entry.state === 'refused'),
+    ...entries.filter((entry) => entry.state !== 'refused'),
+  ].slice(0, shownEntries);
 
   return (
     <section
@@ -39,34 +84,15 @@ export function OutboxList({ onCorrect }: OutboxListProps) {
         <p className="mb-2 text-sm text-gray-600">No connection: they are sent as soon as it returns.</p>
       )}
       <ul className="divide-y divide-gray-100">
-        {entries.map((entry) => (
-          <li key={entry.key} className="flex flex-wrap items-center gap-x-3 gap-y-2 py-3">
-            <div className="min-w-0 flex-1">
-              <p className="font-medium text-gray-900">
-                {entry.customer.name} · {formatDisplayDate(entry.pickupDate)}
-              </p>
-              <p className="text-sm text-gray-700">{linesText(entry.lines)}</p>
-              <p className="text-sm">{stateOf(entry)}</p>
-            </div>
-            <div className="flex gap-2">
-              {onCorrect && entry.state === 'refused' && (
-                <button type="button" onClick={() => onCorrect(entry)} className={smallButton}>
-                  Correct
-                </button>
-              )}
-              <button
-                type="button"
-                onClick={() => void riderOutbox.remove(entry.key)}
-                disabled={entry.key === sending}
-                aria-label={`Remove ${entry.customer.name} ${linesText(entry.lines)}`}
-                className={smallButton}
-              >
-                Remove
-              </button>
-            </div>
-          </li>
+        {shown.map((entry) => (
+          <EntryRow key={entry.key} entry={entry} sending={entry.key === sending} onCorrect={onCorrect} />
         ))}
       </ul>
+      {entries.length > shown.length && (
+        <p className="pt-2 text-sm text-gray-600">
+          And {entries.length - shown.length} more waiting to send.
+        </p>
+      )}
     </section>
   );
 }

@@ -75,7 +75,7 @@ describe('the outbox', () => {
       await outbox.add(anEntry());
       await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
       // A failed round stops: the next entry waits behind the first.
-      expect(outbox.snapshot()).toMatchObject({ offline: true });
+      await vi.waitFor(() => expect(outbox.snapshot()).toMatchObject({ offline: true }));
       expect(outbox.snapshot().entries.map((entry) => entry.state)).toEqual(['waiting', 'waiting']);
 
       await vi.advanceTimersByTimeAsync(999);

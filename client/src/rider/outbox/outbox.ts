@@ -52,6 +52,8 @@ export type OutboxSnapshot = {
   offline: boolean;
 };
 
+const drawEveryMs = 100;
+
 export const refusedFallbackText = 'Could not log pickup. Please try again.';
 
 export const batchOf = (entry: OutboxEntry): RiderPickupBatch => ({
@@ -88,6 +90,15 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
     }
     return snapshot;
   };
+  // Subscribers hear at most every `drawEveryMs`: a day's entries sent in a row would otherwise redraw the page
+  // for each, and drawing, not sending, would set the pace.
+  let drawTimer: ReturnType<typeof setTimeout> | undefined;
+  let drawnAt = 0;
+  const draw = () => {
+    drawTimer = undefined;
+    drawnAt = Date.now();
+    for (const listener of listeners) listener();
+  };
   const changed = () => {
     const me = owner();
     snapshot = {
@@ -97,7 +108,7 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       saved: new Set(saved),
       offline,
     };
-    for (const listener of listeners) listener();
+    drawTimer ??= setTimeout(draw, Math.max(0, drawnAt + drawEveryMs - Date.now()));
   };
 
   const load = () =>
@@ -120,13 +131,18 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
     delayMs = Math.min(delayMs * 2, maxDelayMs);
   };
 
-  /** Sends one entry; tells whether the round goes on. */
+  /**
+   * Sends one entry; tells whether the round goes on. Subscribers hear of it as it starts; its outcome they hear
+   * with the next entry's start or the round's end, so that draining many entries draws each step once.
+   */
   async function sendOne(entry: OutboxEntry): Promise<boolean> {
     sending = entry;
     changed();
     try {
       await send(batchOf(entry), entry.key);
-      await store.remove(entry.key);
+      // Not waited for: should the phone stop first, the entry is sent again under its key, and the server answers
+      // as it did the first time and stores nothing more.
+      store.remove(entry.key).catch(() => {});
       all = all.filter((each) => each.key !== entry.key);
       saved.add(entry.key);
       offline = false;
@@ -150,7 +166,6 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       return true;
     } finally {
       sending = undefined;
-      changed();
     }
   }
 
@@ -162,6 +177,7 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       const next = all.find((entry) => entry.owner === me && entry.state === 'waiting');
       if (!me || !next || !(await sendOne(next))) break;
     }
+    changed();
     if (saved.size > before) for (const listener of savedListeners) listener();
   }
 
