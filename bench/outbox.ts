@@ -76,7 +76,7 @@ async function drain(
             );
           }
           store.transaction.oncomplete = () => resolve();
-          store.transaction.onerror = () => reject(store.transaction.error);
+          store.transaction.onerror = () => reject(new Error(String(store.transaction.error)));
         };
       }),
     { owner: `rider:${phone}`, sample, count: queued },
