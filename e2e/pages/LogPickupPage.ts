@@ -6,7 +6,9 @@ export class LogPickupPage {
 
   readonly open = (customerId: string) => this.page.goto(`/rider/log-pickup?customerId=${customerId}`);
 
-  async log(kgByProduct: Record<string, string>) {
+  /** Logs on a past day by default, so that the entries stay out of the other flows' view of today. */
+  async log(kgByProduct: Record<string, string>, day = '2026-01-15') {
+    await this.page.getByLabel('Pickup Date').fill(day);
     for (const [product, kg] of Object.entries(kgByProduct))
       await this.page.getByRole('spinbutton', { name: product }).fill(kg);
     await this.page.getByRole('button', { name: 'Submit Collection' }).click();
