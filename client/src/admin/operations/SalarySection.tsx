@@ -13,7 +13,7 @@ import { errorMessage } from '../../app/http/errorMessage.ts';
 import { monthNames, recentMonthChoices, type MonthChoice } from '../../common/dates/dates.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { employeeCategoryLabels, labelOf } from '../../common/formats/operationsLabels.ts';
-import { fieldBase, primaryButton, rowButton, rowEditButton } from '../../common/ui/controlStyles.ts';
+import { fieldBase, primaryButton, rowDeleteButton, rowEditButton } from '../../common/ui/controlStyles.ts';
 import { Cell, HeaderCell } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { RowActions } from '../../common/ui/RowActions.tsx';
@@ -250,11 +250,7 @@ export function SalarySection({ unit }: SalarySectionProps) {
                 <Cell align="right">{formatRupeesWhole(payment.amount)}</Cell>
                 <Cell>{payment.note || '—'}</Cell>
                 <Cell align="right">
-                  <button
-                    type="button"
-                    onClick={() => removePayment(payment)}
-                    className={`${rowButton} text-red-600 hover:bg-red-50`}
-                  >
+                  <button type="button" onClick={() => removePayment(payment)} className={rowDeleteButton}>
                     Delete
                   </button>
                 </Cell>

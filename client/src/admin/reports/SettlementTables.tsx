@@ -16,6 +16,41 @@ const share = (amount: number, tone: string) =>
 /** The TOTAL line only under rows that have loaded. */
 const footerOf = (shown: boolean, text: string) => (shown ? text : undefined);
 
+/** Both tabs' pickups, kilograms and amount columns, each with its TOTAL. */
+function figureColumns<R extends { totalPickups: number; totalKg: number; totalAmount: number }>(
+  rows: readonly R[],
+  totals: boolean,
+  amountTone?: string,
+): VirtualColumn<R>[] {
+  return [
+    {
+      key: 'pickups',
+      heading: 'Pickups',
+      width: 90,
+      align: 'right',
+      cell: (row) => row.totalPickups,
+      footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
+    },
+    {
+      key: 'kg',
+      heading: 'Total kg',
+      width: 130,
+      align: 'right',
+      cell: (row) => kgText(row.totalKg),
+      footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),
+    },
+    {
+      key: 'amount',
+      heading: 'Total amount',
+      width: 140,
+      align: 'right',
+      ...(amountTone && { className: amountTone }),
+      cell: (row) => formatRupeesWhole(row.totalAmount),
+      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.totalAmount))),
+    },
+  ];
+}
+
 export type PendingSettlementsTableProps = {
   rows: readonly SettlementSummaryRow[];
   loading: boolean;
@@ -42,30 +77,7 @@ export function PendingSettlementsTable({
       cell: (row) => row.customerName,
       footer: footerOf(totals, 'TOTAL'),
     },
-    {
-      key: 'pickups',
-      heading: 'Pickups',
-      width: 90,
-      align: 'right',
-      cell: (row) => row.totalPickups,
-      footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
-    },
-    {
-      key: 'kg',
-      heading: 'Total kg',
-      width: 130,
-      align: 'right',
-      cell: (row) => kgText(row.totalKg),
-      footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),
-    },
-    {
-      key: 'amount',
-      heading: 'Total amount',
-      width: 140,
-      align: 'right',
-      cell: (row) => formatRupeesWhole(row.totalAmount),
-      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.totalAmount))),
-    },
+    ...figureColumns(rows, totals),
     {
       key: 'pending',
       heading: 'Pending',
@@ -131,31 +143,7 @@ export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProp
     },
     { key: 'from', heading: 'Paid from', width: 130, cell: (row) => row.paidFromDate ?? '—' },
     { key: 'to', heading: 'Paid to', width: 130, cell: (row) => row.paidToDate ?? '—' },
-    {
-      key: 'pickups',
-      heading: 'Pickups',
-      width: 90,
-      align: 'right',
-      cell: (row) => row.totalPickups,
-      footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
-    },
-    {
-      key: 'kg',
-      heading: 'Total kg',
-      width: 130,
-      align: 'right',
-      cell: (row) => kgText(row.totalKg),
-      footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),
-    },
-    {
-      key: 'amount',
-      heading: 'Total amount',
-      width: 140,
-      align: 'right',
-      className: 'text-green-700',
-      cell: (row) => formatRupeesWhole(row.totalAmount),
-      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.totalAmount))),
-    },
+    ...figureColumns(rows, totals, 'text-green-700'),
   ];
   return (
     <VirtualTable
