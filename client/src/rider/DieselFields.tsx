@@ -1,6 +1,7 @@
 import type { Choice } from '../common/ui/ChoiceSelect.tsx';
 import { fieldClass } from '../common/ui/controlStyles.ts';
 import { FieldLabel } from '../common/ui/FieldLabel.tsx';
+import { TextField } from '../common/ui/TextField.tsx';
 import type { DieselFields as Fields } from './dieselEntry.ts';
 
 export type DieselFieldsProps = {
@@ -13,7 +14,17 @@ export type DieselFieldsProps = {
   hints?: boolean;
 };
 
-const tall = `${fieldClass} h-12 text-base`;
+const thumbSize = 'h-12 text-base';
+const tall = `${fieldClass} ${thumbSize}`;
+/** An odometer reading: tenths of a kilometre, the number keyboard. */
+const reading = {
+  type: 'number',
+  inputMode: 'decimal',
+  min: 0,
+  step: 0.1,
+  required: true,
+  className: thumbSize,
+} as const;
 
 /**
  * A fill's date, vehicle, amount and readings, sized for a thumb at the pump; amounts and readings bring up the
@@ -26,15 +37,24 @@ export function DieselFields({
   vehicleLabelText,
   hints = false,
 }: DieselFieldsProps) {
-  const set = (name: keyof Fields) => (event: { target: { value: string } }) =>
-    onChange({ ...fields, [name]: event.target.value });
+  const set = (name: keyof Fields) => (value: string) => onChange({ ...fields, [name]: value });
   return (
     <>
-      <FieldLabel label="Date">
-        <input type="date" required value={fields.date} onChange={set('date')} className={tall} />
-      </FieldLabel>
+      <TextField
+        label="Date"
+        type="date"
+        required
+        value={fields.date}
+        onChange={set('date')}
+        className={thumbSize}
+      />
       <FieldLabel label={vehicleLabelText}>
-        <select required value={fields.vehicleId} onChange={set('vehicleId')} className={tall}>
+        <select
+          required
+          value={fields.vehicleId}
+          onChange={(event) => set('vehicleId')(event.target.value)}
+          className={tall}
+        >
           {vehicleChoices.map((choice) => (
             <option key={choice.id} value={choice.id}>
               {choice.name}
@@ -42,46 +62,33 @@ export function DieselFields({
           ))}
         </select>
       </FieldLabel>
-      <FieldLabel label="Diesel Amount (₹)">
-        <input
-          type="number"
-          inputMode="decimal"
-          min={0.01}
-          step={0.01}
-          required
-          placeholder={hints ? 'e.g. 1500' : undefined}
-          value={fields.amount}
-          onChange={set('amount')}
-          className={tall}
-        />
-      </FieldLabel>
+      <TextField
+        label="Diesel Amount (₹)"
+        type="number"
+        inputMode="decimal"
+        min={0.01}
+        step={0.01}
+        required
+        placeholder={hints ? 'e.g. 1500' : undefined}
+        value={fields.amount}
+        onChange={set('amount')}
+        className={thumbSize}
+      />
       <div className="grid grid-cols-2 gap-3">
-        <FieldLabel label="Start KM">
-          <input
-            type="number"
-            inputMode="decimal"
-            min={0}
-            step={0.1}
-            required
-            placeholder={hints ? 'Before filling' : undefined}
-            value={fields.startKm}
-            onChange={set('startKm')}
-            className={tall}
-          />
-        </FieldLabel>
-        <FieldLabel label="End KM">
-          <input
-            type="number"
-            inputMode="decimal"
-            min={0}
-            step={0.1}
-            required
-            placeholder={hints ? 'After run' : undefined}
-            value={fields.endKm}
-            onChange={set('endKm')}
-            className={tall}
-          />
-        </FieldLabel>
+        <TextField
+          label="Start KM"
+          {...reading}
+          placeholder={hints ? 'Before filling' : undefined}
+          value={fields.startKm}
+          onChange={set('startKm')}
+        />
+        <TextField
+          label="End KM"
+          {...reading}
+          placeholder={hints ? 'After run' : undefined}
+          value={fields.endKm}
+          onChange={set('endKm')}
+        />
       </div>
     </>
   );
