@@ -86,12 +86,9 @@ function pickupObject(db: Db, view: PickupView): Json {
   ]);
 }
 
-function selectPickups(db: Db, filter: PickupFilter) {
-  let query = db
-    .selectFrom('pickups as p')
-    .innerJoin('customers as c', 'c.id', 'p.customer_id')
-    .innerJoin('riders as r', 'r.id', 'p.rider_id')
-    .innerJoin('products as pr', 'pr.id', 'p.product_id');
+/** The pickups that match, without their customer, rider and product. */
+function matchingPickups(db: Db, filter: PickupFilter) {
+  let query = db.selectFrom('pickups as p');
   if (filter.from !== undefined) query = query.where('p.pickup_date', '>=', filter.from);
   if (filter.to !== undefined) query = query.where('p.pickup_date', '<=', filter.to);
   if (filter.customerId !== undefined) query = query.where('p.customer_id', '=', filter.customerId);
@@ -100,16 +97,22 @@ function selectPickups(db: Db, filter: PickupFilter) {
   return query;
 }
 
-/** Whether more than `limit` pickups match: stops at the first one past the limit instead of counting all. */
+/**
+ * Whether more than `limit` pickups match: stops at the first one past the limit instead of counting all, and reads
+ * the pickups' index alone (every pickup has its customer, rider and product, so joining them finds no fewer).
+ */
 export async function holdsMoreThan(db: Db, filter: PickupFilter, limit: number): Promise<boolean> {
-  const beyond = await selectPickups(db, filter).select('p.id').limit(1).offset(limit).executeTakeFirst();
+  const beyond = await matchingPickups(db, filter).select('p.id').limit(1).offset(limit).executeTakeFirst();
   return beyond !== undefined;
 }
 
 /** Each matching pickup as JSON text, by day, then in the order they were logged. */
 export function selectPickupsJson(db: Db, filter: PickupFilter, view: PickupView) {
   const { text } = jsonDialect(db);
-  return selectPickups(db, filter)
+  return matchingPickups(db, filter)
+    .innerJoin('customers as c', 'c.id', 'p.customer_id')
+    .innerJoin('riders as r', 'r.id', 'p.rider_id')
+    .innerJoin('products as pr', 'pr.id', 'p.product_id')
     .select(text(pickupObject(db, view)).as('json'))
     .orderBy('p.pickup_date')
     .orderBy('p.created_at')
