@@ -49,20 +49,34 @@ export const sqliteJsonArray = (items: JsonItems) =>
  * bytes than as one string. PostgreSQL's texts are joined here: its aggregate (one process building the whole array)
  * measured slower than parallel workers building the objects.
  */
-export async function jsonArrayOf(db: Db, items: JsonItems): Promise<Buffer> {
+export async function jsonArrayOf(db: Db, items: JsonItems): Promise<Buffer | Buffer[]> {
   if (databaseKind(db) === 'sqlite') return (await sqliteJsonArray(items).execute(db)).rows[0]!.bytes;
   return jsonArray((await items.execute()).map((row) => row.json));
 }
 
-/** The items' texts written straight into the bytes of one array, without joining them into a string first. */
-export function jsonArray(items: string[]): Buffer {
-  const commas = Math.max(items.length - 1, 0);
-  const bytes = Buffer.allocUnsafe(items.reduce((size, item) => size + Buffer.byteLength(item), 2 + commas));
-  let at = bytes.write('[');
+const chunkSize = 1 << 20;
+
+/**
+ * The items' texts written straight into the UTF-8 bytes of one array, in chunks of about a megabyte: each text is
+ * encoded once (room for its longest encoding is kept instead of measuring it first), and no buffer of the whole
+ * array is allocated and filled (measured three times slower on a month of pickups).
+ */
+export function jsonArray(items: readonly string[]): Buffer[] {
+  const chunks: Buffer[] = [];
+  let chunk = Buffer.allocUnsafe(chunkSize);
+  let at = chunk.write('[');
   items.forEach((item, index) => {
-    if (index > 0) at += bytes.write(',', at);
-    at += bytes.write(item, at);
+    // A UTF-16 unit takes at most three bytes in UTF-8; one more for the comma and one for the closing bracket.
+    const room = item.length * 3 + 2;
+    if (at + room > chunk.length) {
+      chunks.push(chunk.subarray(0, at));
+      chunk = Buffer.allocUnsafe(Math.max(chunkSize, room));
+      at = 0;
+    }
+    if (index > 0) at += chunk.write(',', at);
+    at += chunk.write(item, at);
   });
-  bytes.write(']', at);
-  return bytes;
+  at += chunk.write(']', at);
+  chunks.push(chunk.subarray(0, at));
+  return chunks;
 }

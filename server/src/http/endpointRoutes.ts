@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { Endpoint, EndpointSection, ParsedInput, Reply } from '@morvane/contract/endpoint.ts';
 import type {
   FastifyContextConfig,
@@ -101,8 +102,11 @@ export function registerRoutes(
         const result = await handler({ params, query, body, request });
         reply.status(endpoint.status ?? 200);
         if (endpoint.status === 204) return reply.send();
-        if (result instanceof JsonText)
-          return reply.type('application/json; charset=utf-8').send(result.text);
+        if (result instanceof JsonText) {
+          const { content } = result;
+          reply.type('application/json; charset=utf-8');
+          return reply.send(Array.isArray(content) ? Readable.from(content) : content);
+        }
         return reply.send(result);
       },
     });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
 import type { Role } from '@morvane/contract/common.ts';
 import pg from 'pg';
 import type {
@@ -99,11 +100,12 @@ export async function createTestApp(
   const mismatches: string[] = [];
   app.addHook('onSend', async (request, reply, payload) => {
     const endpoint = request.routeOptions.config.endpoint;
-    if (endpoint && reply.statusCode < 300 && reply.statusCode !== 204) {
-      const mismatch = replyMismatch(endpoint, JSON.parse(String(payload)));
-      if (mismatch) mismatches.push(`${request.method} ${request.url}: ${mismatch}`);
-    }
-    return payload;
+    if (!endpoint || reply.statusCode >= 300 || reply.statusCode === 204) return payload;
+    // A long list goes out as a stream of chunks: read whole here, and sent on as read.
+    const text = payload instanceof Readable ? Buffer.concat(await payload.toArray()) : payload;
+    const mismatch = replyMismatch(endpoint, JSON.parse(String(text)));
+    if (mismatch) mismatches.push(`${request.method} ${request.url}: ${mismatch}`);
+    return text;
   });
   afterEach(() => expect(mismatches.splice(0)).toEqual([]));
 

@@ -35,7 +35,7 @@ const plainReply: ReplyCodec<unknown> = {
 
 /** For a reply the database built as JSON text: kept as that text and sent again as it stands. */
 export const jsonTextReply = <T>(): ReplyCodec<JsonText<T>> => ({
-  encode: (reply) => reply.text.toString(),
+  encode: (reply) => reply.text(),
   decode: (stored) => new JsonText(stored),
 });
 
