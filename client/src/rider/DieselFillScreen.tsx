@@ -8,7 +8,7 @@ import { toLocalIsoDate } from '../common/dates/dates.ts';
 import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts';
 import { labelOf, unitLabels, vehicleLabel } from '../common/formats/operationsLabels.ts';
 import { primaryButton, rowDeleteButton, rowEditButton } from '../common/ui/controlStyles.ts';
-import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
+import { Cell, DataTable, HeaderCell, stickyEndColumn } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../common/ui/MessageBox.tsx';
 import { TitleBar } from '../common/ui/TitleBar.tsx';
@@ -144,7 +144,9 @@ export function DieselFillScreen() {
               <HeaderCell align="right">Start KM</HeaderCell>
               <HeaderCell align="right">End KM</HeaderCell>
               <HeaderCell align="right">KM Run</HeaderCell>
-              <HeaderCell align="right">Action</HeaderCell>
+              <HeaderCell align="right" className={stickyEndColumn}>
+                Action
+              </HeaderCell>
             </tr>
           </thead>
           <tbody>
@@ -163,7 +165,7 @@ export function DieselFillScreen() {
                   <Cell align="right" className="whitespace-nowrap">
                     {formatQuantity(log.kmRun)} km
                   </Cell>
-                  <Cell align="right" className="whitespace-nowrap">
+                  <Cell align="right" className={`${stickyEndColumn} bg-white whitespace-nowrap`}>
                     <button
                       type="button"
                       onClick={() => setEditing(log)}

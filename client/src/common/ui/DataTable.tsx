@@ -37,6 +37,9 @@ export function HeaderCell({ align = 'left', className = '', ...cell }: HeaderCe
 /** For a first column that stays in view while the others scroll sideways. */
 export const stickyColumn = 'sticky left-0 z-10';
 
+/** For a last column (a line's actions) that stays in view at the right, so it is in reach on a phone. */
+export const stickyEndColumn = 'sticky right-0 z-10 shadow-[-1px_0_0_var(--color-gray-100)]';
+
 export type CellTextProps = { children: ReactNode };
 
 /** A name or other free text in a cell: it wraps, even inside one long word, and never widens its column much. */

@@ -1,6 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Cell, cellAlignment, HeaderCell, type CellAlign } from './DataTable.tsx';
+import { Cell, cellAlignment, HeaderCell, stickyEndColumn, type CellAlign } from './DataTable.tsx';
 
 /**
  * The table for lists that can hold thousands of rows: only the rows in view (and a few around them) are in the
@@ -215,7 +215,7 @@ const stickyCell = <R,>(column: VirtualColumn<R>, lefts: Map<string, number>, ba
   lefts.has(column.key)
     ? `sticky z-10 ${background}`
     : column.stickyEnd
-      ? `sticky right-0 z-10 shadow-[-1px_0_0_var(--color-gray-100)] ${background}`
+      ? `${stickyEndColumn} ${background}`
       : '';
 
 const stickyStyle = <R,>(column: VirtualColumn<R>, lefts: Map<string, number>) =>
