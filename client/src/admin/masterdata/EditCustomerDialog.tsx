@@ -15,7 +15,7 @@ import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
 import { rateRowsFromHistory, ratesOf, type ProductRateRow } from './productRates.ts';
 import { ProductRatesFields } from './ProductRatesFields.tsx';
-import { StatusField } from './StatusField.tsx';
+import { StatusField } from '../../common/ui/StatusField.tsx';
 
 /** The directory gives the dialog a `key` of the customer's id, so another customer starts afresh. */
 export type EditCustomerDialogProps = {

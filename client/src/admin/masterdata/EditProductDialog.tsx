@@ -7,7 +7,7 @@ import { errorMessage } from '../../app/http/errorMessage.ts';
 import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
-import { StatusField } from './StatusField.tsx';
+import { StatusField } from '../../common/ui/StatusField.tsx';
 
 export type EditProductDialogProps = { product: Product; onClose: () => void; onSaved: () => void };
 

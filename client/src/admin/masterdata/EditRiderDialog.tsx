@@ -12,7 +12,7 @@ import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
-import { StatusField } from './StatusField.tsx';
+import { StatusField } from '../../common/ui/StatusField.tsx';
 
 export type EditRiderDialogProps = {
   rider: Rider;

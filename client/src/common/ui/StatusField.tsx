@@ -1,7 +1,7 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
-import { fieldClass } from '../../common/ui/controlStyles.ts';
-import { FieldLabel, type FieldLabelProps } from '../../common/ui/FieldLabel.tsx';
-import { recordStatusChoices } from '../../common/formats/recordStatus.ts';
+import { fieldClass } from './controlStyles.ts';
+import { FieldLabel, type FieldLabelProps } from './FieldLabel.tsx';
+import { recordStatusChoices } from '../formats/recordStatus.ts';
 
 export type StatusFieldProps = {
   kind?: FieldLabelProps['kind'];

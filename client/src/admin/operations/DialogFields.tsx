@@ -1,0 +1,68 @@
+import { fieldClass } from '../../common/ui/controlStyles.ts';
+import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
+
+// The fields of the operations' editor dialogs, each under its caption.
+
+export type CodeFieldProps<Code extends string> = {
+  label: string;
+  value: Code;
+  onChange: (code: Code) => void;
+  choices: readonly { id: Code; name: string }[];
+};
+
+/** A choice of one code of a value set; it always holds one of them. */
+export function CodeField<Code extends string>({ label, value, onChange, choices }: CodeFieldProps<Code>) {
+  return (
+    <FieldLabel label={label} kind="caption">
+      <select
+        aria-label={label}
+        value={value}
+        onChange={(event) => {
+          const chosen = choices.find((choice) => choice.id === event.target.value);
+          if (chosen) onChange(chosen.id);
+        }}
+        className={fieldClass}
+      >
+        {choices.map((choice) => (
+          <option key={choice.id} value={choice.id}>
+            {choice.name}
+          </option>
+        ))}
+      </select>
+    </FieldLabel>
+  );
+}
+
+export type AmountFieldProps = {
+  /** "Amount (₹)" unless the amount is a particular one. */
+  label?: string;
+  /** A payment or expense is at least one paisa; a salary may be nothing. */
+  min?: 0 | 0.01;
+  value: string;
+  onChange: (text: string) => void;
+};
+
+/** Rupees to the paisa, typed on the number pad. */
+export function AmountField({ label = 'Amount (₹)', min = 0.01, value, onChange }: AmountFieldProps) {
+  return (
+    <TextField
+      label={label}
+      kind="caption"
+      type="number"
+      inputMode="decimal"
+      min={min}
+      step={0.01}
+      required
+      value={value}
+      onChange={onChange}
+    />
+  );
+}
+
+export type DayFieldProps = { label?: string; value: string; onChange: (day: string) => void };
+
+/** The day a payment or expense was made, as YYYY-MM-DD. */
+export function DayField({ label = 'Date', value, onChange }: DayFieldProps) {
+  return <TextField label={label} kind="caption" type="date" required value={value} onChange={onChange} />;
+}
