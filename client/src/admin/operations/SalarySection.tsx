@@ -5,25 +5,29 @@ import type {
   SalarySummaryRow,
 } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries, salariesKey } from '../../api/adminQueries.ts';
-import { errorMessage } from '../../app/http/errorMessage.ts';
 import { monthNames, recentMonthChoices, type MonthChoice } from '../../common/dates/dates.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { employeeCategoryLabels, labelOf } from '../../common/formats/operationsLabels.ts';
-import { fieldBase, primaryButton, rowDeleteButton, rowEditButton } from '../../common/ui/controlStyles.ts';
-import { Cell, HeaderCell } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { fieldBase, primaryButton, rowEditButton } from '../../common/ui/controlStyles.ts';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
 import { EmployeeDialog } from './EmployeeDialog.tsx';
-import { formatInstantDate, paymentTypeLabel } from './operationsDisplay.ts';
-import { SalaryPaymentDialog } from './SalaryPaymentDialog.tsx';
-import { SectionFailure, SectionTable } from './SectionParts.tsx';
-import { csvFileName, type CsvTable } from '../../common/csv/csv.ts';
 import { employeesCsv, salaryPaymentsCsv, salarySummaryCsv, unitPart } from './operationsCsv.ts';
+import {
+  amountColumn,
+  dayColumn,
+  deleteColumn,
+  inactiveFaded,
+  optionalTextColumn,
+} from './operationsColumns.tsx';
+import { paymentTypeLabel } from './operationsDisplay.ts';
+import { RecordRows, type RecordColumn } from './RecordRows.tsx';
+import { SalaryPaymentDialog } from './SalaryPaymentDialog.tsx';
+import { useRowDelete, useSectionEdits } from './sectionEdits.ts';
+import { offeredFile, SectionActions, SectionTable } from './SectionParts.tsx';
 import { TotalCard } from './TotalCard.tsx';
 
 export type SalarySectionProps = { unit?: UnitKey };
@@ -40,15 +44,26 @@ const monthPart = ({ month, year }: MonthChoice) => `${year}-${String(month).pad
 /** Above 0 is still owed (orange); 0 or below is settled (green). */
 const remainingTone = (remaining: number) => (remaining > 0 ? 'text-orange-600' : 'text-green-600');
 
+const categoryColumn: RecordColumn<{ category: string }> = {
+  heading: 'Category',
+  cell: (row) => labelOf(employeeCategoryLabels, row.category),
+};
+const rupeesColumn = (
+  heading: string,
+  value: (row: SalarySummaryRow) => number,
+): RecordColumn<SalarySummaryRow> => ({
+  heading,
+  align: 'right',
+  cell: (row) => formatRupeesWhole(value(row)),
+});
+
 /** What each employee earns, took mid-month, was paid at month end and is still owed, for one month. */
 export function SalarySection({ unit }: SalarySectionProps) {
-  const queryClient = useQueryClient();
   const [choices] = useState(() => recentMonthChoices());
   const [period, setPeriod] = useState<MonthChoice>(() => {
     const now = new Date();
     return { month: now.getMonth() + 1, year: now.getFullYear() };
   });
-  const [dialog, setDialog] = useState<OpenDialog>();
 
   const load = useSectionLoad(adminQueries.salaryMonth({ unit, ...period }), 'Could not load salary data.');
   const summary = load.shown?.summary;
@@ -56,44 +71,22 @@ export function SalarySection({ unit }: SalarySectionProps) {
   // Only the chosen month's own payments: none of another month under its heading.
   const payments = load.current?.payments;
 
-  const reload = () => queryClient.invalidateQueries({ queryKey: salariesKey });
-  const deletion = (fallback: string) => ({
-    onSuccess: reload,
-    onError: (failure: unknown) => load.setFailure(errorMessage(failure, fallback)),
+  const edits = useSectionEdits<OpenDialog>(salariesKey, load.setFailure);
+  const removeEmployee = useRowDelete(edits, {
+    remove: (employee: Employee) => AdminApi.deleteEmployee(employee.id),
+    question: (employee) => `Delete employee "${employee.name}"?`,
+    failureText: 'Could not delete employee.',
   });
-  const deleteEmployee = useMutation({
-    mutationFn: (employee: Employee) => AdminApi.deleteEmployee(employee.id),
-    ...deletion('Could not delete employee.'),
+  const removePayment = useRowDelete(edits, {
+    remove: (payment: SalaryPayment) => AdminApi.deleteSalaryPayment(payment.id),
+    question: (payment) => `Delete this ${payment.type} of ${formatRupeesWhole(payment.amount)}?`,
+    failureText: 'Could not delete payment.',
   });
-  const deletePayment = useMutation({
-    mutationFn: (payment: SalaryPayment) => AdminApi.deleteSalaryPayment(payment.id),
-    ...deletion('Could not delete payment.'),
-  });
-
-  const removeEmployee = (employee: Employee) => {
-    if (!window.confirm(`Delete employee "${employee.name}"?`)) return;
-    load.setFailure(undefined);
-    deleteEmployee.mutate(employee);
-  };
-  const removePayment = (payment: SalaryPayment) => {
-    if (!window.confirm(`Delete this ${payment.type} of ${formatRupeesWhole(payment.amount)}?`)) return;
-    load.setFailure(undefined);
-    deletePayment.mutate(payment);
-  };
-  const saved = () => {
-    setDialog(undefined);
-    void reload();
-  };
-
-  // The rows shown are the chosen month's only once it has loaded.
-  const current = load.current;
-  const exportFile = (what: string, table: () => CsvTable, month?: MonthChoice) =>
-    current &&
-    (() => ({ ...table(), name: csvFileName(what, unitPart(unit), ...(month ? [monthPart(month)] : [])) }));
+  const dialog = edits.dialog;
 
   return (
     <div className="space-y-6">
-      <div className="flex flex-wrap items-center gap-3">
+      <SectionActions failure={load.failure}>
         <select
           aria-label="Month"
           value={monthValue(period)}
@@ -109,11 +102,10 @@ export function SalarySection({ unit }: SalarySectionProps) {
             </option>
           ))}
         </select>
-        <button type="button" onClick={() => setDialog({ kind: 'add' })} className={primaryButton}>
+        <button type="button" onClick={() => edits.open({ kind: 'add' })} className={primaryButton}>
           + Add Employee
         </button>
-        <SectionFailure text={load.failure} />
-      </div>
+      </SectionActions>
 
       {summary && (
         <>
@@ -136,140 +128,137 @@ export function SalarySection({ unit }: SalarySectionProps) {
 
           <SectionTable
             title={`Salaries — ${monthTitle(summary)}`}
-            exportFile={exportFile('salaries', () => salarySummaryCsv(summary.rows), summary)}
+            exportFile={offeredFile(
+              load.current,
+              () => salarySummaryCsv(summary.rows),
+              'salaries',
+              unitPart(unit),
+              monthPart(summary),
+            )}
           >
-            <thead>
-              <tr>
-                <HeaderCell>Employee</HeaderCell>
-                <HeaderCell>Category</HeaderCell>
-                <HeaderCell align="right">Monthly Salary</HeaderCell>
-                <HeaderCell align="right">Taken Mid-Month</HeaderCell>
-                <HeaderCell align="right">Paid at End</HeaderCell>
-                <HeaderCell align="right">Remaining</HeaderCell>
-                <HeaderCell align="right">Actions</HeaderCell>
-              </tr>
-            </thead>
-            <tbody>
-              {summary.rows.length === 0 ? (
-                <EmptyTableRow columns={7} text={'No employees yet. Click "Add Employee" to create one.'} />
-              ) : (
-                summary.rows.map((row) => (
-                  <tr key={row.employeeId} className={row.status === 'inactive' ? 'opacity-50' : undefined}>
-                    <Cell className="font-medium whitespace-nowrap">
+            <RecordRows
+              columns={[
+                {
+                  heading: 'Employee',
+                  className: 'font-medium whitespace-nowrap',
+                  cell: (row) => (
+                    <>
                       {row.name}
                       {row.status === 'inactive' && (
                         <span className="ml-1 text-xs font-normal text-gray-500">(inactive)</span>
                       )}
-                    </Cell>
-                    <Cell>{labelOf(employeeCategoryLabels, row.category)}</Cell>
-                    <Cell align="right">{formatRupeesWhole(row.monthlySalary)}</Cell>
-                    <Cell align="right">{formatRupeesWhole(row.advanceTotal)}</Cell>
-                    <Cell align="right">{formatRupeesWhole(row.salaryPaidTotal)}</Cell>
-                    <Cell align="right" className={`font-semibold ${remainingTone(row.remaining)}`}>
-                      {formatRupeesWhole(row.remaining)}
-                    </Cell>
-                    <Cell align="right" className="whitespace-nowrap">
-                      {(['advance', 'salary'] as const).map((type) => (
-                        <button
-                          key={type}
-                          type="button"
-                          onClick={() => setDialog({ kind: 'pay', row, type, month: summary })}
-                          className={rowEditButton}
-                        >
-                          {type === 'advance' ? 'Advance' : 'Pay Balance'}
-                        </button>
-                      ))}
-                    </Cell>
-                  </tr>
-                ))
-              )}
-            </tbody>
+                    </>
+                  ),
+                },
+                categoryColumn,
+                rupeesColumn('Monthly Salary', (row) => row.monthlySalary),
+                rupeesColumn('Taken Mid-Month', (row) => row.advanceTotal),
+                rupeesColumn('Paid at End', (row) => row.salaryPaidTotal),
+                {
+                  heading: 'Remaining',
+                  align: 'right',
+                  className: (row) => `font-semibold ${remainingTone(row.remaining)}`,
+                  cell: (row) => formatRupeesWhole(row.remaining),
+                },
+                {
+                  heading: 'Actions',
+                  align: 'right',
+                  className: 'whitespace-nowrap',
+                  cell: (row) =>
+                    (['advance', 'salary'] as const).map((type) => (
+                      <button
+                        key={type}
+                        type="button"
+                        onClick={() => edits.open({ kind: 'pay', row, type, month: summary })}
+                        className={rowEditButton}
+                      >
+                        {type === 'advance' ? 'Advance' : 'Pay Balance'}
+                      </button>
+                    )),
+                },
+              ]}
+              rows={summary.rows}
+              rowKey={(row) => row.employeeId}
+              emptyText={'No employees yet. Click "Add Employee" to create one.'}
+              rowClassName={inactiveFaded}
+            />
           </SectionTable>
         </>
       )}
 
-      <SectionTable title="All Employees" exportFile={exportFile('employees', () => employeesCsv(employees))}>
-        <thead>
-          <tr>
-            <HeaderCell>Name</HeaderCell>
-            <HeaderCell>Phone</HeaderCell>
-            <HeaderCell>Category</HeaderCell>
-            <HeaderCell align="right">Monthly Salary</HeaderCell>
-            <HeaderCell align="right">Actions</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {employees.length === 0 ? (
-            <EmptyTableRow columns={5} text="No employees yet." />
-          ) : (
-            employees.map((employee) => (
-              <tr key={employee.id} className={employee.status === 'inactive' ? 'opacity-50' : undefined}>
-                <Cell className="font-medium whitespace-nowrap">{employee.name}</Cell>
-                <Cell>{employee.phone || '—'}</Cell>
-                <Cell>{labelOf(employeeCategoryLabels, employee.category)}</Cell>
-                <Cell align="right">{formatRupeesWhole(Number(employee.monthlySalary))}</Cell>
-                <Cell align="right" className="whitespace-nowrap">
-                  <RowActions
-                    onEdit={() => setDialog({ kind: 'edit', employee })}
-                    onDelete={() => removeEmployee(employee)}
-                  />
-                </Cell>
-              </tr>
-            ))
-          )}
-        </tbody>
+      <SectionTable
+        title="All Employees"
+        exportFile={offeredFile(load.current, () => employeesCsv(employees), 'employees', unitPart(unit))}
+      >
+        <RecordRows
+          columns={[
+            {
+              heading: 'Name',
+              className: 'font-medium whitespace-nowrap',
+              cell: (employee: Employee) => employee.name,
+            },
+            optionalTextColumn('Phone', (employee: Employee) => employee.phone),
+            categoryColumn,
+            {
+              heading: 'Monthly Salary',
+              align: 'right',
+              cell: (employee) => formatRupeesWhole(Number(employee.monthlySalary)),
+            },
+            {
+              heading: 'Actions',
+              align: 'right',
+              className: 'whitespace-nowrap',
+              cell: (employee) => (
+                <RowActions
+                  onEdit={() => edits.open({ kind: 'edit', employee })}
+                  onDelete={() => removeEmployee(employee)}
+                />
+              ),
+            },
+          ]}
+          rows={employees}
+          rowKey={(employee) => employee.id}
+          emptyText="No employees yet."
+          rowClassName={inactiveFaded}
+        />
       </SectionTable>
 
       <SectionTable
         title={`Payment History — ${monthTitle(period)}`}
-        exportFile={exportFile('salary-payments', () => salaryPaymentsCsv(payments ?? []), period)}
+        exportFile={offeredFile(
+          load.current,
+          () => salaryPaymentsCsv(payments ?? []),
+          'salary-payments',
+          unitPart(unit),
+          monthPart(period),
+        )}
       >
-        <thead>
-          <tr>
-            <HeaderCell>Date</HeaderCell>
-            <HeaderCell>Employee</HeaderCell>
-            <HeaderCell>Type</HeaderCell>
-            <HeaderCell align="right">Amount</HeaderCell>
-            <HeaderCell>Note</HeaderCell>
-            <HeaderCell align="right">Actions</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {payments === undefined ? (
-            <EmptyTableRow columns={6} text="No payments loaded for this month." />
-          ) : payments.length === 0 ? (
-            <EmptyTableRow columns={6} text="No payments recorded for this month." />
-          ) : (
-            payments.map((payment) => (
-              <tr key={payment.id}>
-                <Cell className="whitespace-nowrap">{formatInstantDate(payment.paymentDate)}</Cell>
-                <Cell className="font-medium whitespace-nowrap">{payment.employee?.name ?? '—'}</Cell>
-                <Cell>
-                  <PaymentTypeBadge type={payment.type} />
-                </Cell>
-                <Cell align="right">{formatRupeesWhole(payment.amount)}</Cell>
-                <Cell>{payment.note || '—'}</Cell>
-                <Cell align="right">
-                  <button type="button" onClick={() => removePayment(payment)} className={rowDeleteButton}>
-                    Delete
-                  </button>
-                </Cell>
-              </tr>
-            ))
-          )}
-        </tbody>
+        <RecordRows
+          columns={[
+            dayColumn((payment: SalaryPayment) => payment.paymentDate),
+            {
+              heading: 'Employee',
+              className: 'font-medium whitespace-nowrap',
+              cell: (payment) => payment.employee?.name ?? '—',
+            },
+            { heading: 'Type', cell: (payment) => <PaymentTypeBadge type={payment.type} /> },
+            amountColumn,
+            optionalTextColumn('Note', (payment: SalaryPayment) => payment.note),
+            deleteColumn(removePayment),
+          ]}
+          rows={payments ?? []}
+          rowKey={(payment) => payment.id}
+          emptyText={
+            payments === undefined
+              ? 'No payments loaded for this month.'
+              : 'No payments recorded for this month.'
+          }
+        />
       </SectionTable>
 
-      {dialog?.kind === 'add' && (
-        <EmployeeDialog unit={unit} onClose={() => setDialog(undefined)} onSaved={saved} />
-      )}
+      {dialog?.kind === 'add' && <EmployeeDialog unit={unit} onClose={edits.close} onSaved={edits.saved} />}
       {dialog?.kind === 'edit' && (
-        <EmployeeDialog
-          employee={dialog.employee}
-          unit={unit}
-          onClose={() => setDialog(undefined)}
-          onSaved={saved}
-        />
+        <EmployeeDialog employee={dialog.employee} unit={unit} onClose={edits.close} onSaved={edits.saved} />
       )}
       {dialog?.kind === 'pay' && (
         <SalaryPaymentDialog
@@ -281,8 +270,8 @@ export function SalarySection({ unit }: SalarySectionProps) {
           suggestedAmount={
             dialog.type === 'advance' ? dialog.row.remaining : Math.max(dialog.row.remaining, 0)
           }
-          onClose={() => setDialog(undefined)}
-          onSaved={saved}
+          onClose={edits.close}
+          onSaved={edits.saved}
         />
       )}
     </div>

@@ -1,20 +1,31 @@
 import type { ReactNode } from 'react';
-import type { CsvFile } from '../../common/csv/csv.ts';
+import { csvFileName, type CsvFile, type CsvTable } from '../../common/csv/csv.ts';
 import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { rowButton } from '../../common/ui/controlStyles.ts';
 import { DataTable } from '../../common/ui/DataTable.tsx';
 
-/** A section's failure text, in red beside its buttons. */
-export function SectionFailure({ text }: { text: string | undefined }) {
-  if (!text) return null;
+/** A section's buttons, and its failure text in red beside them. */
+export function SectionActions({ failure, children }: { failure: string | undefined; children: ReactNode }) {
   return (
-    <p role="alert" className="text-sm font-medium text-red-600">
-      {text}
-    </p>
+    <div className="flex flex-wrap items-center gap-3">
+      {children}
+      {failure && (
+        <p role="alert" className="text-sm font-medium text-red-600">
+          {failure}
+        </p>
+      )}
+    </div>
   );
 }
 
 const exportButton = `${rowButton} border border-gray-300 bg-white text-gray-700 hover:bg-gray-50 disabled:opacity-50`;
+
+/**
+ * A table's rows as a file named by `nameParts`, offered only once `ready`: while the choices now made are loading
+ * or after their load failed, the rows shown are not theirs.
+ */
+export const offeredFile = (ready: unknown, table: () => CsvTable, ...nameParts: string[]) =>
+  ready ? (): CsvFile => ({ ...table(), name: csvFileName(...nameParts) }) : undefined;
 
 /** A table's Export CSV, small, for the heading row of a section's or a report's table. */
 export function TableExport({ file }: { file: (() => CsvFile) | undefined }) {

@@ -1,28 +1,15 @@
 import type { TransportCategory, TransportExpense, Vehicle } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries, transportKey } from '../../api/adminQueries.ts';
-import { errorMessage } from '../../app/http/errorMessage.ts';
-import { formatQuantity, formatRupeesWhole } from '../../common/formats/formats.ts';
+import { rangePart } from '../../common/csv/csv.ts';
+import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { choicesOf, transportCategoryLabels, vehicleLabel } from '../../common/formats/operationsLabels.ts';
-import { statusLabel } from '../../common/formats/recordStatus.ts';
-import {
-  primaryButton,
-  rowDeleteButton,
-  rowEditButton,
-  secondaryButton,
-} from '../../common/ui/controlStyles.ts';
-import { Cell, HeaderCell } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { activeOnly, statusLabel } from '../../common/formats/recordStatus.ts';
+import { primaryButton, rowEditButton, secondaryButton } from '../../common/ui/controlStyles.ts';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
-import { AddExpenseButton } from './AddExpenseButton.tsx';
 import { FilterBar, type DateFilters } from './FilterBar.tsx';
-import { formatDieselDate, formatInstantDate, formatKm, setOrAbsent } from './operationsDisplay.ts';
-import { RiderReportDialog } from './RiderReportDialog.tsx';
-import { SectionFailure, SectionTable } from './SectionParts.tsx';
-import { csvFileName, rangePart, type CsvTable } from '../../common/csv/csv.ts';
 import {
   dieselFillsCsv,
   transportExpensesCsv,
@@ -30,8 +17,14 @@ import {
   vehicleCostsCsv,
   vehiclesCsv,
 } from './operationsCsv.ts';
+import { deleteColumn, fillColumns, inactiveFaded, transportExpenseColumns } from './operationsColumns.tsx';
+import { formatKm, setOrAbsent } from './operationsDisplay.ts';
+import { RecordRows } from './RecordRows.tsx';
+import { RiderReportDialog } from './RiderReportDialog.tsx';
+import { useRowDelete, useSectionEdits } from './sectionEdits.ts';
+import { offeredFile, SectionActions, SectionTable } from './SectionParts.tsx';
 import { TotalCard } from './TotalCard.tsx';
-import { TransportBadge } from './TransportBadge.tsx';
+import { TransportExpenseDialog } from './TransportExpenseDialog.tsx';
 import { VehicleDialog } from './VehicleDialog.tsx';
 import { VehicleReportDialog } from './VehicleReportDialog.tsx';
 
@@ -42,14 +35,16 @@ type Filters = DateFilters & { vehicleId: string; category: TransportCategory | 
 const noFilters: Filters = { vehicleId: '', category: '', from: '', to: '' };
 
 type OpenDialog =
-  { kind: 'add' } | { kind: 'edit'; vehicle: Vehicle } | { kind: 'vehicleReport' } | { kind: 'riderReport' };
+  | { kind: 'add' }
+  | { kind: 'edit'; vehicle: Vehicle }
+  | { kind: 'expense' }
+  | { kind: 'vehicleReport' }
+  | { kind: 'riderReport' };
 
 /** The unit's vehicles, the office's costs for them and the riders' diesel fills; all figures are the server's. */
 export function TransportSection({ unit }: TransportSectionProps) {
-  const queryClient = useQueryClient();
   const [filters, setFilters] = useState<Filters>(noFilters);
   const [filtersUnit, setFiltersUnit] = useState(unit);
-  const [dialog, setDialog] = useState<OpenDialog>();
 
   // A vehicle of one unit is no filter of another: moving to another unit's page clears it, and only it.
   if (filtersUnit !== unit) {
@@ -69,53 +64,47 @@ export function TransportSection({ unit }: TransportSectionProps) {
   );
   const shown = load.shown;
   const vehicles = shown?.vehicles ?? [];
+  const activeVehicles = activeOnly(vehicles);
   const expenses = shown?.expenses ?? [];
   const dieselLogs = shown?.dieselLogs ?? [];
 
-  const reload = () => queryClient.invalidateQueries({ queryKey: transportKey });
-  const deleteExpense = useMutation({
-    mutationFn: (expense: TransportExpense) => AdminApi.deleteTransportExpense(expense.id),
-    onSuccess: reload,
-    onError: (failure) => load.setFailure(errorMessage(failure, 'Could not delete expense.')),
+  const edits = useSectionEdits<OpenDialog>(transportKey, load.setFailure);
+  const remove = useRowDelete(edits, {
+    remove: (expense: TransportExpense) => AdminApi.deleteTransportExpense(expense.id),
+    question: (expense) => `Delete this ${expense.category} expense of ${formatRupeesWhole(expense.amount)}?`,
+    failureText: 'Could not delete expense.',
   });
-  const remove = (expense: TransportExpense) => {
-    if (!window.confirm(`Delete this ${expense.category} expense of ${formatRupeesWhole(expense.amount)}?`))
-      return;
-    load.setFailure(undefined);
-    deleteExpense.mutate(expense);
-  };
-  const saved = () => {
-    setDialog(undefined);
-    void reload();
-  };
+  const dialog = edits.dialog;
 
-  // Offered once the filters chosen have loaded; the vehicles are the unit's whatever the dates.
-  const exportFile = (what: string, table: () => CsvTable, dated = true) =>
-    load.current &&
-    (() => ({
-      ...table(),
-      name: csvFileName(what, unitPart(unit), ...(dated ? [rangePart(filters.from, filters.to)] : [])),
-    }));
+  // The files are named by the days chosen, but for the vehicles, which are the unit's whatever the dates.
+  const range = rangePart(filters.from, filters.to);
 
   return (
     <div className="space-y-6">
-      <div className="flex flex-wrap items-center gap-3">
-        <button type="button" onClick={() => setDialog({ kind: 'add' })} className={primaryButton}>
+      <SectionActions failure={load.failure}>
+        <button type="button" onClick={() => edits.open({ kind: 'add' })} className={primaryButton}>
           + Add Vehicle
         </button>
-        <AddExpenseButton vehicles={vehicles} unit={unit} onSaved={() => void reload()} />
         <button
           type="button"
-          onClick={() => setDialog({ kind: 'vehicleReport' })}
+          disabled={activeVehicles.length === 0}
+          title={activeVehicles.length === 0 ? 'Add a vehicle first' : undefined}
+          onClick={() => edits.open({ kind: 'expense' })}
+          className={primaryButton}
+        >
+          + Add Expense
+        </button>
+        <button
+          type="button"
+          onClick={() => edits.open({ kind: 'vehicleReport' })}
           className={secondaryButton}
         >
           Vehicle Report
         </button>
-        <button type="button" onClick={() => setDialog({ kind: 'riderReport' })} className={secondaryButton}>
+        <button type="button" onClick={() => edits.open({ kind: 'riderReport' })} className={secondaryButton}>
           Rider Report
         </button>
-        <SectionFailure text={load.failure} />
-      </div>
+      </SectionActions>
 
       <FilterBar
         filters={filters}
@@ -125,14 +114,14 @@ export function TransportSection({ unit }: TransportSectionProps) {
           {
             label: 'Vehicle',
             value: filters.vehicleId,
-            allText: 'All vehicles',
+            noneText: 'All vehicles',
             choices: vehicles.map((vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) })),
             onChange: (vehicleId) => setFilters({ ...filters, vehicleId }),
           },
           {
             label: 'Category',
             value: filters.category,
-            allText: 'Diesel & Repair',
+            noneText: 'Diesel & Repair',
             choices: choicesOf(transportCategoryLabels),
             onChange: (category) => setFilters({ ...filters, category: category as TransportCategory | '' }),
           },
@@ -153,28 +142,33 @@ export function TransportSection({ unit }: TransportSectionProps) {
           {shown.summary.byVehicle.length > 0 && (
             <SectionTable
               title="Cost per Vehicle"
-              exportFile={exportFile('vehicle-costs', () => vehicleCostsCsv(shown.summary.byVehicle))}
+              exportFile={offeredFile(
+                load.current,
+                () => vehicleCostsCsv(shown.summary.byVehicle),
+                'vehicle-costs',
+                unitPart(unit),
+                range,
+              )}
             >
-              <thead>
-                <tr>
-                  <HeaderCell>Vehicle</HeaderCell>
-                  <HeaderCell align="right">Diesel</HeaderCell>
-                  <HeaderCell align="right">Repair</HeaderCell>
-                  <HeaderCell align="right">Total</HeaderCell>
-                </tr>
-              </thead>
-              <tbody>
-                {shown.summary.byVehicle.map((line) => (
-                  <tr key={line.vehicleId}>
-                    <Cell className="whitespace-nowrap">{`${line.vehicleName} (${line.vehicleNumber})`}</Cell>
-                    <Cell align="right">{formatRupeesWhole(line.dieselTotal)}</Cell>
-                    <Cell align="right">{formatRupeesWhole(line.repairTotal)}</Cell>
-                    <Cell align="right" className="font-bold">
-                      {formatRupeesWhole(line.total)}
-                    </Cell>
-                  </tr>
-                ))}
-              </tbody>
+              <RecordRows
+                columns={[
+                  {
+                    heading: 'Vehicle',
+                    className: 'whitespace-nowrap',
+                    cell: (line) => `${line.vehicleName} (${line.vehicleNumber})`,
+                  },
+                  { heading: 'Diesel', align: 'right', cell: (line) => formatRupeesWhole(line.dieselTotal) },
+                  { heading: 'Repair', align: 'right', cell: (line) => formatRupeesWhole(line.repairTotal) },
+                  {
+                    heading: 'Total',
+                    align: 'right',
+                    className: 'font-bold',
+                    cell: (line) => formatRupeesWhole(line.total),
+                  },
+                ]}
+                rows={shown.summary.byVehicle}
+                rowKey={(line) => line.vehicleId}
+              />
             </SectionTable>
           )}
         </>
@@ -183,44 +177,44 @@ export function TransportSection({ unit }: TransportSectionProps) {
       <SectionTable
         title="Vehicles"
         aside={`(${vehicles.length})`}
-        exportFile={exportFile('vehicles', () => vehiclesCsv(vehicles), false)}
+        exportFile={offeredFile(load.current, () => vehiclesCsv(vehicles), 'vehicles', unitPart(unit))}
       >
-        <thead>
-          <tr>
-            <HeaderCell>Name</HeaderCell>
-            <HeaderCell>Number</HeaderCell>
-            <HeaderCell>Status</HeaderCell>
-            <HeaderCell align="right">Actions</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {vehicles.length === 0 ? (
-            <EmptyTableRow columns={4} text="No vehicles yet." />
-          ) : (
-            vehicles.map((vehicle) => (
-              <tr key={vehicle.id} className={vehicle.status === 'inactive' ? 'opacity-50' : undefined}>
-                <Cell className="font-medium">{vehicle.name}</Cell>
-                <Cell className="whitespace-nowrap">{vehicle.number}</Cell>
-                <Cell>{statusLabel(vehicle.status)}</Cell>
-                <Cell align="right">
-                  <button
-                    type="button"
-                    onClick={() => setDialog({ kind: 'edit', vehicle })}
-                    className={rowEditButton}
-                  >
-                    Edit
-                  </button>
-                </Cell>
-              </tr>
-            ))
-          )}
-        </tbody>
+        <RecordRows
+          columns={[
+            { heading: 'Name', className: 'font-medium', cell: (vehicle: Vehicle) => vehicle.name },
+            { heading: 'Number', className: 'whitespace-nowrap', cell: (vehicle) => vehicle.number },
+            { heading: 'Status', cell: (vehicle) => statusLabel(vehicle.status) },
+            {
+              heading: 'Actions',
+              align: 'right',
+              cell: (vehicle) => (
+                <button
+                  type="button"
+                  onClick={() => edits.open({ kind: 'edit', vehicle: vehicle })}
+                  className={rowEditButton}
+                >
+                  Edit
+                </button>
+              ),
+            },
+          ]}
+          rows={vehicles}
+          rowKey={(vehicle) => vehicle.id}
+          emptyText="No vehicles yet."
+          rowClassName={inactiveFaded}
+        />
       </SectionTable>
 
       <SectionTable
         title="Rider Diesel Fills"
         aside={`(${dieselLogs.length})`}
-        exportFile={exportFile('diesel-fills', () => dieselFillsCsv(dieselLogs))}
+        exportFile={offeredFile(
+          load.current,
+          () => dieselFillsCsv(dieselLogs),
+          'diesel-fills',
+          unitPart(unit),
+          range,
+        )}
       >
         {shown && (
           <caption className="caption-top border-b border-gray-100 px-4 py-3 text-left text-sm text-gray-700">
@@ -235,94 +229,57 @@ export function TransportSection({ unit }: TransportSectionProps) {
             </span>
           </caption>
         )}
-        <thead>
-          <tr>
-            <HeaderCell>Date</HeaderCell>
-            <HeaderCell>Rider</HeaderCell>
-            <HeaderCell>Vehicle</HeaderCell>
-            <HeaderCell align="right">Diesel (₹)</HeaderCell>
-            <HeaderCell align="right">Start KM</HeaderCell>
-            <HeaderCell align="right">End KM</HeaderCell>
-            <HeaderCell align="right">KM Run</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {dieselLogs.length === 0 ? (
-            <EmptyTableRow columns={7} text="No rider diesel fills recorded yet." />
-          ) : (
-            dieselLogs.map((log) => (
-              <tr key={log.id}>
-                <Cell className="whitespace-nowrap">{formatDieselDate(log.dieselDate)}</Cell>
-                <Cell>{log.rider?.name ?? '—'}</Cell>
-                <Cell className="whitespace-nowrap">{log.vehicle ? vehicleLabel(log.vehicle) : '—'}</Cell>
-                <Cell align="right">{formatRupeesWhole(log.dieselAmount)}</Cell>
-                <Cell align="right">{formatQuantity(log.startKm)}</Cell>
-                <Cell align="right">{formatQuantity(log.endKm)}</Cell>
-                <Cell align="right" className="whitespace-nowrap">
-                  {formatKm(log.kmRun)}
-                </Cell>
-              </tr>
-            ))
-          )}
-        </tbody>
+        <RecordRows
+          columns={[
+            fillColumns.date,
+            fillColumns.rider,
+            fillColumns.vehicle,
+            { ...fillColumns.amount, heading: 'Diesel (₹)' },
+            fillColumns.startKm,
+            fillColumns.endKm,
+            fillColumns.kmRun,
+          ]}
+          rows={dieselLogs}
+          rowKey={(log) => log.id}
+          emptyText="No rider diesel fills recorded yet."
+        />
       </SectionTable>
 
       <SectionTable
         title="Expenses"
-        exportFile={exportFile('transport-expenses', () => transportExpensesCsv(expenses))}
+        exportFile={offeredFile(
+          load.current,
+          () => transportExpensesCsv(expenses),
+          'transport-expenses',
+          unitPart(unit),
+          range,
+        )}
       >
-        <thead>
-          <tr>
-            <HeaderCell>Date</HeaderCell>
-            <HeaderCell>Vehicle</HeaderCell>
-            <HeaderCell>Type</HeaderCell>
-            <HeaderCell align="right">Amount</HeaderCell>
-            <HeaderCell>Description</HeaderCell>
-            <HeaderCell align="right">Actions</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {expenses.length === 0 ? (
-            <EmptyTableRow columns={6} text="No expenses recorded." />
-          ) : (
-            expenses.map((expense) => (
-              <tr key={expense.id}>
-                <Cell className="whitespace-nowrap">{formatInstantDate(expense.expenseDate)}</Cell>
-                <Cell className="whitespace-nowrap">
-                  {expense.vehicle ? vehicleLabel(expense.vehicle) : '—'}
-                </Cell>
-                <Cell>
-                  <TransportBadge category={expense.category} />
-                </Cell>
-                <Cell align="right">{formatRupeesWhole(expense.amount)}</Cell>
-                <Cell>{expense.description || '—'}</Cell>
-                <Cell align="right">
-                  <button type="button" onClick={() => remove(expense)} className={rowDeleteButton}>
-                    Delete
-                  </button>
-                </Cell>
-              </tr>
-            ))
-          )}
-        </tbody>
+        <RecordRows
+          columns={[...transportExpenseColumns(true), deleteColumn(remove)]}
+          rows={expenses}
+          rowKey={(expense) => expense.id}
+          emptyText="No expenses recorded."
+        />
       </SectionTable>
 
-      {dialog?.kind === 'add' && (
-        <VehicleDialog unit={unit} onClose={() => setDialog(undefined)} onSaved={saved} />
-      )}
+      {dialog?.kind === 'add' && <VehicleDialog unit={unit} onClose={edits.close} onSaved={edits.saved} />}
       {dialog?.kind === 'edit' && (
-        <VehicleDialog
-          vehicle={dialog.vehicle}
+        <VehicleDialog vehicle={dialog.vehicle} unit={unit} onClose={edits.close} onSaved={edits.saved} />
+      )}
+      {dialog?.kind === 'expense' && (
+        <TransportExpenseDialog
+          vehicles={activeVehicles}
           unit={unit}
-          onClose={() => setDialog(undefined)}
-          onSaved={saved}
+          onClose={edits.close}
+          onSaved={edits.saved}
         />
       )}
       {dialog?.kind === 'vehicleReport' && (
-        <VehicleReportDialog vehicles={vehicles} unit={unit} onClose={() => setDialog(undefined)} />
+        <VehicleReportDialog vehicles={vehicles} unit={unit} onClose={edits.close} />
       )}
       {dialog?.kind === 'riderReport' && (
-        <RiderReportDialog riders={shown?.riders ?? []} onClose={() => setDialog(undefined)} />
+        <RiderReportDialog riders={shown?.riders ?? []} onClose={edits.close} />
       )}
     </div>
   );

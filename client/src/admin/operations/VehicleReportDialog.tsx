@@ -2,19 +2,19 @@ import type { Vehicle } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
 import { adminQueries } from '../../api/adminQueries.ts';
+import { rangePart, type CsvTable } from '../../common/csv/csv.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { vehicleLabel } from '../../common/formats/operationsLabels.ts';
-import { fieldClass, primaryButton } from '../../common/ui/controlStyles.ts';
-import { Cell, HeaderCell } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
-import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { primaryButton } from '../../common/ui/controlStyles.ts';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
+import { TextField } from '../../common/ui/TextField.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
-import { formatDieselDate, formatInstantDate, formatKm, setOrAbsent } from './operationsDisplay.ts';
-import { ReportBody, ReportFigure, ReportTable } from './ReportParts.tsx';
-import { csvFileName, rangePart, type CsvTable } from '../../common/csv/csv.ts';
 import { transportExpensesCsv, vehicleFillsCsv } from './operationsCsv.ts';
-import { TransportBadge } from './TransportBadge.tsx';
+import { fillColumns, transportExpenseColumns } from './operationsColumns.tsx';
+import { formatKm, setOrAbsent } from './operationsDisplay.ts';
+import { RecordRows } from './RecordRows.tsx';
+import { ReportBody, ReportFigure, ReportSubject, ReportTable, SubjectField } from './ReportParts.tsx';
+import { offeredFile } from './SectionParts.tsx';
 
 export type VehicleReportDialogProps = {
   /** The section's vehicles, active and inactive. */
@@ -26,6 +26,8 @@ export type VehicleReportDialogProps = {
 
 /** The range a request asked for; each request has a number of its own, so that applying again asks again. */
 type Request = { from?: string; to?: string; attempt: number };
+
+const { date, rider, amount, kmRun } = fillColumns;
 
 /** One vehicle's fills, expenses and totals. Only the latest request's reply is shown, and loading follows it. */
 export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDialogProps) {
@@ -44,12 +46,8 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
 
   // Named after the vehicle and the range the report shows, offered once that report has loaded.
   const exportFile = (what: string, table: () => CsvTable) =>
-    load.current &&
     chosen &&
-    (() => ({
-      ...table(),
-      name: csvFileName(what, chosen.number, rangePart(period.from ?? '', period.to ?? '')),
-    }));
+    offeredFile(load.current, table, what, chosen.number, rangePart(period.from ?? '', period.to ?? ''));
 
   const ask = (next: Omit<Request, 'attempt'>) =>
     setRequest({ from: setOrAbsent(next.from ?? ''), to: setOrAbsent(next.to ?? ''), attempt: attempt + 1 });
@@ -57,39 +55,18 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
   return (
     <ModalDialog title="Vehicle Report" onClose={onClose}>
       <div className="space-y-4">
-        <FieldLabel label="Vehicle">
-          <select
-            value={vehicleId}
-            onChange={(event) => {
-              setVehicleId(event.target.value);
-              ask({ from, to });
-            }}
-            className={fieldClass}
-          >
-            {vehicles.map((vehicle) => (
-              <option key={vehicle.id} value={vehicle.id}>
-                {vehicleLabel(vehicle)}
-              </option>
-            ))}
-          </select>
-        </FieldLabel>
+        <SubjectField
+          label="Vehicle"
+          value={vehicleId}
+          onChange={(id) => {
+            setVehicleId(id);
+            ask({ from, to });
+          }}
+          choices={vehicles.map((vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) }))}
+        />
         <div className="grid grid-cols-2 gap-3">
-          <FieldLabel label="From">
-            <input
-              type="date"
-              value={from}
-              onChange={(event) => setFrom(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
-          <FieldLabel label="To">
-            <input
-              type="date"
-              value={to}
-              onChange={(event) => setTo(event.target.value)}
-              className={fieldClass}
-            />
-          </FieldLabel>
+          <TextField label="From" type="date" value={from} onChange={setFrom} />
+          <TextField label="To" type="date" value={to} onChange={setTo} />
         </div>
         {from !== '' && to !== '' && (
           <button type="button" onClick={() => ask({ from, to })} className={`${primaryButton} w-full`}>
@@ -100,10 +77,10 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
           {report && (
             <div className="space-y-4">
               {chosen && (
-                <div className="rounded-lg bg-brand-50 p-3">
-                  <p className="font-semibold text-gray-900">{vehicleLabel(chosen)}</p>
-                  <p className="text-sm text-gray-600">{unit ? `${unit.toUpperCase()} unit` : 'All units'}</p>
-                </div>
+                <ReportSubject
+                  name={vehicleLabel(chosen)}
+                  detail={unit ? `${unit.toUpperCase()} unit` : 'All units'}
+                />
               )}
               <div className="grid grid-cols-2 gap-3">
                 <ReportFigure
@@ -121,30 +98,12 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
                 title={`Rider Diesel Fills (${report.dieselLogs.length})`}
                 exportFile={exportFile('vehicle-diesel-fills', () => vehicleFillsCsv(report.dieselLogs))}
               >
-                <thead>
-                  <tr>
-                    <HeaderCell>Date</HeaderCell>
-                    <HeaderCell>Rider</HeaderCell>
-                    <HeaderCell align="right">Amount</HeaderCell>
-                    <HeaderCell align="right">KM Run</HeaderCell>
-                  </tr>
-                </thead>
-                <tbody>
-                  {report.dieselLogs.length === 0 ? (
-                    <EmptyTableRow columns={4} text="No diesel fills." />
-                  ) : (
-                    report.dieselLogs.map((log) => (
-                      <tr key={log.id}>
-                        <Cell className="whitespace-nowrap">{formatDieselDate(log.dieselDate)}</Cell>
-                        <Cell>{log.rider?.name ?? '—'}</Cell>
-                        <Cell align="right">{formatRupeesWhole(log.dieselAmount)}</Cell>
-                        <Cell align="right" className="whitespace-nowrap">
-                          {formatKm(log.kmRun)}
-                        </Cell>
-                      </tr>
-                    ))
-                  )}
-                </tbody>
+                <RecordRows
+                  columns={[date, rider, amount, kmRun]}
+                  rows={report.dieselLogs}
+                  rowKey={(log) => log.id}
+                  emptyText="No diesel fills."
+                />
               </ReportTable>
               <ReportTable
                 title={`All Expenses: Diesel & Repair (${report.expenses.length})`}
@@ -152,30 +111,12 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
                   transportExpensesCsv(report.expenses, false),
                 )}
               >
-                <thead>
-                  <tr>
-                    <HeaderCell>Date</HeaderCell>
-                    <HeaderCell>Type</HeaderCell>
-                    <HeaderCell align="right">Amount</HeaderCell>
-                    <HeaderCell>Description</HeaderCell>
-                  </tr>
-                </thead>
-                <tbody>
-                  {report.expenses.length === 0 ? (
-                    <EmptyTableRow columns={4} text="No expenses." />
-                  ) : (
-                    report.expenses.map((expense) => (
-                      <tr key={expense.id}>
-                        <Cell className="whitespace-nowrap">{formatInstantDate(expense.expenseDate)}</Cell>
-                        <Cell>
-                          <TransportBadge category={expense.category} />
-                        </Cell>
-                        <Cell align="right">{formatRupeesWhole(expense.amount)}</Cell>
-                        <Cell>{expense.description || '—'}</Cell>
-                      </tr>
-                    ))
-                  )}
-                </tbody>
+                <RecordRows
+                  columns={transportExpenseColumns(false)}
+                  rows={report.expenses}
+                  rowKey={(expense) => expense.id}
+                  emptyText="No expenses."
+                />
               </ReportTable>
             </div>
           )}
