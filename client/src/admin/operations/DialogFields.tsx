@@ -1,3 +1,4 @@
+import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
@@ -15,21 +16,16 @@ export type CodeFieldProps<Code extends string> = {
 export function CodeField<Code extends string>({ label, value, onChange, choices }: CodeFieldProps<Code>) {
   return (
     <FieldLabel label={label} kind="caption">
-      <select
+      <ChoiceSelect
         aria-label={label}
         value={value}
-        onChange={(event) => {
-          const chosen = choices.find((choice) => choice.id === event.target.value);
+        onChange={(id) => {
+          const chosen = choices.find((choice) => choice.id === id);
           if (chosen) onChange(chosen.id);
         }}
+        choices={choices}
         className={fieldClass}
-      >
-        {choices.map((choice) => (
-          <option key={choice.id} value={choice.id}>
-            {choice.name}
-          </option>
-        ))}
-      </select>
+      />
     </FieldLabel>
   );
 }

@@ -4,22 +4,36 @@ import { TextField } from '../../common/ui/TextField.tsx';
 
 export type DateFilters = { from: string; to: string };
 
-export type FilterBarProps<F extends DateFilters> = {
+/** A choice of the bar, which sets the filter it names; its `noneText` is for all. */
+export type FilterChoice<F> = Omit<ChoiceFieldProps, 'value' | 'onChange'> & {
+  filter: Exclude<keyof F & string, keyof DateFilters>;
+};
+
+/** Every filter is a text, empty when not set. */
+type Filters<F> = DateFilters & Record<keyof F, string>;
+
+export type FilterBarProps<F extends Filters<F>> = {
   filters: F;
   onChange: (filters: F) => void;
   /** Every filter empty: what "Clear filters" sets. */
   empty: F;
-  /** The section's choices, before the dates; each one's `noneText` is for all. */
-  choices: readonly ChoiceFieldProps[];
+  /** The section's choices, before the dates. */
+  choices: readonly FilterChoice<F>[];
 };
 
 /** A section's filters: its choices, "From" and "To", and "Clear filters" while any is set. */
-export function FilterBar<F extends DateFilters>({ filters, onChange, empty, choices }: FilterBarProps<F>) {
+export function FilterBar<F extends Filters<F>>({ filters, onChange, empty, choices }: FilterBarProps<F>) {
   const anySet = Object.values(filters).some((value) => value !== '');
   return (
     <div className="grid grid-cols-2 items-end gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:flex sm:flex-wrap">
-      {choices.map((choice) => (
-        <ChoiceField key={choice.label} {...choice} />
+      {choices.map(({ filter, ...choice }) => (
+        <ChoiceField
+          key={filter}
+          {...choice}
+          value={filters[filter]}
+          // The choice offers only codes of the filter's value set, or none for all.
+          onChange={(value) => onChange({ ...filters, [filter]: value } as F)}
+        />
       ))}
       <TextField
         label="From"

@@ -60,12 +60,10 @@ export function MaintenanceSection({ unit }: MaintenanceSectionProps) {
         empty={noFilters}
         choices={[
           {
+            filter: 'category',
             label: 'Category',
-            value: filters.category,
             noneText: 'All categories',
             choices: choicesOf(maintenanceCategoryLabels),
-            onChange: (category) =>
-              setFilters({ ...filters, category: category as MaintenanceCategory | '' }),
           },
         ]}
       />

@@ -1,32 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CsvFile } from '../../common/csv/csv.ts';
-import { fieldClass } from '../../common/ui/controlStyles.ts';
-import type { Choice } from '../../common/ui/ChoiceSelect.tsx';
-import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TableExport } from './SectionParts.tsx';
-
-export type SubjectFieldProps = {
-  label: string;
-  value: string;
-  onChange: (id: string) => void;
-  choices: readonly Choice[];
-};
-
-/** The choice of whom or what a report is about: always one of them, none while there are none. */
-export function SubjectField({ label, value, onChange, choices }: SubjectFieldProps) {
-  return (
-    <FieldLabel label={label}>
-      <select value={value} onChange={(event) => onChange(event.target.value)} className={fieldClass}>
-        {choices.map((choice) => (
-          <option key={choice.id} value={choice.id}>
-            {choice.name}
-          </option>
-        ))}
-      </select>
-    </FieldLabel>
-  );
-}
 
 /** Whom or what the report shown is about, over a line that says more of it. */
 export function ReportSubject({ name, detail }: { name: string; detail: string }) {

@@ -2,13 +2,14 @@ import type { Rider } from '@morvane/contract/masterdata.ts';
 import { useState } from 'react';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
+import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
 import { riderFillsCsv } from './operationsCsv.ts';
 import { fillColumns } from './operationsColumns.tsx';
 import { formatKm } from './operationsDisplay.ts';
 import { RecordRows } from './RecordRows.tsx';
-import { ReportBody, ReportFigure, ReportSubject, ReportTable, SubjectField } from './ReportParts.tsx';
+import { ReportBody, ReportFigure, ReportSubject, ReportTable } from './ReportParts.tsx';
 import { offeredFile } from './SectionParts.tsx';
 
 export type RiderReportDialogProps = {
@@ -31,7 +32,7 @@ export function RiderReportDialog({ riders, onClose }: RiderReportDialogProps) {
   return (
     <ModalDialog title="Rider Report (which vehicle on which days)" onClose={onClose}>
       <div className="space-y-4">
-        <SubjectField label="Rider" value={riderId} onChange={setRiderId} choices={riders} />
+        <ChoiceField label="Rider" value={riderId} onChange={setRiderId} choices={riders} />
         <ReportBody failure={load.failure} loading={load.loading}>
           {report && (
             <div className="space-y-4">

@@ -112,18 +112,16 @@ export function TransportSection({ unit }: TransportSectionProps) {
         empty={noFilters}
         choices={[
           {
+            filter: 'vehicleId',
             label: 'Vehicle',
-            value: filters.vehicleId,
             noneText: 'All vehicles',
             choices: vehicles.map((vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) })),
-            onChange: (vehicleId) => setFilters({ ...filters, vehicleId }),
           },
           {
+            filter: 'category',
             label: 'Category',
-            value: filters.category,
             noneText: 'Diesel & Repair',
             choices: choicesOf(transportCategoryLabels),
-            onChange: (category) => setFilters({ ...filters, category: category as TransportCategory | '' }),
           },
         ]}
       />

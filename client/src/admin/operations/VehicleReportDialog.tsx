@@ -6,6 +6,7 @@ import { rangePart, type CsvTable } from '../../common/csv/csv.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { vehicleLabel } from '../../common/formats/operationsLabels.ts';
 import { primaryButton } from '../../common/ui/controlStyles.ts';
+import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
@@ -13,7 +14,7 @@ import { transportExpensesCsv, vehicleFillsCsv } from './operationsCsv.ts';
 import { fillColumns, transportExpenseColumns } from './operationsColumns.tsx';
 import { formatKm, setOrAbsent } from './operationsDisplay.ts';
 import { RecordRows } from './RecordRows.tsx';
-import { ReportBody, ReportFigure, ReportSubject, ReportTable, SubjectField } from './ReportParts.tsx';
+import { ReportBody, ReportFigure, ReportSubject, ReportTable } from './ReportParts.tsx';
 import { offeredFile } from './SectionParts.tsx';
 
 export type VehicleReportDialogProps = {
@@ -55,7 +56,7 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
   return (
     <ModalDialog title="Vehicle Report" onClose={onClose}>
       <div className="space-y-4">
-        <SubjectField
+        <ChoiceField
           label="Vehicle"
           value={vehicleId}
           onChange={(id) => {

@@ -6,16 +6,19 @@ export type Choice = { id: string; name: string };
 export type ChoiceSelectProps = Omit<ComponentProps<'select'>, 'value' | 'onChange' | 'children'> & {
   value: string;
   onChange: (id: string) => void;
-  /** The first option, whose value is empty: no record, or all of them in a filter. */
-  noneText: string;
+  /**
+   * The first option, whose value is empty: no record, or all of them in a filter. Without it the list always holds
+   * one of the records (none while there are none).
+   */
+  noneText?: string;
   choices: readonly Choice[];
 };
 
-/** A drop-down list of records, in the order given, after the option for none. */
+/** A drop-down list of records, in the order given, after the option for none where there is one. */
 export function ChoiceSelect({ value, onChange, noneText, choices, ...select }: ChoiceSelectProps) {
   return (
     <select {...select} value={value} onChange={(event) => onChange(event.target.value)}>
-      <option value="">{noneText}</option>
+      {noneText !== undefined && <option value="">{noneText}</option>}
       {choices.map((choice) => (
         <option key={choice.id} value={choice.id}>
           {choice.name}
