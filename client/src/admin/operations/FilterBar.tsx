@@ -32,7 +32,7 @@ export function FilterBar<F extends Filters<F>>({ filters, onChange, empty, choi
           {...choice}
           value={filters[filter]}
           // The choice offers only codes of the filter's value set, or none for all.
-          onChange={(value) => onChange({ ...filters, [filter]: value } as F)}
+          onChange={(value) => onChange({ ...filters, [filter]: value })}
         />
       ))}
       <TextField
