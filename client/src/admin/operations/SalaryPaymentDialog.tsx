@@ -2,11 +2,11 @@ import type { SalaryPaymentType } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { monthNames, todayUtcIsoDate, type MonthChoice } from '../../common/dates/dates.ts';
+import { todayUtcIsoDate, type MonthChoice } from '../../common/dates/dates.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { AmountField, DayField } from './DialogFields.tsx';
 import { FormDialog } from './FormDialog.tsx';
-import { fieldText, typedNumber } from './operationsDisplay.ts';
+import { fieldText, monthTitle, typedNumber } from './operationsDisplay.ts';
 
 export type SalaryPaymentDialogProps = {
   employeeId: string;
@@ -34,7 +34,6 @@ export function SalaryPaymentDialog({
   const [amount, setAmount] = useState(fieldText(suggestedAmount));
   const [paymentDate, setPaymentDate] = useState(() => todayUtcIsoDate());
   const [note, setNote] = useState('');
-  const monthTitle = `${monthNames[period.month - 1] ?? ''} ${period.year}`;
 
   const advance = type === 'advance';
   return (
@@ -58,8 +57,8 @@ export function SalaryPaymentDialog({
     >
       <p className="text-sm text-gray-600">
         {advance
-          ? `Amount taken mid-month for ${monthTitle}. It will be deducted from the month-end salary.`
-          : `Final salary payment for ${monthTitle}, after deducting mid-month advances.`}
+          ? `Amount taken mid-month for ${monthTitle(period)}. It will be deducted from the month-end salary.`
+          : `Final salary payment for ${monthTitle(period)}, after deducting mid-month advances.`}
       </p>
       <AmountField value={amount} onChange={setAmount} />
       <DayField label="Payment date" value={paymentDate} onChange={setPaymentDate} />

@@ -8,10 +8,11 @@ import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries, salariesKey } from '../../api/adminQueries.ts';
-import { monthNames, recentMonthChoices, type MonthChoice } from '../../common/dates/dates.ts';
+import { recentMonthChoices, type MonthChoice } from '../../common/dates/dates.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { employeeCategoryLabels, labelOf } from '../../common/formats/operationsLabels.ts';
 import { fieldBase, primaryButton, rowEditButton } from '../../common/ui/controlStyles.ts';
+import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
 import { EmployeeDialog } from './EmployeeDialog.tsx';
@@ -23,12 +24,13 @@ import {
   inactiveFaded,
   optionalTextColumn,
 } from './operationsColumns.tsx';
-import { paymentTypeLabel } from './operationsDisplay.ts';
+import { monthTitle } from './operationsDisplay.ts';
 import { RecordRows, type RecordColumn } from './RecordRows.tsx';
 import { SalaryPaymentDialog } from './SalaryPaymentDialog.tsx';
 import { useRowDelete, useSectionEdits } from './sectionEdits.ts';
 import { offeredFile, SectionActions, SectionTable } from './SectionParts.tsx';
 import { TotalCard } from './TotalCard.tsx';
+import { PaymentTypeBadge } from './TypeBadges.tsx';
 
 export type SalarySectionProps = { unit?: UnitKey };
 
@@ -37,7 +39,6 @@ type OpenDialog =
   | { kind: 'edit'; employee: Employee }
   | { kind: 'pay'; row: SalarySummaryRow; type: SalaryPaymentType; month: MonthChoice };
 
-const monthTitle = ({ month, year }: MonthChoice) => `${monthNames[month - 1] ?? ''} ${year}`;
 const monthValue = ({ month, year }: MonthChoice) => `${year}-${month}`;
 const monthPart = ({ month, year }: MonthChoice) => `${year}-${String(month).padStart(2, '0')}`;
 
@@ -87,21 +88,16 @@ export function SalarySection({ unit }: SalarySectionProps) {
   return (
     <div className="space-y-6">
       <SectionActions failure={load.failure}>
-        <select
+        <ChoiceSelect
           aria-label="Month"
           value={monthValue(period)}
-          onChange={(event) => {
-            const chosen = choices.find((choice) => monthValue(choice) === event.target.value);
+          onChange={(value) => {
+            const chosen = choices.find((choice) => monthValue(choice) === value);
             if (chosen) setPeriod(chosen);
           }}
+          choices={choices.map((choice) => ({ id: monthValue(choice), name: monthTitle(choice) }))}
           className={fieldBase}
-        >
-          {choices.map((choice) => (
-            <option key={monthValue(choice)} value={monthValue(choice)}>
-              {monthTitle(choice)}
-            </option>
-          ))}
-        </select>
+        />
         <button type="button" onClick={() => edits.open({ kind: 'add' })} className={primaryButton}>
           + Add Employee
         </button>
@@ -275,18 +271,5 @@ export function SalarySection({ unit }: SalarySectionProps) {
         />
       )}
     </div>
-  );
-}
-
-function PaymentTypeBadge({ type }: { type: string }) {
-  const advance = type === 'advance';
-  return (
-    <span
-      className={`rounded-full px-2 py-0.5 text-xs font-medium whitespace-nowrap ${
-        advance ? 'bg-amber-100 text-amber-800' : 'bg-blue-100 text-blue-800'
-      }`}
-    >
-      {paymentTypeLabel(type)}
-    </span>
   );
 }

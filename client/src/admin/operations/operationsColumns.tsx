@@ -4,7 +4,7 @@ import { vehicleLabel } from '../../common/formats/operationsLabels.ts';
 import { rowDeleteButton } from '../../common/ui/controlStyles.ts';
 import { formatDieselDate, formatInstantDate, formatKm } from './operationsDisplay.ts';
 import type { RecordColumn } from './RecordRows.tsx';
-import { TransportBadge } from './TransportBadge.tsx';
+import { TransportBadge } from './TypeBadges.tsx';
 
 // The columns the operations tables have in common, shown alike wherever they stand.
 

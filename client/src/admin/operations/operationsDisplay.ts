@@ -1,4 +1,4 @@
-import { toLocalIsoDate } from '../../common/dates/dates.ts';
+import { monthNames, toLocalIsoDate, type MonthChoice } from '../../common/dates/dates.ts';
 import { formatNumericDate, formatQuantity } from '../../common/formats/formats.ts';
 
 /**
@@ -37,3 +37,6 @@ export const formatDieselDate = (text: string) => formatNumericDate(text.slice(0
 /** A salary payment's type as its table names it. */
 export const paymentTypeLabel = (type: string) =>
   type === 'advance' ? 'Mid-month advance' : 'Month-end salary';
+
+/** A salary month as its headings name it: "June 2026". */
+export const monthTitle = ({ month, year }: MonthChoice) => `${monthNames[month - 1] ?? ''} ${year}`;
