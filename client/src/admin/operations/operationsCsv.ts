@@ -103,7 +103,7 @@ export const vehiclesCsv = (vehicles: readonly Vehicle[]) =>
   );
 
 /** The columns a table of fills may show, each table taking those it has. */
-export const fillColumns = {
+const fillColumns = {
   date: { heading: 'Date', value: (log) => log.dieselDate.slice(0, 10) },
   rider: { heading: 'Rider', value: (log) => log.rider?.name },
   vehicle: { heading: 'Vehicle', value: (log) => (log.vehicle ? vehicleLabel(log.vehicle) : undefined) },
