@@ -18,4 +18,8 @@ describe('an array of JSON texts in chunks', () => {
   ])('%s: the chunks read as one array', (_case, items) => {
     expect(whole(items)).toBe(`[${items.join(',')}]`);
   });
+
+  it('keeps a short array in one chunk, sent as it is', () => {
+    expect(jsonArray([text({ a: 1 }), text({ b: 'ಹ' })])).toHaveLength(1);
+  });
 });

@@ -56,25 +56,32 @@ export async function jsonArrayOf(db: Db, items: JsonItems): Promise<Buffer | Bu
 
 const chunkSize = 1 << 20;
 
+// A UTF-16 unit takes at most three bytes in UTF-8; one more for the comma or opening bracket.
+const roomFor = (item: string) => item.length * 3 + 1;
+
 /**
  * The items' texts written straight into the UTF-8 bytes of one array, in chunks of about a megabyte: each text is
  * encoded once (room for its longest encoding is kept instead of measuring it first), and no buffer of the whole
- * array is allocated and filled (measured three times slower on a month of pickups).
+ * array is allocated and filled (measured three times slower on a month of pickups). A short array is one chunk no
+ * larger than it can be.
  */
 export function jsonArray(items: readonly string[]): Buffer[] {
   const chunks: Buffer[] = [];
-  let chunk = Buffer.allocUnsafe(chunkSize);
+  // Room still needed at most, the closing bracket included: no chunk is made larger than what is left.
+  let left = items.reduce((room, item) => room + roomFor(item), 2);
+  const nextChunk = (room: number) => Buffer.allocUnsafe(Math.min(Math.max(chunkSize, room), left));
+  let chunk = nextChunk(0);
   let at = chunk.write('[');
   items.forEach((item, index) => {
-    // A UTF-16 unit takes at most three bytes in UTF-8; one more for the comma and one for the closing bracket.
-    const room = item.length * 3 + 2;
-    if (at + room > chunk.length) {
+    const room = roomFor(item);
+    if (at + room + 1 > chunk.length) {
       chunks.push(chunk.subarray(0, at));
-      chunk = Buffer.allocUnsafe(Math.max(chunkSize, room));
+      chunk = nextChunk(room + 1);
       at = 0;
     }
     if (index > 0) at += chunk.write(',', at);
     at += chunk.write(item, at);
+    left -= room;
   });
   at += chunk.write(']', at);
   chunks.push(chunk.subarray(0, at));

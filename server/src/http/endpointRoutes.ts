@@ -102,15 +102,18 @@ export function registerRoutes(
         const result = await handler({ params, query, body, request });
         reply.status(endpoint.status ?? 200);
         if (endpoint.status === 204) return reply.send();
-        if (result instanceof JsonText) {
-          const { content } = result;
-          reply.type('application/json; charset=utf-8');
-          return reply.send(Array.isArray(content) ? Readable.from(content) : content);
-        }
+        if (result instanceof JsonText)
+          return reply.type('application/json; charset=utf-8').send(sendable(result.content));
         return reply.send(result);
       },
     });
   }
+}
+
+/** Database-built JSON as a reply's body: several chunks stream out one after another, one goes as it is. */
+function sendable(content: JsonText<unknown>['content']) {
+  if (typeof content === 'string' || Buffer.isBuffer(content)) return content;
+  return content.length === 1 ? content[0] : Readable.from(content);
 }
 
 /**
