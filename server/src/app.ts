@@ -1,8 +1,8 @@
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyServerOptions } from 'fastify';
+import helmet from 'helmet';
 import { contentSecurityPolicy } from '@morvane/contract/contentSecurityPolicy.ts';
 import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import { validatorCompiler } from 'fastify-type-provider-zod';
@@ -78,8 +78,9 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   app.setErrorHandler(errorHandler);
 
   // The page's content-security policy travels as a header; the native shell's page carries the same in a meta tag.
-  // HSTS is sent by `replyHeaders`, only over HTTPS.
-  await app.register(helmet, {
+  // HSTS is sent by `replyHeaders`, only over HTTPS. Helmet's headers are the same for every reply, so its middleware
+  // is made once (made per request, it parsed the policy again each time).
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: Object.fromEntries(
@@ -88,6 +89,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     },
     strictTransportSecurity: false,
   });
+  app.addHook('onRequest', (request, reply, done) => securityHeaders(request.raw, reply.raw, () => done()));
   app.addHook('onSend', async (request, reply) => headers(request, reply));
   await app.register(compress, {
     // Moderate levels: large lists must compress in milliseconds, not seconds.

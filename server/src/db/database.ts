@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase,
+} from 'kysely';
 import pg from 'pg';
 import type { Settings } from '../settings.ts';
 import { migrations } from './migrations/index.ts';
@@ -33,7 +40,34 @@ export function openDatabase(config: Settings['database']): Db {
   // Every commit reaches the disk before it is answered: these are payments, and NORMAL may lose the last commits
   // on a power cut (its cost on batch logging is in bench/README.md).
   sqlite.pragma('synchronous = FULL');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
+}
+
+/** How many statement texts stay prepared; texts differ with the length of a list of values, so they are bounded. */
+const preparedStatements = 256;
+
+/**
+ * The connection as Kysely sees it, with each statement text prepared once: Kysely prepares every query anew, and
+ * preparing a pickup reply's statement cost more than running it. (Kysely runs one statement at a time on the
+ * connection, so a statement is never asked for while another caller still reads through it; SQLite prepares a
+ * statement again by itself after a schema change.)
+ */
+function preparedOnce(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(text) {
+      const statement = statements.get(text) ?? sqlite.prepare(text);
+      // Map keeps insertion order: the first entry is the one used longest ago.
+      statements.delete(text);
+      statements.set(text, statement);
+      if (statements.size > preparedStatements) statements.delete(statements.keys().next().value!);
+      return statement;
+    },
+  };
 }
 
 /** Brings the schema up to date; reports whether the database was new (had no migrations before). */
