@@ -17,6 +17,7 @@ import { registerAdmins } from '../server/src/modules/auth/admins.ts';
 import { sqliteJsonArray } from '../server/src/db/jsonBuild.ts';
 import { selectPickupsJson } from '../server/src/modules/pickups/repository.ts';
 import { loadSettings } from '../server/src/settings.ts';
+import { batchLoad, measureBatches } from './batches.ts';
 import { type BrowserResults, measureBrowser } from './browser.ts';
 import type { Job, JobResult } from './client.ts';
 import { measureDashboard } from './dashboard.ts';
@@ -47,7 +48,6 @@ const compressors = {
   br: (bytes: Buffer) => brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
 };
 const perBlock = 3;
-const load = { riders: 20, batchesEach: 25, items: 5 };
 const otpCode = '424242';
 const adminPhone = '9999999999';
 
@@ -177,8 +177,11 @@ async function measure(
   // analyses the tables in the middle of the run.
   await sql`ANALYZE`.execute(db);
   await registerAdmins(db, [adminPhone]);
-  const settings = loadSettings({ OTP_DEV_CODE: otpCode, LOG_LEVEL: 'silent' });
-  const app = await buildApp({ settings, db });
+  // The server logs each request as it does in use (two lines at the default level), into a file.
+  const settings = loadSettings({ OTP_DEV_CODE: otpCode });
+  const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-log-'));
+  const logger = { level: settings.logLevel, file: path.join(logDir, 'server.log') };
+  const app = await buildApp({ settings, db, logger });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   try {
     const admin = await signIn(base, adminPhone);
@@ -233,21 +236,18 @@ async function measure(
     // Riders log batches for their own customers, all at once, each one batch after another.
     const riders = await Promise.all(
       world.riders
-        .slice(0, load.riders)
+        .slice(0, batchLoad.riders)
         .map(async (rider) => ({ headers: await signIn(base, rider.phone), customerIds: rider.customerIds })),
     );
     const batchJob: Job = {
       kind: 'batches',
       url: `${base}/api/rider/pickups/batch`,
       riders,
-      productIds: world.productIds.slice(0, load.items),
-      batchesEach: load.batchesEach,
+      productIds: world.productIds.slice(0, batchLoad.items),
+      batchesEach: batchLoad.batchesEach,
       day: month.to,
     };
-    const batches = await client.run(batchJob);
-    // What durability costs: the same load with SQLite's synchronous=NORMAL, which the server does not use.
-    const batchesNormal =
-      target.kind === 'sqlite' ? await withNormalSynchronous(db, () => client.run(batchJob)) : undefined;
+    const batches = await measureBatches(db, target.kind, client.run, batchJob);
 
     const settlements = await measureSettlements(db, {
       base,
@@ -263,28 +263,12 @@ async function measure(
       scale: scale.name,
       pickups: scale.pickups,
       ...pairs,
-      batches: batchFigures(batches),
-      batchesNormal: batchesNormal && batchFigures(batchesNormal),
+      ...batches,
     };
   } finally {
     await app.close();
     await target.drop(name);
-  }
-}
-
-const batchFigures = (result: JobResult) => ({
-  ...summary(result.timings),
-  errors: result.errors,
-  perSecond: result.timings.length / result.seconds,
-});
-
-/** Runs `work` with SQLite's synchronous mode NORMAL, then sets the server's FULL again. */
-async function withNormalSynchronous<T>(db: Db, work: () => Promise<T>): Promise<T> {
-  await sql`pragma synchronous = NORMAL`.execute(db);
-  try {
-    return await work();
-  } finally {
-    await sql`pragma synchronous = FULL`.execute(db);
+    fs.rmSync(logDir, { recursive: true, force: true });
   }
 }
 
@@ -336,7 +320,7 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
     ),
   );
   console.log(
-    `\nPOST /api/rider/pickups/batch, ${load.items} items, ${load.riders} riders at once, ${load.batchesEach} each (goal: p95 ≤ ${goals.batchP95} ms)\n`,
+    `\nPOST /api/rider/pickups/batch, ${batchLoad.items} items, ${batchLoad.riders} riders at once, ${batchLoad.batchesEach} each, ${batchLoad.rounds} rounds after one not counted (goal: p95 ≤ ${goals.batchP95} ms)\n`,
   );
   console.table(
     results.map((r) => ({
@@ -348,7 +332,9 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
       'batches/s': Math.round(r.batches.perSecond),
     })),
   );
-  console.log('\nThe same batches on SQLite: synchronous=FULL (the server) against NORMAL\n');
+  console.log(
+    '\nThe same batches on SQLite: synchronous=FULL (the server) against NORMAL, their rounds taking turns\n',
+  );
   console.table(
     results.flatMap((r) =>
       r.batchesNormal
