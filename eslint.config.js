@@ -169,4 +169,8 @@ export default tseslint.config(
     files: ['server/public/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  {
+    files: ['client/public/sw-*.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );

@@ -81,6 +81,7 @@ const serviceWorker = (mode: string) =>
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,jpeg,svg,woff2}'],
+      importScripts: ['/sw-network-routes.js'],
       // The first visit's page comes under the worker at once (a later build's worker still waits its turn).
       clientsClaim: true,
       navigateFallback: '/index.html',

@@ -5,7 +5,7 @@ import type {
   RiderUpdatePickupBody,
 } from '@morvane/contract/pickups.ts';
 import type { DieselLogBody } from '@morvane/contract/operations.ts';
-import { callEndpoint } from '../app/http/apiClient.ts';
+import { callEndpoint, sendEndpoint } from '../app/http/apiClient.ts';
 
 const rider = riderEndpoints;
 
@@ -20,8 +20,9 @@ export const RiderApi = {
   myCustomers: () => callEndpoint(rider.myCustomers, {}),
   customerProducts: (customerId: string) => callEndpoint(rider.customerProducts, { params: { customerId } }),
   logPickup: (body: RiderLogPickupBody): Promise<unknown> => callEndpoint(rider.logPickup, { body }),
-  logBatchPickup: (batch: RiderPickupBatch, idempotencyKey: string, signal?: AbortSignal): Promise<unknown> =>
-    callEndpoint(rider.logBatchPickup, { body: batch }, once(idempotencyKey), signal),
+  // Sent by the outbox one after another: each is done at the server's success, its reply unread.
+  logBatchPickup: (batch: RiderPickupBatch, idempotencyKey: string, signal?: AbortSignal) =>
+    sendEndpoint(rider.logBatchPickup, { body: batch }, once(idempotencyKey), signal),
   myPickups: () => callEndpoint(rider.myPickups, {}),
   updatePickup: (id: string, body: RiderUpdatePickupBody): Promise<unknown> =>
     callEndpoint(rider.updatePickup, { params: { id }, body }),

@@ -87,7 +87,7 @@ describe('RiderLogPickupScreen', () => {
   );
 
   it('queues the quantities above 0 as one batch without a rider, empties the form, and tells once saved', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<void>();
     logBatchPickup.mockReturnValueOnce(reply.promise);
     const { user } = await openFor();
     fireEvent.change(screen.getByLabelText('Pickup Date'), { target: { value: '2025-03-05' } });
@@ -116,7 +116,7 @@ describe('RiderLogPickupScreen', () => {
     );
     expect(within(notSent()).getByText('Sending...')).toBeInTheDocument();
 
-    await reply.resolve([]);
+    await reply.resolve();
     expect(await screen.findByText('Pickup logged successfully!')).toBeInTheDocument();
     expect(screen.getByText('Saved: Waste 1.25 kg, Silk 12.5 kg')).toBeInTheDocument();
     await vi.waitFor(() =>

@@ -1,6 +1,7 @@
+import { riderEndpoints } from '@morvane/contract/endpoints/riderPortal.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch } from '../../../test/fakeFetch.ts';
-import { ApiError, NoAnswerError, apiClient, isRetryable } from './apiClient.ts';
+import { ApiError, NoAnswerError, apiClient, isRetryable, sendEndpoint } from './apiClient.ts';
 import { errorMessage } from './errorMessage.ts';
 import { queryString } from './queryString.ts';
 import { sessionStore } from '../sessionStore.ts';
@@ -85,6 +86,20 @@ describe('apiClient', () => {
     const failure = await apiClient.get('/admin/riders').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status, message });
+  });
+
+  it('sends a write for its effect: done at the success status with its body still arriving, a refusal with its text', async () => {
+    const write = riderEndpoints.logBatchPickup;
+    const batch = { customer_id: 'c-1', items: [{ product_id: 'p-1', kg: 1 }], pickup_date: '2026-06-15' };
+    const arriving = new ReadableStream({ start: (body) => body.enqueue(new TextEncoder().encode('[')) });
+    vi.stubGlobal('fetch', async () => new Response(arriving, { status: 201 }));
+    await expect(sendEndpoint(write, { body: batch })).resolves.toBeUndefined();
+
+    fakeFetch(() => ({ status: 422, body: { message: 'No price for Ragi on 2026-06-15' } }));
+    await expect(sendEndpoint(write, { body: batch })).rejects.toMatchObject({
+      status: 422,
+      message: 'No price for Ragi on 2026-06-15',
+    });
   });
 
   it('signs out when the server refuses the session token', async () => {

@@ -60,6 +60,7 @@ async function request<T>(
   body?: unknown,
   extraHeaders: CallHeaders = {},
   signal?: AbortSignal,
+  replyWanted = true,
 ): Promise<T> {
   // Read at the moment of the call, so a sign-in or sign-out applies to the very next one (a sign-out's own call
   // still carries the session it ends).
@@ -89,6 +90,8 @@ async function request<T>(
     clearTimeout(timer);
     signal?.removeEventListener('abort', stop);
   }
+  // The body arrives after the status, in a task of its own; a caller that needs only the success is done now.
+  if (response.ok && !replyWanted) return undefined as T;
   const text = await response.text();
   if (!response.ok) {
     if (response.status === 401 && token) session.refused(token);
@@ -126,6 +129,25 @@ function endpointPath(path: string, params: Record<string, string> = {}): string
   return path.replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(params[name] ?? ''));
 }
 
+function callWith<T>(
+  endpoint: Endpoint,
+  input: unknown,
+  headers: CallHeaders | undefined,
+  signal: AbortSignal | undefined,
+  replyWanted: boolean,
+): Promise<T> {
+  const { params, query, body } = input as { params?: Record<string, string>; query?: Query; body?: unknown };
+  return request<T>(
+    endpoint.method,
+    endpointPath(endpoint.path, params),
+    query,
+    body,
+    headers,
+    signal,
+    replyWanted,
+  );
+}
+
 /** Calls one operation of the endpoint table; completes with the reply's body. */
 export function callEndpoint<E extends Endpoint>(
   endpoint: E,
@@ -133,13 +155,19 @@ export function callEndpoint<E extends Endpoint>(
   headers?: CallHeaders,
   signal?: AbortSignal,
 ): Promise<Reply<E>> {
-  const { params, query, body } = input as { params?: Record<string, string>; query?: Query; body?: unknown };
-  return request<Reply<E>>(
-    endpoint.method,
-    endpointPath(endpoint.path, params),
-    query,
-    body,
-    headers,
-    signal,
-  );
+  return callWith(endpoint, input, headers, signal, true);
+}
+
+/**
+ * Calls one operation for its effect alone: completes as soon as the server answers with success, without waiting
+ * for the reply's body, so that a queue of writes sent one after another moves on at each status. A refusal still
+ * carries the server's text.
+ */
+export function sendEndpoint<E extends Endpoint>(
+  endpoint: E,
+  input: CallInput<E>,
+  headers?: CallHeaders,
+  signal?: AbortSignal,
+): Promise<void> {
+  return callWith(endpoint, input, headers, signal, false);
 }

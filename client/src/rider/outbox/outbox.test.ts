@@ -10,7 +10,7 @@ function memoryStore(): OutboxStore & { kept: Map<string, OutboxEntry> } {
     kept,
     all: async () => [...kept.values()],
     put: async (entry) => void kept.set(entry.key, entry),
-    remove: async (key) => void kept.delete(key),
+    remove: async (keys) => keys.forEach((key) => kept.delete(key)),
   };
 }
 
@@ -142,6 +142,26 @@ describe('the outbox', () => {
     const after = outboxOn();
     await after.flush();
     expect(sentKeys()).toEqual([older.key, newer.key]);
+  });
+
+  it('forgets a drain’s confirmed entries in one write; a stop before it sends them again under their keys', async () => {
+    send.mockRejectedValue(new TypeError('Failed to fetch'));
+    const before = outboxOn();
+    for (const entry of [anEntry(), anEntry(), anEntry()]) await before.add(entry);
+    await before.flush();
+
+    // The phone stops before the confirmed entries have left the store.
+    const stopping = { ...store, remove: vi.fn(() => new Promise<void>(() => {})) };
+    send.mockReset().mockResolvedValue([]);
+    await outboxOn(stopping).flush();
+    expect(sentKeys()).toEqual(['key-1', 'key-2', 'key-3']);
+    expect(stopping.remove).toHaveBeenCalledExactlyOnceWith(['key-1', 'key-2', 'key-3']);
+
+    send.mockClear();
+    const after = outboxOn();
+    await after.flush();
+    expect(sentKeys()).toEqual(['key-1', 'key-2', 'key-3']);
+    expect(store.kept.size).toBe(0);
   });
 
   it('removes an entry that is not on its way, and not the one being sent', async () => {

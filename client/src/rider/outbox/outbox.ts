@@ -28,7 +28,8 @@ export type OutboxEntry = {
 export type OutboxStore = {
   all(): Promise<OutboxEntry[]>;
   put(entry: OutboxEntry): Promise<void>;
-  remove(key: string): Promise<void>;
+  /** Takes the entries out together, in one write. */
+  remove(keys: readonly string[]): Promise<void>;
 };
 
 export type OutboxDeps = {
@@ -81,15 +82,35 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
   const listeners = new Set<() => void>();
   const savedListeners = new Set<() => void>();
 
-  // Made again on every change, and when the signed-in user is no longer the one it was made for.
+  // Made again when asked for after a change, and when the signed-in user is no longer the one it was made for;
+  // a day's entries sent in a row change it at each step, and only the steps someone looks at cost a copy.
   let snapshot: OutboxSnapshot & { owner?: string } = { entries: [], sending: undefined, saved, offline };
+  let stale = false;
   const current = () => {
     const me = owner();
-    if (snapshot.owner !== me) {
-      snapshot = { ...snapshot, owner: me, entries: all.filter((entry) => entry.owner === me) };
+    if (stale || snapshot.owner !== me) {
+      stale = false;
+      snapshot = {
+        owner: me,
+        entries: all.filter((entry) => entry.owner === me),
+        sending: sending?.key,
+        saved: new Set(saved),
+        offline,
+      };
     }
     return snapshot;
   };
+
+  // Confirmed entries leave IndexedDB together, one write for those of the last `drawEveryMs` and one at the end of
+  // a round, rather than one each. Not waited for: should the phone stop first, they are sent again under their
+  // keys, and the server answers as it did the first time and stores nothing more.
+  let confirmed: string[] = [];
+  const forgetConfirmed = () => {
+    if (confirmed.length === 0) return;
+    store.remove(confirmed).catch(() => {});
+    confirmed = [];
+  };
+
   // Subscribers hear at most every `drawEveryMs`: a day's entries sent in a row would otherwise redraw the page
   // for each, and drawing, not sending, would set the pace.
   let drawTimer: ReturnType<typeof setTimeout> | undefined;
@@ -97,17 +118,11 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
   const draw = () => {
     drawTimer = undefined;
     drawnAt = Date.now();
+    forgetConfirmed();
     for (const listener of listeners) listener();
   };
   const changed = () => {
-    const me = owner();
-    snapshot = {
-      owner: me,
-      entries: all.filter((entry) => entry.owner === me),
-      sending: sending?.key,
-      saved: new Set(saved),
-      offline,
-    };
+    stale = true;
     drawTimer ??= setTimeout(draw, Math.max(0, drawnAt + drawEveryMs - Date.now()));
   };
 
@@ -140,9 +155,7 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
     changed();
     try {
       await send(batchOf(entry), entry.key);
-      // Not waited for: should the phone stop first, the entry is sent again under its key, and the server answers
-      // as it did the first time and stores nothing more.
-      store.remove(entry.key).catch(() => {});
+      confirmed.push(entry.key);
       all = all.filter((each) => each.key !== entry.key);
       saved.add(entry.key);
       offline = false;
@@ -177,6 +190,7 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       const next = all.find((entry) => entry.owner === me && entry.state === 'waiting');
       if (!me || !next || !(await sendOne(next))) break;
     }
+    forgetConfirmed();
     changed();
     if (saved.size > before) for (const listener of savedListeners) listener();
   }
@@ -217,7 +231,7 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
     async remove(key: string) {
       const me = owner();
       if (sending?.key === key || !all.some((entry) => entry.key === key && entry.owner === me)) return;
-      await store.remove(key);
+      await store.remove([key]);
       all = all.filter((entry) => entry.key !== key);
       changed();
     },

@@ -1,4 +1,4 @@
-import { createStore, del, set, values } from 'idb-keyval';
+import { createStore, delMany, set, values } from 'idb-keyval';
 import type { OutboxEntry, OutboxStore } from './outbox.ts';
 
 /** The outbox in the browser's IndexedDB: it outlives reloads, closed apps and sign-outs. */
@@ -7,6 +7,6 @@ export function indexedDbOutboxStore(): OutboxStore {
   return {
     all: () => values<OutboxEntry>(store),
     put: (entry) => set(entry.key, entry, store),
-    remove: (key) => del(key, store),
+    remove: (keys) => delMany([...keys], store),
   };
 }
