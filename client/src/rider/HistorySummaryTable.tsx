@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Choice } from '../common/ui/ChoiceSelect.tsx';
 import { Cell, DataTable, stickyColumn } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
@@ -11,8 +12,15 @@ export type HistorySummaryTableProps = {
   loading: boolean;
 };
 
-/** Kilograms per customer and product, with a line of totals. */
-export function HistorySummaryTable({ rows, columns, loading }: HistorySummaryTableProps) {
+/**
+ * Kilograms per customer and product, with a line of totals. Drawn again only when its rows change: it stays in the
+ * page, hidden, while the list is shown, and switching views must not draw it.
+ */
+export const HistorySummaryTable = memo(function HistorySummaryTable({
+  rows,
+  columns,
+  loading,
+}: HistorySummaryTableProps) {
   const width = 2 + columns.length;
   return (
     <DataTable>
@@ -45,4 +53,4 @@ export function HistorySummaryTable({ rows, columns, loading }: HistorySummaryTa
       </tbody>
     </DataTable>
   );
-}
+});
