@@ -1,4 +1,4 @@
-// Part of the service worker (imported by it): calls to the server go straight to the network, without waking the
+// Imported by the service worker: calls to the server go straight to the network, without waking the
 // worker for a fetch event it would pass on anyway. Browsers without static routes still hand every such call to
 // the worker, which leaves it alone.
 self.addEventListener('install', (event) => {
