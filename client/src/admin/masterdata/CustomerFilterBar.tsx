@@ -1,4 +1,5 @@
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
+import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { CityFilter } from '../../common/ui/CityFilter.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
@@ -67,20 +68,13 @@ export function CustomerFilterBar({
         </select>
       </FieldLabel>
       <FieldLabel label="Status">
-        <select
+        <ChoiceSelect
           value={filters.status}
-          onChange={(event) =>
-            onChange({ ...filters, status: event.target.value as ScreenFilters['status'] })
-          }
+          onChange={(status) => onChange({ ...filters, status: status as ScreenFilters['status'] })}
+          noneText="All"
+          choices={recordStatusChoices}
           className={fieldClass}
-        >
-          <option value="">All</option>
-          {recordStatusChoices.map((choice) => (
-            <option key={choice.value} value={choice.value}>
-              {choice.label}
-            </option>
-          ))}
-        </select>
+        />
       </FieldLabel>
     </div>
   );

@@ -1,8 +1,9 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 
-export const recordStatusChoices: readonly { value: RecordStatus; label: string }[] = [
-  { value: 'active', label: 'Active' },
-  { value: 'inactive', label: 'Inactive' },
+/** The statuses as a drop-down's choices. */
+export const recordStatusChoices: readonly { id: RecordStatus; name: string }[] = [
+  { id: 'active', name: 'Active' },
+  { id: 'inactive', name: 'Inactive' },
 ];
 
 /** "active" reads "Active"; a status the client does not know is shown the same way. */

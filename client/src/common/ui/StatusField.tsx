@@ -1,4 +1,5 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
+import { ChoiceSelect } from './ChoiceSelect.tsx';
 import { fieldClass } from './controlStyles.ts';
 import { FieldLabel, type FieldLabelProps } from './FieldLabel.tsx';
 import { recordStatusChoices } from '../formats/recordStatus.ts';
@@ -13,18 +14,13 @@ export type StatusFieldProps = {
 export function StatusField({ kind, value, onChange }: StatusFieldProps) {
   return (
     <FieldLabel label="Status" kind={kind}>
-      <select
+      <ChoiceSelect
         aria-label={kind === 'caption' ? 'Status' : undefined}
         value={value}
-        onChange={(event) => onChange(event.target.value as RecordStatus)}
+        onChange={(status) => onChange(status as RecordStatus)}
+        choices={recordStatusChoices}
         className={fieldClass}
-      >
-        {recordStatusChoices.map((choice) => (
-          <option key={choice.value} value={choice.value}>
-            {choice.label}
-          </option>
-        ))}
-      </select>
+      />
     </FieldLabel>
   );
 }
