@@ -109,12 +109,7 @@ export function RiderPickupHistoryScreen() {
       <OutboxList />
 
       <div className="mb-4 grid grid-cols-2 gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm lg:grid-cols-4">
-        <PeriodFields
-          label="Period"
-          kind={period.kind}
-          anchor={period.anchor}
-          onChange={(nextKind, nextAnchor) => void period.change(nextKind, nextAnchor)}
-        />
+        <PeriodFields label="Period" kind={period.kind} anchor={period.anchor} onChange={period.change} />
         <ChoiceField
           label="Customer"
           noneText="All customers"

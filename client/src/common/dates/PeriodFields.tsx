@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { fieldClass } from '../ui/controlStyles.ts';
 import type { DateText, PeriodKind } from './dates.ts';
 import { FieldLabel } from '../ui/FieldLabel.tsx';
@@ -12,8 +13,11 @@ export type PeriodFieldsProps = {
   onChange: (kind: PeriodKind, anchor: DateText) => void;
 };
 
-/** The period choice and the date inside the period, as two fields of a filter bar. */
-export function PeriodFields({ label, kind, anchor, onChange }: PeriodFieldsProps) {
+/**
+ * The period choice and the date inside the period, as two fields of a filter bar; drawn again only when they
+ * change, not with every change of the screen around them.
+ */
+export const PeriodFields = memo(function PeriodFields({ label, kind, anchor, onChange }: PeriodFieldsProps) {
   return (
     <>
       <FieldLabel label={label}>
@@ -37,4 +41,4 @@ export function PeriodFields({ label, kind, anchor, onChange }: PeriodFieldsProp
       />
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { periodBounds, toLocalIsoDate, type DateRange, type DateText, type PeriodKind } from './dates.ts';
 import { formatDisplayDate } from '../formats/formats.ts';
 
@@ -39,14 +39,18 @@ export function usePeriodChoice() {
   const [periodAnchor, setPeriodAnchor] = useState(anchor);
   const bounds = useMemo(() => periodBounds(kind, periodAnchor), [kind, periodAnchor]);
 
-  /** Takes the fields' new values; answers the bounds of the period they now choose. */
-  const change = (nextKind: PeriodKind, nextAnchor: DateText): DateRange => {
-    const day = nextAnchor === '' ? periodAnchor : nextAnchor;
-    setKind(nextKind);
-    setAnchor(nextAnchor);
-    setPeriodAnchor(day);
-    return periodBounds(nextKind, day);
-  };
+  /** Takes the fields' new values; answers the bounds of the period they now choose. The same function until the
+   * period's day changes, so fields given it are not drawn again for nothing. */
+  const change = useCallback(
+    (nextKind: PeriodKind, nextAnchor: DateText): DateRange => {
+      const day = nextAnchor === '' ? periodAnchor : nextAnchor;
+      setKind(nextKind);
+      setAnchor(nextAnchor);
+      setPeriodAnchor(day);
+      return periodBounds(nextKind, day);
+    },
+    [periodAnchor],
+  );
 
   return { kind, anchor, bounds, change };
 }
