@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { businessTimeZone } from './support/businessDay.ts';
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
@@ -24,7 +25,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     // The business's zone: the client's "today" and the server's agree, as they do for its users.
-    timezoneId: 'Asia/Kolkata',
+    timezoneId: businessTimeZone,
     launchOptions: {
       executablePath: findChromium(),
       // This machine has no outside network; Chromium's own background traffic only fails and slows it.

@@ -1,4 +1,5 @@
 import { CustomerAccountsPage } from '../pages/CustomerAccountsPage.ts';
+import { businessToday } from '../support/businessDay.ts';
 import { DashboardPage } from '../pages/DashboardPage.ts';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
@@ -27,7 +28,7 @@ test('the admin sees the month on the dashboard, narrows it to a city and opens 
     name: `Anil ${unique}`,
     phone: newPhone(),
   });
-  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+  const today = businessToday();
   const customerIn = async (villageArea: string, kg: number) => {
     const { customer } = await admin.post<{ customer: Created }>('/admin/customers', {
       name: `Meena ${villageArea}`,

@@ -1,4 +1,5 @@
 import { PickupsPage } from '../pages/PickupsPage.ts';
+import { businessToday } from '../support/businessDay.ts';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
@@ -8,7 +9,7 @@ type Created = { id: string };
 
 test.use({ viewport: { width: 1280, height: 900 }, storageState: signedInState('admin') });
 
-const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+const today = businessToday();
 
 /** A shown figure as the number it stands for: "₹5,250.00" is 5250, "12.5" is 12.5. */
 const figure = (text: string) => Number(text.replace(/[₹,\s]/g, ''));

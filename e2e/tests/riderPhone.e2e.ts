@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { businessToday } from '../support/businessDay.ts';
 import { RiderHistoryPage } from '../pages/RiderHistoryPage.ts';
 import { apiAs, newPhone } from '../support/api.ts';
 import { signedInPeople, signedInState, signedInToken } from '../support/signedIn.ts';
@@ -15,7 +16,7 @@ test.beforeAll(async ({ request }) => {
   // The stored admin session: a sign-in per worker would spend the dev provider's sends.
   const admin = apiAs(request, signedInToken('admin'));
   const unique = `${Date.now() % 100_000}`;
-  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+  const today = businessToday();
   longName = `Venkatalakshmamma${'Narasimhaiah'.repeat(3)}${unique}`.padEnd(60, 'X');
   const product = `Cocoon ${unique}`;
   await admin.post('/admin/products', {

@@ -1,4 +1,5 @@
 import { SettlementsPage } from '../pages/SettlementsPage.ts';
+import { businessToday } from '../support/businessDay.ts';
 import { apiAs, apiSignIn } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
@@ -9,7 +10,7 @@ type Created = { id: string };
 test.use({ viewport: { width: 1280, height: 900 }, storageState: signedInState('admin') });
 
 // The business's day, as the browser (in its zone) and the server see it.
-const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+const today = businessToday();
 const [year, month] = today.split('-').map(Number) as [number, number];
 
 test("the admin settles a customer's month; the customer sees it paid on a phone, and the ledger too", async ({

@@ -1,4 +1,5 @@
 import { StatementPage } from '../pages/StatementPage.ts';
+import { businessToday } from '../support/businessDay.ts';
 import { apiAs, apiSignIn } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
 import { firstPageSize } from '../support/pdf.ts';
@@ -10,7 +11,7 @@ type Created = { id: string };
 test.use({ viewport: { width: 390, height: 844 }, storageState: signedInState('customer') });
 
 // The business's day, as the browser (in its zone) and the server see it.
-const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+const today = businessToday();
 const [year, month] = today.split('-').map(Number) as [number, number];
 const monthName = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }).format(
   new Date(year, month - 1, 1),
