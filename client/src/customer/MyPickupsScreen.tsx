@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { customerQueries } from '../api/customerQueries.ts';
 import { formatNumericDate, formatQuantity } from '../common/formats/formats.ts';
-import { Cell, DataTable, HeaderCell, stickyColumn } from '../common/ui/DataTable.tsx';
+import { Cell, DataTable, stickyColumn } from '../common/ui/DataTable.tsx';
+import { KgMatrixHeader } from '../common/pickups/KgMatrix.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { TitleBar } from '../common/ui/TitleBar.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
@@ -14,30 +15,13 @@ export function MyPickupsScreen() {
   const loading = pickups.isPending;
   const { columns, rows, columnTotals, total } = pickupMatrix(pickups.data ?? []);
   const width = columns.length + 1;
+  const productColumns = columns.map((column) => ({ id: column.productId, name: column.name }));
 
   return (
     <div>
       <TitleBar title="My Pickups" line="Your daily product quantities and totals." />
       <DataTable>
-        <thead>
-          <tr>
-            <HeaderCell rowSpan={2} className={stickyColumn}>
-              Date
-            </HeaderCell>
-            {columns.map((column) => (
-              <HeaderCell key={column.productId} align="right">
-                {column.name}
-              </HeaderCell>
-            ))}
-          </tr>
-          <tr>
-            {columns.map((column) => (
-              <HeaderCell key={column.productId} align="right">
-                Kg
-              </HeaderCell>
-            ))}
-          </tr>
-        </thead>
+        <KgMatrixHeader first="Date" columns={productColumns} />
         <tbody>
           {loading ? (
             <EmptyTableRow columns={width} text="Loading pickups..." />

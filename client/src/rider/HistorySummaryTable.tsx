@@ -24,7 +24,7 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
   const width = 2 + columns.length;
   return (
     <DataTable>
-      <KgMatrixHeader columns={columns} totals={['Kg']} />
+      <KgMatrixHeader first="Customer" columns={columns} totals={['Kg']} />
       <tbody>
         {loading ? (
           <EmptyTableRow columns={width} text="Loading history..." />

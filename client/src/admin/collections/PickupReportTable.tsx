@@ -16,7 +16,7 @@ export function PickupReportTable({ rows, columns, loading }: PickupReportTableP
   const width = 3 + columns.length;
   return (
     <DataTable>
-      <KgMatrixHeader columns={columns} totals={['Kg', 'Amount']} />
+      <KgMatrixHeader first="Customer" columns={columns} totals={['Kg', 'Amount']} />
       <tbody>
         {loading ? (
           <EmptyTableRow columns={width} text="Loading report..." />

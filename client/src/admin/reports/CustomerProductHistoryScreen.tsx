@@ -7,8 +7,9 @@ import { useLastData } from '../../app/http/lastData.ts';
 import { customerAccountsPath } from '../../app/paths/paths.ts';
 import { formatNumericDate } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
-import { Cell, DataTable, HeaderCell, stickyColumn } from '../../common/ui/DataTable.tsx';
+import { Cell, DataTable, stickyColumn } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
+import { KgMatrixHeader } from '../../common/pickups/KgMatrix.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 
@@ -121,25 +122,7 @@ export function CustomerProductHistoryScreen() {
       )}
 
       <DataTable>
-        <thead>
-          <tr>
-            <HeaderCell rowSpan={2} className={stickyColumn}>
-              Date
-            </HeaderCell>
-            {activeProducts.map((product) => (
-              <HeaderCell key={product.id} align="right">
-                {product.name}
-              </HeaderCell>
-            ))}
-          </tr>
-          <tr>
-            {activeProducts.map((product) => (
-              <HeaderCell key={product.id} align="right" className="pt-0">
-                Kg
-              </HeaderCell>
-            ))}
-          </tr>
-        </thead>
+        <KgMatrixHeader first="Date" columns={activeProducts} />
         <tbody>
           {loading ? (
             <EmptyTableRow columns={columnCount} text="Loading product history..." />

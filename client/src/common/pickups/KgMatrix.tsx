@@ -2,37 +2,42 @@ import { Cell, CellText, HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
 import { formatQuantity } from '../formats/formats.ts';
 import type { CustomerRow } from './pickupReading.ts';
 
-// The customers × products kilogram tables of the pickups report and the rider's history share their header and
-// their kilogram cells; each table adds what only it shows (the admin's amount, the rider's line of totals).
+// The kilogram tables by product (customers or days down the side) share their header; the customers × products
+// tables of the pickups report and the rider's history share their kilogram cells too. Each table adds what only
+// it shows (the admin's amount, the rider's line of totals).
 
 type Column = { id: string; name: string };
 
 export type KgMatrixHeaderProps = {
+  /** The heading of the first column, over both header rows. */
+  first: string;
   columns: readonly Column[];
-  /** The captions under "Total", the first being its kilograms. */
-  totals: readonly string[];
+  /** The captions under "Total", the first being its kilograms; none, and there is no "Total". */
+  totals?: readonly string[];
 };
 
-/** Product names over "Kg", then "Total" over its captions. */
-export function KgMatrixHeader({ columns, totals }: KgMatrixHeaderProps) {
+/** The first column's heading, product names over "Kg", then "Total" over its captions. */
+export function KgMatrixHeader({ first, columns, totals = [] }: KgMatrixHeaderProps) {
   return (
     <thead>
       <tr>
         <HeaderCell rowSpan={2} className={stickyColumn}>
-          Customer
+          {first}
         </HeaderCell>
         {columns.map((column) => (
           <HeaderCell key={column.id} align="right">
             {column.name}
           </HeaderCell>
         ))}
-        <HeaderCell
-          colSpan={totals.length}
-          align={totals.length > 1 ? 'center' : 'right'}
-          className="border-l border-gray-200"
-        >
-          Total
-        </HeaderCell>
+        {totals.length > 0 && (
+          <HeaderCell
+            colSpan={totals.length}
+            align={totals.length > 1 ? 'center' : 'right'}
+            className="border-l border-gray-200"
+          >
+            Total
+          </HeaderCell>
+        )}
       </tr>
       <tr>
         {columns.map((column) => (
