@@ -27,7 +27,7 @@ const cpuSlowdown = 4;
 // Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const slow4g = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
 const paintRuns = 7;
-const listRuns = 3;
+const listRuns = 5;
 
 export async function buildPages(dir: string) {
   const quiet = { logLevel: 'warn' as const };
@@ -183,8 +183,10 @@ async function loginPaint(browser: Browser, servers: { app: string; floor: strin
 type Action = { button: string } | { label: string; value: string };
 
 /**
- * Acts in the page and replies the milliseconds until the first drawn row (`row`) contains `text` and a frame has
- * been painted, and the longest task meanwhile. Tasks under 50 ms are not reported by the browser and count as 0.
+ * Acts in the page and replies the milliseconds until the first drawn row (`row`) contains `text` and the frame
+ * showing it has been painted, and the longest task meanwhile. Tasks under 50 ms are not reported by the browser and
+ * count as 0. Stopping at the frame's start instead would leave out the style, layout and paint that a page leaves to
+ * the frame, and count them only where the page forced them earlier.
  */
 async function actAndTime(page: Page, action: Action, row: string, text: string) {
   return page.evaluate(
@@ -200,12 +202,18 @@ async function actAndTime(page: Page, action: Action, row: string, text: string)
         const watcher = new MutationObserver(() => {
           if (!drawn()) return;
           watcher.disconnect();
+          // Animation frame callbacks run before the frame's style, layout and paint; a message posted from one
+          // arrives once they are done.
           requestAnimationFrame(() => {
-            const ms = performance.now() - started;
-            setTimeout(() => {
-              tasks.disconnect();
-              resolve({ ms, longestTask });
-            }, 500);
+            const painted = new MessageChannel();
+            painted.port1.onmessage = () => {
+              const ms = performance.now() - started;
+              setTimeout(() => {
+                tasks.disconnect();
+                resolve({ ms, longestTask });
+              }, 500);
+            };
+            painted.port2.postMessage(null);
           });
         });
         watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
