@@ -1,21 +1,19 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Customer, Product } from '@morvane/contract/masterdata.ts';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useState, type FormEvent } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries } from '../../api/adminQueries.ts';
-import { errorMessage } from '../../app/http/errorMessage.ts';
 import { CityPicker } from '../../common/ui/CityPicker.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
-import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
-import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
+import { FormDialog } from '../../common/ui/FormDialog.tsx';
+import { StatusField } from '../../common/ui/StatusField.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
 import { rateRowsFromHistory, ratesOf, type ProductRateRow } from './productRates.ts';
 import { ProductRatesFields } from './ProductRatesFields.tsx';
-import { StatusField } from '../../common/ui/StatusField.tsx';
 
 /** The directory gives the dialog a `key` of the customer's id, so another customer starts afresh. */
 export type EditCustomerDialogProps = {
@@ -50,91 +48,80 @@ export function EditCustomerDialog({
   if (rates === null && history.data) setRates(rateRowsFromHistory(history.data));
   const ratesFailed = rates === null && history.isError && !history.isFetching;
 
-  const update = useMutation({
-    mutationFn: async (rows: ProductRateRow[]) => {
-      await AdminApi.updateCustomer(customer.id, {
-        serialNumber: fields.serialNumber || null,
-        name: fields.name,
-        phone: fields.phone,
-        address: fields.address,
-        products: ratesOf(rows),
-        ...filledIn({ villageArea: fields.villageArea, loginPhone: loginPhone.trim() }),
-      });
-      if (status !== customer.status) await AdminApi.setCustomerStatus(customer.id, status);
-    },
-    onSuccess: onSaved,
-  });
+  const saveCustomer = async (rows: ProductRateRow[]) => {
+    await AdminApi.updateCustomer(customer.id, {
+      serialNumber: fields.serialNumber || null,
+      name: fields.name,
+      phone: fields.phone,
+      address: fields.address,
+      products: ratesOf(rows),
+      ...filledIn({ villageArea: fields.villageArea, loginPhone: loginPhone.trim() }),
+    });
+    if (status !== customer.status) await AdminApi.setCustomerStatus(customer.id, status);
+  };
 
   const set = (field: keyof typeof fields) => (value: string) =>
     setFields((previous) => ({ ...previous, [field]: value }));
-
-  const save = (event: FormEvent) => {
-    event.preventDefault();
-    // Every save replaces the customer's rates with the rows, so it waits until they hold them.
-    if (rates === null) return;
-    update.mutate(rates);
-  };
 
   const currentLogin = current.data?.loginPhone;
   const ratesText =
     rates !== null ? 'No product rates set.' : ratesFailed ? 'Could not load prices.' : 'Loading prices...';
 
   return (
-    <ModalDialog title="Edit customer" onClose={onClose}>
-      <form onSubmit={save} className="space-y-4">
-        <TextField
-          label="Serial No."
-          kind="caption"
-          placeholder="e.g. KANCHIPURAM01"
-          value={fields.serialNumber}
-          onChange={set('serialNumber')}
-          className="font-mono"
+    <FormDialog
+      title="Edit customer"
+      onClose={onClose}
+      save={() => saveCustomer(rates!)}
+      onSaved={onSaved}
+      failureText="Could not save changes."
+      // Every save replaces the customer's rates with the rows, so it waits until they hold them.
+      holdSave={rates === null}
+    >
+      <TextField
+        label="Serial No."
+        kind="caption"
+        placeholder="e.g. KANCHIPURAM01"
+        value={fields.serialNumber}
+        onChange={set('serialNumber')}
+        className="font-mono"
+      />
+      <TextField label="Name" kind="caption" required value={fields.name} onChange={set('name')} />
+      <TextField
+        label="Phone"
+        kind="caption"
+        required
+        inputMode="tel"
+        value={fields.phone}
+        onChange={set('phone')}
+      />
+      <TextField label="Address" kind="caption" required value={fields.address} onChange={set('address')} />
+      <FieldLabel label="City" kind="caption">
+        <CityPicker
+          ariaLabel="City"
+          cities={cities}
+          value={fields.villageArea}
+          onChange={set('villageArea')}
+          className={fieldClass}
         />
-        <TextField label="Name" kind="caption" required value={fields.name} onChange={set('name')} />
-        <TextField
-          label="Phone"
-          kind="caption"
-          required
-          inputMode="tel"
-          value={fields.phone}
-          onChange={set('phone')}
-        />
-        <TextField label="Address" kind="caption" required value={fields.address} onChange={set('address')} />
-        <FieldLabel label="City" kind="caption">
-          <CityPicker
-            ariaLabel="City"
-            cities={cities}
-            value={fields.villageArea}
-            onChange={set('villageArea')}
-            className={fieldClass}
-          />
-        </FieldLabel>
-        <StatusField kind="caption" value={status} onChange={setStatus} />
+      </FieldLabel>
+      <StatusField kind="caption" value={status} onChange={setStatus} />
 
-        <LoginPhoneField
-          label="Login phone"
-          current={currentLogin ? `(current: ${currentLogin})` : '(not set yet)'}
-          note="Leave blank to use the Phone above for OTP login — changing the customer's phone updates their login automatically."
-          value={loginPhone}
-          onChange={setLoginPhone}
-        />
+      <LoginPhoneField
+        label="Login phone"
+        current={currentLogin ? `(current: ${currentLogin})` : '(not set yet)'}
+        note="Leave blank to use the Phone above for OTP login — changing the customer's phone updates their login automatically."
+        value={loginPhone}
+        onChange={setLoginPhone}
+      />
 
-        <ProductRatesFields
-          title="Products & Rates"
-          emptyText={ratesText}
-          products={products}
-          rows={rates ?? []}
-          onChange={setRates}
-          canAdd={rates !== null}
-        />
-
-        <DialogButtons
-          error={update.isError ? errorMessage(update.error, 'Could not save changes.') : undefined}
-          saving={update.isPending}
-          holdSave={rates === null}
-          onCancel={onClose}
-        />
-      </form>
-    </ModalDialog>
+      <ProductRatesFields
+        title="Products & Rates"
+        emptyText={ratesText}
+        products={products}
+        rows={rates ?? []}
+        onChange={setRates}
+        canAdd={rates !== null}
+      />
+    </FormDialog>
   );
 }

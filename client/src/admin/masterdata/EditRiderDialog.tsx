@@ -1,18 +1,15 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
-import { useMutation } from '@tanstack/react-query';
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
-import { errorMessage } from '../../app/http/errorMessage.ts';
 import { CityPicker } from '../../common/ui/CityPicker.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
-import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
-import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
+import { FormDialog } from '../../common/ui/FormDialog.tsx';
+import { StatusField } from '../../common/ui/StatusField.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { filledIn } from './filledIn.ts';
 import { LoginPhoneField } from './LoginPhoneField.tsx';
-import { StatusField } from '../../common/ui/StatusField.tsx';
 
 export type EditRiderDialogProps = {
   rider: Rider;
@@ -27,46 +24,37 @@ export function EditRiderDialog({ rider, cities, onClose, onSaved }: EditRiderDi
   const [villageArea, setVillageArea] = useState(rider.villageArea ?? '');
   const [status, setStatus] = useState<RecordStatus>(rider.status);
   const [loginPhone, setLoginPhone] = useState('');
-  // The login phone goes as typed; left empty, the rider keeps signing in as before.
-  const update = useMutation({
-    mutationFn: () =>
-      AdminApi.updateRider(rider.id, { name, phone, status, ...filledIn({ villageArea, loginPhone }) }),
-    onSuccess: onSaved,
-  });
-
-  const save = (event: FormEvent) => {
-    event.preventDefault();
-    update.mutate();
-  };
 
   return (
-    <ModalDialog title="Edit rider" onClose={onClose}>
-      <form onSubmit={save} className="space-y-4">
-        <TextField label="Name" kind="caption" required value={name} onChange={setName} />
-        <TextField label="Phone" kind="caption" required inputMode="tel" value={phone} onChange={setPhone} />
-        <FieldLabel label="City" kind="caption">
-          <CityPicker
-            ariaLabel="City"
-            cities={cities}
-            value={villageArea}
-            onChange={setVillageArea}
-            className={fieldClass}
-          />
-        </FieldLabel>
-        <StatusField kind="caption" value={status} onChange={setStatus} />
-        <LoginPhoneField
-          label="Login Phone"
-          current={rider.loginPhone ? `(current: ${rider.loginPhone})` : undefined}
-          note="Leave blank to use the Phone above for OTP login."
-          value={loginPhone}
-          onChange={setLoginPhone}
+    <FormDialog
+      title="Edit rider"
+      onClose={onClose}
+      // The login phone goes as typed; left empty, the rider keeps signing in as before.
+      save={() =>
+        AdminApi.updateRider(rider.id, { name, phone, status, ...filledIn({ villageArea, loginPhone }) })
+      }
+      onSaved={onSaved}
+      failureText="Could not save changes."
+    >
+      <TextField label="Name" kind="caption" required value={name} onChange={setName} />
+      <TextField label="Phone" kind="caption" required inputMode="tel" value={phone} onChange={setPhone} />
+      <FieldLabel label="City" kind="caption">
+        <CityPicker
+          ariaLabel="City"
+          cities={cities}
+          value={villageArea}
+          onChange={setVillageArea}
+          className={fieldClass}
         />
-        <DialogButtons
-          error={update.isError ? errorMessage(update.error, 'Could not save changes.') : undefined}
-          saving={update.isPending}
-          onCancel={onClose}
-        />
-      </form>
-    </ModalDialog>
+      </FieldLabel>
+      <StatusField kind="caption" value={status} onChange={setStatus} />
+      <LoginPhoneField
+        label="Login Phone"
+        current={rider.loginPhone ? `(current: ${rider.loginPhone})` : undefined}
+        note="Leave blank to use the Phone above for OTP login."
+        value={loginPhone}
+        onChange={setLoginPhone}
+      />
+    </FormDialog>
   );
 }

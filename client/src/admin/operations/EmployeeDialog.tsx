@@ -7,7 +7,7 @@ import { choicesOf, employeeCategoryLabels, unitLabels } from '../../common/form
 import { StatusField } from '../../common/ui/StatusField.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { AmountField, CodeField } from './DialogFields.tsx';
-import { FormDialog } from './FormDialog.tsx';
+import { FormDialog } from '../../common/ui/FormDialog.tsx';
 import { fieldText, typedNumber } from './operationsDisplay.ts';
 
 export type EmployeeDialogProps = {

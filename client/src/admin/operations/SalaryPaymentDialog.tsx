@@ -5,7 +5,7 @@ import { AdminApi } from '../../api/adminApi.ts';
 import { todayUtcIsoDate, type MonthChoice } from '../../common/dates/dates.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { AmountField, DayField } from './DialogFields.tsx';
-import { FormDialog } from './FormDialog.tsx';
+import { FormDialog } from '../../common/ui/FormDialog.tsx';
 import { fieldText, monthTitle, typedNumber } from './operationsDisplay.ts';
 
 export type SalaryPaymentDialogProps = {

@@ -6,7 +6,7 @@ import { todayUtcIsoDate } from '../../common/dates/dates.ts';
 import { choicesOf, transportCategoryLabels, vehicleLabel } from '../../common/formats/operationsLabels.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { AmountField, CodeField, DayField } from './DialogFields.tsx';
-import { FormDialog } from './FormDialog.tsx';
+import { FormDialog } from '../../common/ui/FormDialog.tsx';
 import { typedNumber } from './operationsDisplay.ts';
 
 export type TransportExpenseDialogProps = {

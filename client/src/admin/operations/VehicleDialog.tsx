@@ -7,7 +7,7 @@ import { choicesOf, unitLabels } from '../../common/formats/operationsLabels.ts'
 import { StatusField } from '../../common/ui/StatusField.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { CodeField } from './DialogFields.tsx';
-import { FormDialog } from './FormDialog.tsx';
+import { FormDialog } from '../../common/ui/FormDialog.tsx';
 
 export type VehicleDialogProps = {
   /** None: a new vehicle. */

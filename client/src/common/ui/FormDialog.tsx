@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import type { FormEvent, ReactNode } from 'react';
 import { errorMessage } from '../../app/http/errorMessage.ts';
-import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
-import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
+import { DialogButtons } from './DialogButtons.tsx';
+import { ModalDialog } from './ModalDialog.tsx';
 
 export type FormDialogProps = {
   title: string;
@@ -12,18 +12,28 @@ export type FormDialogProps = {
   onSaved: () => void;
   /** Shown when the write fails without a text of the server's. */
   failureText: string;
+  /** Save is held back while this is true, for fields not yet ready to be sent. */
+  holdSave?: boolean;
   children: ReactNode;
 };
 
 /**
- * An editor dialog of the operations: its fields, the write's failure, "Cancel" and "Save". A failed save keeps the
- * fields as typed; the failure clears when Save is pressed again.
+ * An editor dialog: its fields, the write's failure, "Cancel" and "Save". A failed save keeps the fields as typed;
+ * the failure clears when Save is pressed again.
  */
-export function FormDialog({ title, onClose, save, onSaved, failureText, children }: FormDialogProps) {
+export function FormDialog({
+  title,
+  onClose,
+  save,
+  onSaved,
+  failureText,
+  holdSave = false,
+  children,
+}: FormDialogProps) {
   const write = useMutation({ mutationFn: save, onSuccess: onSaved });
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    write.mutate();
+    if (!holdSave) write.mutate();
   };
   return (
     <ModalDialog title={title} onClose={onClose}>
@@ -32,6 +42,7 @@ export function FormDialog({ title, onClose, save, onSaved, failureText, childre
         <DialogButtons
           error={write.isError ? errorMessage(write.error, failureText) : undefined}
           saving={write.isPending}
+          holdSave={holdSave}
           onCancel={onClose}
         />
       </form>
