@@ -8,18 +8,15 @@ import { errorMessage } from '../../app/http/errorMessage.ts';
 import { customerLedgerPath } from '../../app/paths/paths.ts';
 import { ChoiceSelect, type Choice } from '../../common/ui/ChoiceSelect.tsx';
 import { rowField } from '../../common/ui/controlStyles.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { activeOnly, statusLabel } from '../../common/formats/recordStatus.ts';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
+import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
 import { CustomerFilterBar, type ScreenFilters } from './CustomerFilterBar.tsx';
 import { nextSortOrder, noFilters, replyOrder, visibleCustomers, type SortKey } from './customerFilters.ts';
 import { EditCustomerDialog } from './EditCustomerDialog.tsx';
 import { NewCustomerForm, type NewCustomer } from './NewCustomerForm.tsx';
-
-const columnCount = 7;
 
 export function CustomersScreen() {
   const [searchParams, setSearchParams] = useSearchParams();
@@ -103,11 +100,11 @@ export function CustomersScreen() {
     void queryClient.invalidateQueries({ queryKey: customersKey });
   };
 
-  const sortHeader = (key: SortKey, text: string) => {
+  const sortable = (key: SortKey, text: string) => {
     const current = order.key === key;
     const arrow = current ? (order.direction === 'asc' ? ' ▲' : ' ▼') : '';
-    return (
-      <HeaderCell aria-sort={current ? (order.direction === 'asc' ? 'ascending' : 'descending') : undefined}>
+    return {
+      heading: (
         <button
           type="button"
           onClick={() => setOrder(nextSortOrder(order, key))}
@@ -115,9 +112,74 @@ export function CustomersScreen() {
         >
           {text + arrow}
         </button>
-      </HeaderCell>
-    );
+      ),
+      sort: current ? (order.direction === 'asc' ? 'ascending' : 'descending') : undefined,
+    } as const;
   };
+
+  // A directory of thousands: only the lines in view are drawn, each one line high. The widths fit the admin's
+  // page on a laptop; a wider page shares out the rest.
+  const columns: VirtualColumn<Customer>[] = [
+    {
+      key: 'serial',
+      ...sortable('serial', 'Serial No'),
+      width: 120,
+      className: 'truncate font-mono text-xs',
+      cell: (customer) => customer.serialNumber || '—',
+    },
+    {
+      key: 'name',
+      ...sortable('name', 'Name'),
+      width: 180,
+      className: 'truncate',
+      cell: (customer) => (
+        <Link to={customerLedgerPath(customer.id)} className="font-medium text-brand-700 hover:underline">
+          {customer.name}
+        </Link>
+      ),
+    },
+    {
+      key: 'phone',
+      heading: 'Phone',
+      width: 120,
+      className: 'whitespace-nowrap',
+      cell: (customer) => customer.phone,
+    },
+    {
+      key: 'city',
+      heading: 'City',
+      width: 115,
+      className: 'truncate',
+      cell: (customer) => customer.villageArea || '—',
+    },
+    {
+      key: 'rider',
+      heading: 'Rider',
+      width: 170,
+      cell: (customer) => (
+        <ChoiceSelect
+          aria-label={`Assigned rider for ${customer.name}`}
+          noneText="Unassigned"
+          choices={riderChoices(customer, activeRiders, riders.data)}
+          value={customer.assignedRiderId ?? ''}
+          onChange={(riderId) => assign(customer, riderId)}
+          className={`${rowField} w-full`}
+        />
+      ),
+    },
+    { key: 'status', heading: 'Status', width: 100, cell: (customer) => statusLabel(customer.status) },
+    {
+      key: 'actions',
+      heading: 'Actions',
+      width: 145,
+      align: 'right',
+      stickyEnd: true,
+      className: 'whitespace-nowrap',
+      cell: (customer) => (
+        <RowActions onEdit={() => setEditing(customer)} onDelete={() => remove(customer)} />
+      ),
+    },
+  ];
 
   return (
     <div className="space-y-4">
@@ -146,56 +208,13 @@ export function CustomersScreen() {
       {error && <MessageBox tone="error" text={error} />}
       {success && <MessageBox tone="success" text={success} />}
 
-      <DataTable>
-        <thead>
-          <tr>
-            {sortHeader('serial', 'Serial No')}
-            {sortHeader('name', 'Name')}
-            <HeaderCell>Phone</HeaderCell>
-            <HeaderCell>City</HeaderCell>
-            <HeaderCell>Rider</HeaderCell>
-            <HeaderCell>Status</HeaderCell>
-            <HeaderCell align="right">Actions</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {customers.isFetching ? (
-            <EmptyTableRow columns={columnCount} text="Loading..." />
-          ) : rows.length === 0 ? (
-            <EmptyTableRow columns={columnCount} text={`No customers found${city ? ` in ${city}` : ''}.`} />
-          ) : (
-            rows.map((customer) => (
-              <tr key={customer.id}>
-                <Cell className="font-mono text-xs whitespace-nowrap">{customer.serialNumber || '—'}</Cell>
-                <Cell>
-                  <Link
-                    to={customerLedgerPath(customer.id)}
-                    className="font-medium text-brand-700 hover:underline"
-                  >
-                    {customer.name}
-                  </Link>
-                </Cell>
-                <Cell className="whitespace-nowrap">{customer.phone}</Cell>
-                <Cell>{customer.villageArea || '—'}</Cell>
-                <Cell>
-                  <ChoiceSelect
-                    aria-label={`Assigned rider for ${customer.name}`}
-                    noneText="Unassigned"
-                    choices={riderChoices(customer, activeRiders, riders.data)}
-                    value={customer.assignedRiderId ?? ''}
-                    onChange={(riderId) => assign(customer, riderId)}
-                    className={`${rowField} min-w-36`}
-                  />
-                </Cell>
-                <Cell>{statusLabel(customer.status)}</Cell>
-                <Cell align="right" className="whitespace-nowrap">
-                  <RowActions onEdit={() => setEditing(customer)} onDelete={() => remove(customer)} />
-                </Cell>
-              </tr>
-            ))
-          )}
-        </tbody>
-      </DataTable>
+      <VirtualTable
+        label="Customers"
+        columns={columns}
+        rows={customers.isFetching ? [] : rows}
+        rowKey={(customer) => customer.id}
+        emptyText={customers.isFetching ? 'Loading...' : `No customers found${city ? ` in ${city}` : ''}.`}
+      />
 
       {editing && (
         <EditCustomerDialog

@@ -9,6 +9,7 @@ import { Cell, cellAlignment, HeaderCell, stickyEndColumn, type CellAlign } from
  * - `columns`: heading, cell, width in pixels (the table is laid out fixed, so rows drawn later line up), alignment,
  *   an optional `footer` (totals) with `footerSpan` for one that spans the columns after it too, and `sticky`
  *   for leading columns that stay in view while the others scroll sideways (sticky columns must come first);
+ *   `sort` tells assistive technology that the rows are ordered by the column (`aria-sort`);
  *   `stickyEnd` keeps the last column (a line's actions) in view at the right, so it is in reach on a phone however
  *   wide the table.
  * - `rows` with `rowKey`; `emptyText` is shown across the table when there are no rows (pass no rows and a loading
@@ -34,6 +35,7 @@ export type VirtualColumn<R> = {
   footerSpan?: number;
   sticky?: boolean;
   stickyEnd?: boolean;
+  sort?: 'ascending' | 'descending';
 };
 
 export type VirtualTableProps<R> = {
@@ -136,6 +138,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
               <HeaderCell
                 key={column.key}
                 align={column.align}
+                aria-sort={column.sort}
                 className={stickyCell(column, lefts, '')}
                 style={stickyStyle(column, lefts)}
               >
