@@ -21,7 +21,11 @@ const ravi: PickerCustomer = {
 const lakshmi: PickerCustomer = { id: 'c-2', serialNumber: null, name: 'Lakshmi', phone: '9000000001' };
 
 /** Holds the value as a form does, and reports what the picker tells it. */
-function renderPicker(presentation: PickerPresentation, start: PickerValue = emptyPickerValue) {
+function renderPicker(
+  presentation: PickerPresentation,
+  start: PickerValue = emptyPickerValue,
+  candidates: readonly PickerCustomer[] = [ravi, lakshmi],
+) {
   const told = {
     typed: vi.fn<(value: PickerValue) => void>(),
     chosen: vi.fn<(customer: PickerCustomer) => void>(),
@@ -31,7 +35,7 @@ function renderPicker(presentation: PickerPresentation, start: PickerValue = emp
     return (
       <>
         <CustomerPicker
-          candidates={[ravi, lakshmi]}
+          candidates={candidates}
           value={value}
           placeholder="Search customer..."
           presentation={presentation}
@@ -109,5 +113,23 @@ describe('CustomerPicker', () => {
     await user.clear(field());
     expect(entries().map((entry) => entry.textContent)).toEqual(['RaviKOLAR0012', 'Lakshmi']);
     expect(screen.getByRole('option', { name: /Ravi/ })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('draws only some entries of thousands of matches, each telling its place among all of them', async () => {
+    const many = Array.from({ length: 2_000 }, (_, index) => ({
+      ...ravi,
+      id: `c-${index}`,
+      name: `Ravi ${index}`,
+    }));
+    // jsdom lays nothing out: the list reports the height it has in a browser.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(288);
+    const { user } = renderPicker('full', emptyPickerValue, many);
+    await user.click(field());
+    expect(entries().length).toBeLessThan(50);
+    expect(entries()[0]).toHaveAttribute('aria-setsize', '2000');
+    expect(entries()[0]).toHaveAttribute('aria-posinset', '1');
+
+    await user.type(field(), 'Ravi 1999');
+    expect(entries().map((entry) => entry.getAttribute('aria-posinset'))).toEqual(['1']);
   });
 });

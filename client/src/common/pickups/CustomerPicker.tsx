@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { fieldClass } from '../ui/controlStyles.ts';
 import {
@@ -26,6 +27,13 @@ export type CustomerPickerProps = {
   onChoose: (customer: PickerCustomer) => void;
 };
 
+// Every entry is one height, so a list of thousands draws only the entries in view; up to `allEntriesUpTo` it
+// draws them all.
+const entryHeights: Record<PickerPresentation, number> = { full: 60, compact: 36 };
+const entryClasses: Record<PickerPresentation, string> = { full: 'h-15', compact: 'h-9' };
+const listHeight = 288;
+export const allEntriesUpTo = 200;
+
 /** A search field over the candidates, with the matching customers listed under it. */
 export function CustomerPicker({
   candidates,
@@ -39,8 +47,26 @@ export function CustomerPicker({
 }: CustomerPickerProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const listId = useId();
   const matches = useMemo(() => matchCustomers(candidates, value.text), [candidates, value.text]);
+  const shown = open && matches.length > 0;
+  const virtual = matches.length > allEntriesUpTo;
+  // The client is not built by React Compiler, and nothing here is memoized around the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: matches.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => entryHeights[presentation],
+    initialRect: { width: 0, height: listHeight },
+    overscan: 6,
+    enabled: shown && virtual,
+  });
+  const drawn = virtual
+    ? virtualizer.getVirtualItems()
+    : matches.map((_, index) => ({ index, start: 0, end: 0 }));
+  const above = virtual ? (drawn[0]?.start ?? 0) : 0;
+  const below = virtual ? virtualizer.getTotalSize() - (drawn.at(-1)?.end ?? 0) : 0;
 
   useEffect(() => {
     if (!open) return;
@@ -56,7 +82,6 @@ export function CustomerPicker({
     onChoose(customer);
   };
 
-  const shown = open && matches.length > 0;
   return (
     <div ref={root} className="relative">
       <input
@@ -79,31 +104,38 @@ export function CustomerPicker({
       />
       {shown && (
         <div
+          ref={list}
           id={listId}
           role="listbox"
           className="absolute inset-x-0 top-full z-30 mt-1 max-h-72 overflow-y-auto rounded-lg border border-gray-200 bg-white py-1 shadow-lg"
         >
-          {matches.map((customer) => {
-            const selected = customer.id === value.customer?.id;
-            return (
-              <button
-                key={customer.id}
-                type="button"
-                role="option"
-                aria-selected={selected}
-                onClick={() => choose(customer)}
-                className={`flex w-full items-center gap-3 px-3 text-left transition-colors ${
-                  presentation === 'full' ? 'py-2.5' : 'py-2'
-                } ${selected ? 'bg-brand-50' : 'hover:bg-gray-50'}`}
-              >
-                {presentation === 'full' ? (
-                  <FullEntry customer={customer} />
-                ) : (
-                  <CompactEntry customer={customer} />
-                )}
-              </button>
-            );
-          })}
+          {/* The entries not drawn keep their room, above and below the drawn ones. */}
+          <div role="presentation" style={{ paddingTop: above, paddingBottom: below }}>
+            {drawn.map(({ index }) => {
+              const customer = matches[index]!;
+              const selected = customer.id === value.customer?.id;
+              return (
+                <button
+                  key={customer.id}
+                  type="button"
+                  role="option"
+                  aria-selected={selected}
+                  aria-setsize={matches.length}
+                  aria-posinset={index + 1}
+                  onClick={() => choose(customer)}
+                  className={`flex w-full items-center gap-3 px-3 text-left transition-colors ${entryClasses[presentation]} ${
+                    selected ? 'bg-brand-50' : 'hover:bg-gray-50'
+                  }`}
+                >
+                  {presentation === 'full' ? (
+                    <FullEntry customer={customer} />
+                  ) : (
+                    <CompactEntry customer={customer} />
+                  )}
+                </button>
+              );
+            })}
+          </div>
         </div>
       )}
     </div>
