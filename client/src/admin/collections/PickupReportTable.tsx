@@ -1,8 +1,7 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
-import { Cell, DataTable } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
-import { formatCurrencyInr } from '../../common/formats/formats.ts';
-import { KgMatrixCells, KgMatrixHeader } from '../../common/pickups/KgMatrix.tsx';
+import { formatCurrencyInr, formatQuantity } from '../../common/formats/formats.ts';
+import { KgMatrixHeadingRows } from '../../common/pickups/KgMatrix.tsx';
+import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
 import type { CustomerReportRow } from './pickupReport.ts';
 
 export type PickupReportTableProps = {
@@ -11,28 +10,55 @@ export type PickupReportTableProps = {
   loading: boolean;
 };
 
-/** Kilograms per customer and product, with each customer's total weight and amount. */
+const totals = ['Kg', 'Amount'];
+
+/**
+ * Kilograms per customer and product, with each customer's total weight and amount: a line per customer, so only
+ * the lines in view are drawn.
+ */
 export function PickupReportTable({ rows, columns, loading }: PickupReportTableProps) {
-  const width = 3 + columns.length;
+  const lines: VirtualColumn<CustomerReportRow>[] = [
+    {
+      key: 'customer',
+      heading: 'Customer',
+      width: 200,
+      sticky: true,
+      className: 'truncate font-medium',
+      cell: (row) => row.customerName,
+    },
+    ...columns.map((product): VirtualColumn<CustomerReportRow> => ({
+      key: product.id,
+      heading: product.name,
+      width: 110,
+      align: 'right',
+      className: 'whitespace-nowrap',
+      cell: (row) => formatQuantity(row.values.get(product.id)?.kg ?? 0),
+    })),
+    {
+      key: 'kg',
+      heading: 'Kg',
+      width: 110,
+      align: 'right',
+      className: 'border-l border-gray-100 font-semibold whitespace-nowrap',
+      cell: (row) => formatQuantity(row.total.kg),
+    },
+    {
+      key: 'amount',
+      heading: 'Amount',
+      width: 140,
+      align: 'right',
+      className: 'font-semibold whitespace-nowrap',
+      cell: (row) => formatCurrencyInr(row.total.amount),
+    },
+  ];
   return (
-    <DataTable>
-      <KgMatrixHeader first="Customer" columns={columns} totals={['Kg', 'Amount']} />
-      <tbody>
-        {loading ? (
-          <EmptyTableRow columns={width} text="Loading report..." />
-        ) : rows.length === 0 ? (
-          <EmptyTableRow columns={width} text="No pickups found for this city, search and period." />
-        ) : (
-          rows.map((row) => (
-            <tr key={row.customerId}>
-              <KgMatrixCells columns={columns} row={row} />
-              <Cell align="right" className="font-semibold whitespace-nowrap">
-                {formatCurrencyInr(row.total.amount)}
-              </Cell>
-            </tr>
-          ))
-        )}
-      </tbody>
-    </DataTable>
+    <VirtualTable
+      label="Customer report"
+      columns={lines}
+      rows={loading ? [] : rows}
+      rowKey={(row) => row.customerId}
+      emptyText={loading ? 'Loading report...' : 'No pickups found for this city, search and period.'}
+      heading={{ count: 2, rows: <KgMatrixHeadingRows first="Customer" columns={columns} totals={totals} /> }}
+    />
   );
 }

@@ -17,10 +17,19 @@ export type KgMatrixHeaderProps = {
 };
 
 /** The first column's heading, product names over "Kg", then "Total" over its captions. */
-export function KgMatrixHeader({ first, columns, totals = [] }: KgMatrixHeaderProps) {
+export function KgMatrixHeader(props: KgMatrixHeaderProps) {
   return (
     <thead>
-      <tr>
+      <KgMatrixHeadingRows {...props} />
+    </thead>
+  );
+}
+
+/** The two rows of that heading, for a table that draws its own `thead` (each row tells its place). */
+export function KgMatrixHeadingRows({ first, columns, totals = [] }: KgMatrixHeaderProps) {
+  return (
+    <>
+      <tr aria-rowindex={1}>
         <HeaderCell rowSpan={2} className={stickyColumn}>
           {first}
         </HeaderCell>
@@ -39,7 +48,7 @@ export function KgMatrixHeader({ first, columns, totals = [] }: KgMatrixHeaderPr
           </HeaderCell>
         )}
       </tr>
-      <tr>
+      <tr aria-rowindex={2}>
         {columns.map((column) => (
           <HeaderCell key={column.id} align="right" className="pt-0">
             Kg
@@ -55,7 +64,7 @@ export function KgMatrixHeader({ first, columns, totals = [] }: KgMatrixHeaderPr
           </HeaderCell>
         ))}
       </tr>
-    </thead>
+    </>
   );
 }
 

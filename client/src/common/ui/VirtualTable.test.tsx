@@ -42,6 +42,40 @@ describe('VirtualTable', () => {
     expect(cellTexts(rows.at(-1)!)).toEqual(['', 'Total']);
   });
 
+  it("draws a heading of several rows in place of the columns' headings, and counts the body after it", () => {
+    render(
+      <VirtualTable
+        label="Lines"
+        columns={columns}
+        rows={lines(3)}
+        rowKey={(line) => line.id}
+        emptyText="Nothing here."
+        heading={{
+          count: 2,
+          rows: (
+            <>
+              <tr aria-rowindex={1}>
+                <th colSpan={2}>Week</th>
+              </tr>
+              <tr aria-rowindex={2}>
+                <th>Who</th>
+                <th>How much</th>
+              </tr>
+            </>
+          ),
+        }}
+      />,
+    );
+    expect(headerLines()).toEqual([['Week'], ['Who', 'How much']]);
+    const table = screen.getByRole('table');
+    expect(table).toHaveAttribute('aria-rowcount', '6');
+    expect(
+      within(table)
+        .getAllByRole('row')
+        .map((row) => row.getAttribute('aria-rowindex')),
+    ).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
   it('shows the empty text across the columns, counted as the one body row', () => {
     renderTable([], 'Loading lines...');
     expect(screen.getByRole('cell', { name: 'Loading lines...' })).toHaveAttribute('colspan', '2');

@@ -14,6 +14,8 @@ import { Cell, cellAlignment, HeaderCell, stickyEndColumn, type CellAlign } from
  *   wide the table.
  * - `rows` with `rowKey`; `emptyText` is shown across the table when there are no rows (pass no rows and a loading
  *   text while loading).
+ * - `heading`, for a heading of several rows (groups over the columns' captions): its `rows` are drawn in place of
+ *   the columns' headings, each with its `aria-rowindex` from 1 up to `count`.
  * - `label` names the table and its scroll area for assistive technology, which also hears the full row and column
  *   counts (`aria-rowcount`, `aria-colcount`) and each row's place (`aria-rowindex`).
  *
@@ -44,6 +46,7 @@ export type VirtualTableProps<R> = {
   rows: readonly R[];
   rowKey: (row: R) => string;
   emptyText: string;
+  heading?: { count: number; rows: ReactNode };
 };
 
 export const allRowsUpTo = 200;
@@ -51,7 +54,7 @@ export const rowHeight = 53;
 const rowStyle = { height: rowHeight };
 const overscan = 6;
 
-export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: VirtualTableProps<R>) {
+export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, heading }: VirtualTableProps<R>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState<number>();
   const virtual = rows.length > allRowsUpTo;
@@ -79,6 +82,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
   const lefts = stickyOffsets(columns);
   const hasFooter = columns.some((column) => column.footer !== undefined);
   const footerCells = spannedFooters(columns);
+  const headRows = heading?.count ?? 1;
   const bodyRows = Math.max(rows.length, 1);
   const width = columns.reduce((sum, column) => sum + column.width, 0);
 
@@ -99,7 +103,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
     reached = end;
     const row = rows[index]!;
     lines.push(
-      <tr key={rowKey(row)} data-index={index} aria-rowindex={index + 2} style={rowStyle}>
+      <tr key={rowKey(row)} data-index={index} aria-rowindex={headRows + index + 1} style={rowStyle}>
         {columns.map((column, place) => (
           <td key={column.key} className={cellClasses[place]} style={cellStyles[place]}>
             {column.cell(row)}
@@ -122,7 +126,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
     >
       <table
         aria-label={label}
-        aria-rowcount={1 + bodyRows + (hasFooter ? 1 : 0)}
+        aria-rowcount={headRows + bodyRows + (hasFooter ? 1 : 0)}
         aria-colcount={columns.length}
         className="min-w-full table-fixed border-separate border-spacing-0 text-sm"
         style={{ width }}
@@ -133,19 +137,23 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
           ))}
         </colgroup>
         <thead className="sticky top-0 z-20">
-          <tr aria-rowindex={1}>
-            {columns.map((column) => (
-              <HeaderCell
-                key={column.key}
-                align={column.align}
-                aria-sort={column.sort}
-                className={stickyCell(column, lefts, '')}
-                style={stickyStyle(column, lefts)}
-              >
-                {column.heading}
-              </HeaderCell>
-            ))}
-          </tr>
+          {heading ? (
+            heading.rows
+          ) : (
+            <tr aria-rowindex={1}>
+              {columns.map((column) => (
+                <HeaderCell
+                  key={column.key}
+                  align={column.align}
+                  aria-sort={column.sort}
+                  className={stickyCell(column, lefts, '')}
+                  style={stickyStyle(column, lefts)}
+                >
+                  {column.heading}
+                </HeaderCell>
+              ))}
+            </tr>
+          )}
         </thead>
         <tbody
           onFocus={(event) => setFocused(rowIndexOf(event.target))}
@@ -154,7 +162,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
           }}
         >
           {rows.length === 0 ? (
-            <tr aria-rowindex={2}>
+            <tr aria-rowindex={headRows + 1}>
               <td colSpan={columns.length} className="px-4 py-10 text-center text-gray-500">
                 {emptyText}
               </td>
@@ -165,7 +173,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText }: Vir
         </tbody>
         {hasFooter && (
           <tfoot className="sticky bottom-0 z-20">
-            <tr aria-rowindex={bodyRows + 2}>
+            <tr aria-rowindex={headRows + bodyRows + 1}>
               {footerCells.map((column) => (
                 <Cell
                   key={column.key}
