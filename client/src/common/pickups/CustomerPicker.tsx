@@ -31,8 +31,9 @@ export type CustomerPickerProps = {
 // draws them all.
 const entryHeights: Record<PickerPresentation, number> = { full: 60, compact: 36 };
 const entryClasses: Record<PickerPresentation, string> = { full: 'h-15', compact: 'h-9' };
+// The list's `max-h-72`: what the first render draws before the list is measured.
 const listHeight = 288;
-export const allEntriesUpTo = 200;
+const allEntriesUpTo = 200;
 
 /** A search field over the candidates, with the matching customers listed under it. */
 export function CustomerPicker({
