@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { Choice } from '../common/ui/ChoiceSelect.tsx';
-import { Cell, DataTable, stickyColumn } from '../common/ui/DataTable.tsx';
+import { Cell, CellText, DataTable, stickyColumn } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { formatQuantity } from '../common/formats/formats.ts';
-import { KgMatrixCells, KgMatrixHeader } from '../common/pickups/KgMatrix.tsx';
+import { KgMatrixHeader } from '../common/pickups/KgMatrix.tsx';
 import { columnTotal, totalCollected, type SummaryRow } from './riderHistory.ts';
 
 export type HistorySummaryTableProps = {
@@ -34,7 +34,17 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
           <>
             {rows.map((row) => (
               <tr key={row.customerId}>
-                <KgMatrixCells columns={columns} row={row} />
+                <Cell className={`${stickyColumn} bg-white font-medium`}>
+                  <CellText>{row.customerName}</CellText>
+                </Cell>
+                {columns.map((column) => (
+                  <Cell key={column.id} align="right">
+                    {formatQuantity(row.values.get(column.id)?.kg ?? 0)}
+                  </Cell>
+                ))}
+                <Cell align="right" className="border-l border-gray-100 font-semibold">
+                  {formatQuantity(row.total.kg)}
+                </Cell>
               </tr>
             ))}
             <tr className="bg-brand-50 font-semibold">

@@ -1,10 +1,7 @@
-import { Cell, CellText, HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
-import { formatQuantity } from '../formats/formats.ts';
-import type { CustomerRow } from './pickupReading.ts';
+import { HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
 
-// The kilogram tables by product (customers or days down the side) share their header; the customers × products
-// tables of the pickups report and the rider's history share their kilogram cells too. Each table adds what only
-// it shows (the admin's amount, the rider's line of totals).
+// The kilogram tables by product (customers or days down the side) share their heading: product names over "Kg",
+// and "Total" over what each table totals.
 
 type Column = { id: string; name: string };
 
@@ -64,27 +61,6 @@ export function KgMatrixHeadingRows({ first, columns, totals = [] }: KgMatrixHea
           </HeaderCell>
         ))}
       </tr>
-    </>
-  );
-}
-
-export type KgMatrixCellsProps = { columns: readonly Column[]; row: CustomerRow<{ kg: number }> };
-
-/** A customer's name, its kilograms per product and in total. */
-export function KgMatrixCells({ columns, row }: KgMatrixCellsProps) {
-  return (
-    <>
-      <Cell className={`${stickyColumn} bg-white font-medium`}>
-        <CellText>{row.customerName}</CellText>
-      </Cell>
-      {columns.map((column) => (
-        <Cell key={column.id} align="right">
-          {formatQuantity(row.values.get(column.id)?.kg ?? 0)}
-        </Cell>
-      ))}
-      <Cell align="right" className="border-l border-gray-100 font-semibold">
-        {formatQuantity(row.total.kg)}
-      </Cell>
     </>
   );
 }
