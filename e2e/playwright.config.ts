@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import { businessTimeZone } from './support/businessDay.ts';
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { businessTimeZone } from './support/businessDay.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { adminPhones, e2eOtpCode } from './support/people.ts';
 
