@@ -35,7 +35,11 @@ export function CustomersScreen() {
   const [success, setSuccess] = useState<string>();
   const [editing, setEditing] = useState<Customer | null>(null);
 
-  const rows = visibleCustomers(customers.data ?? [], { ...filters, city }, order);
+  // Sorting thousands by name is worth doing only when the list or its choices change, not on every redraw.
+  const rows = useMemo(
+    () => visibleCustomers(customers.data ?? [], { ...filters, city }, order),
+    [customers.data, filters, city, order],
+  );
 
   const chooseCity = (name: string) => setSearchParams(name === '' ? {} : { city: name });
 
