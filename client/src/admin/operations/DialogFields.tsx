@@ -1,6 +1,4 @@
-import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
-import { fieldClass } from '../../common/ui/controlStyles.ts';
-import { FieldLabel } from '../../common/ui/FieldLabel.tsx';
+import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 
 // The fields of the operations' editor dialogs, each under its caption.
@@ -15,18 +13,16 @@ export type CodeFieldProps<Code extends string> = {
 /** A choice of one code of a value set; it always holds one of them. */
 export function CodeField<Code extends string>({ label, value, onChange, choices }: CodeFieldProps<Code>) {
   return (
-    <FieldLabel label={label} kind="caption">
-      <ChoiceSelect
-        aria-label={label}
-        value={value}
-        onChange={(id) => {
-          const chosen = choices.find((choice) => choice.id === id);
-          if (chosen) onChange(chosen.id);
-        }}
-        choices={choices}
-        className={fieldClass}
-      />
-    </FieldLabel>
+    <ChoiceField
+      label={label}
+      kind="caption"
+      value={value}
+      onChange={(id) => {
+        const chosen = choices.find((choice) => choice.id === id);
+        if (chosen) onChange(chosen.id);
+      }}
+      choices={choices}
+    />
   );
 }
 

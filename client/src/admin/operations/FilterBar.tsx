@@ -5,7 +5,8 @@ import { TextField } from '../../common/ui/TextField.tsx';
 export type DateFilters = { from: string; to: string };
 
 /** A choice of the bar, which sets the filter it names; its `noneText` is for all. */
-export type FilterChoice<F> = Omit<ChoiceFieldProps, 'value' | 'onChange'> & {
+export type FilterChoice<F> = Omit<ChoiceFieldProps, 'value' | 'onChange' | 'noneText'> & {
+  noneText: string;
   filter: Exclude<keyof F & string, keyof DateFilters>;
 };
 

@@ -1,7 +1,6 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
-import { ChoiceSelect } from './ChoiceSelect.tsx';
-import { fieldClass } from './controlStyles.ts';
-import { FieldLabel, type FieldLabelProps } from './FieldLabel.tsx';
+import { ChoiceField } from './ChoiceField.tsx';
+import type { FieldLabelProps } from './FieldLabel.tsx';
 import { recordStatusChoices } from '../formats/recordStatus.ts';
 
 export type StatusFieldProps = {
@@ -10,17 +9,15 @@ export type StatusFieldProps = {
   onChange: (status: RecordStatus) => void;
 };
 
-/** An editor's "Status" choice; with a separate caption the choice carries "Status" as its name. */
+/** An editor's "Status" choice. */
 export function StatusField({ kind, value, onChange }: StatusFieldProps) {
   return (
-    <FieldLabel label="Status" kind={kind}>
-      <ChoiceSelect
-        aria-label={kind === 'caption' ? 'Status' : undefined}
-        value={value}
-        onChange={(status) => onChange(status as RecordStatus)}
-        choices={recordStatusChoices}
-        className={fieldClass}
-      />
-    </FieldLabel>
+    <ChoiceField
+      label="Status"
+      kind={kind}
+      value={value}
+      onChange={(status) => onChange(status as RecordStatus)}
+      choices={recordStatusChoices}
+    />
   );
 }
