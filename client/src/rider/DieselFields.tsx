@@ -1,4 +1,4 @@
-import type { Choice } from '../common/ui/ChoiceSelect.tsx';
+import { ChoiceSelect, type Choice } from '../common/ui/ChoiceSelect.tsx';
 import { fieldClass } from '../common/ui/controlStyles.ts';
 import { FieldLabel } from '../common/ui/FieldLabel.tsx';
 import { TextField } from '../common/ui/TextField.tsx';
@@ -49,18 +49,13 @@ export function DieselFields({
         className={thumbSize}
       />
       <FieldLabel label={vehicleLabelText}>
-        <select
+        <ChoiceSelect
           required
           value={fields.vehicleId}
-          onChange={(event) => set('vehicleId')(event.target.value)}
+          onChange={set('vehicleId')}
+          choices={vehicleChoices}
           className={tall}
-        >
-          {vehicleChoices.map((choice) => (
-            <option key={choice.id} value={choice.id}>
-              {choice.name}
-            </option>
-          ))}
-        </select>
+        />
       </FieldLabel>
       <TextField
         label="Diesel Amount (₹)"

@@ -12,6 +12,7 @@ import { recentMonthChoices, type MonthChoice } from '../../common/dates/dates.t
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { employeeCategoryLabels, labelOf } from '../../common/formats/operationsLabels.ts';
 import { fieldBase, primaryButton, rowEditButton } from '../../common/ui/controlStyles.ts';
+import { monthText } from '../../app/paths/paths.ts';
 import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
@@ -40,7 +41,6 @@ type OpenDialog =
   | { kind: 'pay'; row: SalarySummaryRow; type: SalaryPaymentType; month: MonthChoice };
 
 const monthValue = ({ month, year }: MonthChoice) => `${year}-${month}`;
-const monthPart = ({ month, year }: MonthChoice) => `${year}-${String(month).padStart(2, '0')}`;
 
 /** Above 0 is still owed (orange); 0 or below is settled (green). */
 const remainingTone = (remaining: number) => (remaining > 0 ? 'text-orange-600' : 'text-green-600');
@@ -129,7 +129,7 @@ export function SalarySection({ unit }: SalarySectionProps) {
               () => salarySummaryCsv(summary.rows),
               'salaries',
               unitPart(unit),
-              monthPart(summary),
+              monthText(summary),
             )}
           >
             <RecordRows
@@ -226,7 +226,7 @@ export function SalarySection({ unit }: SalarySectionProps) {
           () => salaryPaymentsCsv(payments ?? []),
           'salary-payments',
           unitPart(unit),
-          monthPart(period),
+          monthText(period),
         )}
       >
         <RecordRows

@@ -34,7 +34,7 @@ export const optionalTextColumn = <Row,>(
   cell: (row) => text(row) || '—',
 });
 
-export const vehicleColumn: RecordColumn<{ vehicle?: Parameters<typeof vehicleLabel>[0] }> = {
+const vehicleColumn: RecordColumn<{ vehicle?: Parameters<typeof vehicleLabel>[0] }> = {
   heading: 'Vehicle',
   className: 'whitespace-nowrap',
   cell: (row) => (row.vehicle ? vehicleLabel(row.vehicle) : '—'),
