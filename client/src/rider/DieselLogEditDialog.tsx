@@ -4,7 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { RiderApi } from '../api/riderApi.ts';
 import { errorMessage } from '../app/http/errorMessage.ts';
 import { formatQuantity } from '../common/formats/formats.ts';
-import { vehicleLabel } from '../common/formats/operationsLabels.ts';
+import { vehicleChoices } from '../common/formats/operationsLabels.ts';
 import { DialogButtons } from '../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { DieselFields as Fields } from './DieselFields.tsx';
@@ -31,9 +31,7 @@ export function DieselLogEditDialog({ log, vehicles, onClose, onSaved }: DieselL
   const keys = useRepeatKey();
 
   const offered = vehicles.some((vehicle) => vehicle.id === log.vehicleId) || !log.vehicle;
-  const choices = [...(offered ? [] : [{ ...log.vehicle, id: log.vehicleId }]), ...vehicles].map(
-    (vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) }),
-  );
+  const choices = vehicleChoices([...(offered ? [] : [{ ...log.vehicle, id: log.vehicleId }]), ...vehicles]);
   const preview = kmPreview(fields.startKm, fields.endKm);
 
   const save = useMutation({

@@ -3,7 +3,7 @@ import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
 import { todayUtcIsoDate } from '../../common/dates/dates.ts';
-import { choicesOf, transportCategoryLabels, vehicleLabel } from '../../common/formats/operationsLabels.ts';
+import { choicesOf, transportCategoryLabels, vehicleChoices } from '../../common/formats/operationsLabels.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { AmountField, CodeField, DayField } from './DialogFields.tsx';
 import { FormDialog } from '../../common/ui/FormDialog.tsx';
@@ -46,7 +46,7 @@ export function TransportExpenseDialog({ vehicles, unit, onClose, onSaved }: Tra
         label="Vehicle"
         value={vehicleId}
         onChange={setVehicleId}
-        choices={vehicles.map((vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) }))}
+        choices={vehicleChoices(vehicles)}
       />
       <CodeField
         label="Type"

@@ -5,7 +5,12 @@ import { AdminApi } from '../../api/adminApi.ts';
 import { adminQueries, transportKey } from '../../api/adminQueries.ts';
 import { rangePart } from '../../common/csv/csv.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
-import { choicesOf, transportCategoryLabels, vehicleLabel } from '../../common/formats/operationsLabels.ts';
+import {
+  choicesOf,
+  transportCategoryLabels,
+  vehicleLabel,
+  vehicleChoices,
+} from '../../common/formats/operationsLabels.ts';
 import { activeOnly, statusLabel } from '../../common/formats/recordStatus.ts';
 import { primaryButton, rowEditButton, secondaryButton } from '../../common/ui/controlStyles.ts';
 import { useSectionLoad } from '../../common/useSectionLoad.ts';
@@ -115,7 +120,7 @@ export function TransportSection({ unit }: TransportSectionProps) {
             filter: 'vehicleId',
             label: 'Vehicle',
             noneText: 'All vehicles',
-            choices: vehicles.map((vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) })),
+            choices: vehicleChoices(vehicles),
           },
           {
             filter: 'category',
@@ -153,7 +158,7 @@ export function TransportSection({ unit }: TransportSectionProps) {
                   {
                     heading: 'Vehicle',
                     className: 'whitespace-nowrap',
-                    cell: (line) => `${line.vehicleName} (${line.vehicleNumber})`,
+                    cell: (line) => vehicleLabel({ name: line.vehicleName, number: line.vehicleNumber }),
                   },
                   { heading: 'Diesel', align: 'right', cell: (line) => formatRupeesWhole(line.dieselTotal) },
                   { heading: 'Repair', align: 'right', cell: (line) => formatRupeesWhole(line.repairTotal) },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { rangePart, type CsvTable } from '../../common/csv/csv.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
-import { vehicleLabel } from '../../common/formats/operationsLabels.ts';
+import { vehicleLabel, vehicleChoices } from '../../common/formats/operationsLabels.ts';
 import { primaryButton } from '../../common/ui/controlStyles.ts';
 import { ChoiceField } from '../../common/ui/ChoiceField.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
@@ -63,7 +63,7 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
             setVehicleId(id);
             ask({ from, to });
           }}
-          choices={vehicles.map((vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) }))}
+          choices={vehicleChoices(vehicles)}
         />
         <div className="grid grid-cols-2 gap-3">
           <TextField label="From" type="date" value={from} onChange={setFrom} />

@@ -42,3 +42,7 @@ export const choicesOf = <Code extends string>(labels: Readonly<Record<Code, str
 /** Every vehicle choice and cell: "Lorry (KA-05-AB-1234)". */
 export const vehicleLabel = (vehicle: { name: string; number: string }) =>
   `${vehicle.name} (${vehicle.number})`;
+
+/** Vehicles as the choices of a drop-down list, each named by its label. */
+export const vehicleChoices = (vehicles: readonly { id: string; name: string; number: string }[]) =>
+  vehicles.map((vehicle) => ({ id: vehicle.id, name: vehicleLabel(vehicle) }));
