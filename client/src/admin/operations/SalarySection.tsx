@@ -24,6 +24,7 @@ import {
   deleteColumn,
   inactiveFaded,
   optionalTextColumn,
+  rupeesColumn,
 } from './operationsColumns.tsx';
 import { monthTitle } from './operationsDisplay.ts';
 import { RecordRows, type RecordColumn } from './RecordRows.tsx';
@@ -49,14 +50,6 @@ const categoryColumn: RecordColumn<{ category: string }> = {
   heading: 'Category',
   cell: (row) => labelOf(employeeCategoryLabels, row.category),
 };
-const rupeesColumn = (
-  heading: string,
-  value: (row: SalarySummaryRow) => number,
-): RecordColumn<SalarySummaryRow> => ({
-  heading,
-  align: 'right',
-  cell: (row) => formatRupeesWhole(value(row)),
-});
 
 /** What each employee earns, took mid-month, was paid at month end and is still owed, for one month. */
 export function SalarySection({ unit }: SalarySectionProps) {
@@ -147,9 +140,9 @@ export function SalarySection({ unit }: SalarySectionProps) {
                   ),
                 },
                 categoryColumn,
-                rupeesColumn('Monthly Salary', (row) => row.monthlySalary),
-                rupeesColumn('Taken Mid-Month', (row) => row.advanceTotal),
-                rupeesColumn('Paid at End', (row) => row.salaryPaidTotal),
+                rupeesColumn('Monthly Salary', (row: SalarySummaryRow) => row.monthlySalary),
+                rupeesColumn('Taken Mid-Month', (row: SalarySummaryRow) => row.advanceTotal),
+                rupeesColumn('Paid at End', (row: SalarySummaryRow) => row.salaryPaidTotal),
                 {
                   heading: 'Remaining',
                   align: 'right',

@@ -1,4 +1,9 @@
-import type { TransportCategory, TransportExpense, Vehicle } from '@morvane/contract/operations.ts';
+import type {
+  TransportCategory,
+  TransportExpense,
+  TransportSummary,
+  Vehicle,
+} from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
 import { AdminApi } from '../../api/adminApi.ts';
@@ -22,7 +27,13 @@ import {
   vehicleCostsCsv,
   vehiclesCsv,
 } from './operationsCsv.ts';
-import { deleteColumn, fillColumns, inactiveFaded, transportExpenseColumns } from './operationsColumns.tsx';
+import {
+  deleteColumn,
+  fillColumns,
+  inactiveFaded,
+  transportExpenseColumns,
+  rupeesColumn,
+} from './operationsColumns.tsx';
 import { formatKm, setOrAbsent } from './operationsDisplay.ts';
 import { RecordRows } from './RecordRows.tsx';
 import { RiderReportDialog } from './RiderReportDialog.tsx';
@@ -32,6 +43,8 @@ import { TotalCard } from './TotalCard.tsx';
 import { TransportExpenseDialog } from './TransportExpenseDialog.tsx';
 import { VehicleDialog } from './VehicleDialog.tsx';
 import { VehicleReportDialog } from './VehicleReportDialog.tsx';
+
+type VehicleCosts = TransportSummary['byVehicle'][number];
 
 export type TransportSectionProps = { unit?: UnitKey };
 
@@ -160,8 +173,8 @@ export function TransportSection({ unit }: TransportSectionProps) {
                     className: 'whitespace-nowrap',
                     cell: (line) => vehicleLabel({ name: line.vehicleName, number: line.vehicleNumber }),
                   },
-                  { heading: 'Diesel', align: 'right', cell: (line) => formatRupeesWhole(line.dieselTotal) },
-                  { heading: 'Repair', align: 'right', cell: (line) => formatRupeesWhole(line.repairTotal) },
+                  rupeesColumn('Diesel', (line: VehicleCosts) => line.dieselTotal),
+                  rupeesColumn('Repair', (line: VehicleCosts) => line.repairTotal),
                   {
                     heading: 'Total',
                     align: 'right',

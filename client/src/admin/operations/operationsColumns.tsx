@@ -19,11 +19,14 @@ export const dayColumn = <Row,>(day: (row: Row) => string): RecordColumn<Row> =>
   cell: (row) => formatInstantDate(day(row)),
 });
 
-export const amountColumn: RecordColumn<{ amount: number }> = {
-  heading: 'Amount',
+/** Whole rupees, aligned right. */
+export const rupeesColumn = <Row,>(heading: string, value: (row: Row) => number): RecordColumn<Row> => ({
+  heading,
   align: 'right',
-  cell: (row) => formatRupeesWhole(row.amount),
-};
+  cell: (row) => formatRupeesWhole(value(row)),
+});
+
+export const amountColumn = rupeesColumn<{ amount: number }>('Amount', (row) => row.amount);
 
 /** Free text that may be empty, shown as a dash then. */
 export const optionalTextColumn = <Row,>(
@@ -56,7 +59,7 @@ export const fillColumns = {
   date: { heading: 'Date', className: 'whitespace-nowrap', cell: (log) => formatDieselDate(log.dieselDate) },
   rider: { heading: 'Rider', cell: (log) => log.rider?.name ?? '—' },
   vehicle: vehicleColumn,
-  amount: { heading: 'Amount', align: 'right', cell: (log) => formatRupeesWhole(log.dieselAmount) },
+  amount: rupeesColumn('Amount', (log) => log.dieselAmount),
   startKm: { heading: 'Start KM', align: 'right', cell: (log) => formatQuantity(log.startKm) },
   endKm: { heading: 'End KM', align: 'right', cell: (log) => formatQuantity(log.endKm) },
   kmRun: {
