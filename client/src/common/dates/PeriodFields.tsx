@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { fieldClass } from '../ui/controlStyles.ts';
+import { ChoiceField } from '../ui/ChoiceField.tsx';
 import type { DateText, PeriodKind } from './dates.ts';
-import { FieldLabel } from '../ui/FieldLabel.tsx';
 import { anchorDateLabel, periodKindChoices } from './periodFilter.ts';
 import { TextField } from '../ui/TextField.tsx';
 
@@ -20,19 +19,12 @@ export type PeriodFieldsProps = {
 export const PeriodFields = memo(function PeriodFields({ label, kind, anchor, onChange }: PeriodFieldsProps) {
   return (
     <>
-      <FieldLabel label={label}>
-        <select
-          value={kind}
-          onChange={(event) => onChange(event.target.value as PeriodKind, anchor)}
-          className={fieldClass}
-        >
-          {periodKindChoices.map((choice) => (
-            <option key={choice.kind} value={choice.kind}>
-              {choice.label}
-            </option>
-          ))}
-        </select>
-      </FieldLabel>
+      <ChoiceField
+        label={label}
+        value={kind}
+        onChange={(next) => onChange(next as PeriodKind, anchor)}
+        choices={periodKindChoices}
+      />
       <TextField
         label={anchorDateLabel[kind]}
         type="date"

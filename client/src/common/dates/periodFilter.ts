@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { periodBounds, toLocalIsoDate, type DateRange, type DateText, type PeriodKind } from './dates.ts';
 import { formatDisplayDate } from '../formats/formats.ts';
 
-export const periodKindChoices: readonly { kind: PeriodKind; label: string }[] = [
-  { kind: 'daily', label: 'Daily' },
-  { kind: 'weekly', label: 'Weekly' },
-  { kind: 'monthly', label: 'Monthly' },
+export const periodKindChoices: readonly { id: PeriodKind; name: string }[] = [
+  { id: 'daily', name: 'Daily' },
+  { id: 'weekly', name: 'Weekly' },
+  { id: 'monthly', name: 'Monthly' },
 ];
 
 /** The caption of the date field that picks the period. */
