@@ -49,8 +49,9 @@ const preparedStatements = 256;
 /**
  * The connection as Kysely sees it, with each statement text prepared once: Kysely prepares every query anew, and
  * preparing a pickup reply's statement cost more than running it. (Kysely runs one statement at a time on the
- * connection, so a statement is never asked for while another caller still reads through it; SQLite prepares a
- * statement again by itself after a schema change.)
+ * connection, so a statement is never asked for while another caller still reads through it; a `stream()` left
+ * before its end would keep its statement busy, and none is used. SQLite prepares a statement again by itself after
+ * a schema change.)
  */
 function preparedOnce(sqlite: SQLite.Database): SqliteDatabase {
   const statements = new Map<string, SQLite.Statement>();
