@@ -6,6 +6,7 @@ import { aCustomer, aStatement } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../test/tables.ts';
 import { CustomerApi } from '../api/customerApi.ts';
+import { monthLabel } from '../common/statements/statementText.ts';
 
 const failedNote = 'Could not load. Please try again later.';
 const open = (path: string) => renderApp(path, { role: 'customer' });
@@ -86,6 +87,22 @@ describe('TransactionHistoryScreen', () => {
       ['4/2024', '12.5', '₹1234.5', 'Paid', new Date('2024-05-05').toLocaleDateString()],
       ['5/2024', '12.5', '₹1234.5', 'Pending', '—'],
     ]);
+  });
+
+  it('offers the current month "so far" only while it has no row of its own', async () => {
+    const today = new Date();
+    const thisMonth = { month: today.getMonth() + 1, year: today.getFullYear() };
+    const soFar = `${monthLabel(thisMonth)} so far →`;
+    const first = open('/customer/transactions');
+    expect(await screen.findByText('4/2024')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: soFar })).toBeInTheDocument();
+    first.unmount();
+    vi.spyOn(CustomerApi, 'myTransactions').mockResolvedValue([
+      settlement({ ...thisMonth, status: 'pending' }),
+    ]);
+    open('/customer/transactions');
+    expect(await screen.findByText(`${thisMonth.month}/${thisMonth.year}`)).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: soFar })).not.toBeInTheDocument();
   });
 
   it('on failure keeps the empty text and says it could not load', async () => {

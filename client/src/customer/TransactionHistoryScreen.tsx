@@ -19,8 +19,11 @@ export function TransactionHistoryScreen() {
   const transactions = useQuery(customerQueries.transactions());
   const list = transactions.data ?? [];
   const today = new Date();
-  // Not settled yet, so not in the list: reached from here.
+  // Reached from here until the month has a settlement row of its own to open it from.
   const thisMonth = { year: today.getFullYear(), month: today.getMonth() + 1 };
+  const thisMonthListed = list.some(
+    (settlement) => settlement.year === thisMonth.year && settlement.month === thisMonth.month,
+  );
   return (
     <div>
       <ScreenHeading>Transaction History</ScreenHeading>
@@ -65,12 +68,14 @@ export function TransactionHistoryScreen() {
         Open a month to see its statement: every pickup with its price, and what is paid and pending.
       </p>
       <div className="mt-3 flex flex-wrap items-start justify-between gap-3">
-        <Link
-          to={customerStatementPath(thisMonth)}
-          className="text-sm font-medium text-brand-700 hover:underline"
-        >
-          {monthLabel(thisMonth)} so far →
-        </Link>
+        {!thisMonthListed && (
+          <Link
+            to={customerStatementPath(thisMonth)}
+            className="text-sm font-medium text-brand-700 hover:underline"
+          >
+            {monthLabel(thisMonth)} so far →
+          </Link>
+        )}
         <PrintAllStatements settlements={list} />
       </div>
     </div>

@@ -8,15 +8,13 @@ import {
 } from './settlementFilters.ts';
 
 describe('settlement filters', () => {
-  it('offer the twelve months of the year, and in January last December after them', () => {
+  it('offer the twelve months of the year, and in January last December before them', () => {
     const june = settlementMonthOptions(new Date(2026, 5, 15));
     expect(june).toHaveLength(13);
     expect(june.at(-1)).toEqual({ label: 'December 2026', value: '2026-12-01|2026-12-31' });
-    const january = settlementMonthOptions(new Date(2027, 0, 3));
-    expect(january.slice(-2)).toEqual([
-      { label: 'December 2027', value: '2027-12-01|2027-12-31' },
-      { label: 'December 2026', value: '2026-12-01|2026-12-31' },
-    ]);
+    const january = settlementMonthOptions(new Date(2027, 0, 3)).map((option) => option.label);
+    expect(january.slice(0, 3)).toEqual(['All months', 'December 2026', 'January 2027']);
+    expect(january.at(-1)).toBe('December 2027');
     expect(currentMonthValue(new Date(2024, 1, 10))).toBe('2024-02-01|2024-02-29');
   });
 

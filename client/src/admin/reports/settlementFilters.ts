@@ -15,13 +15,14 @@ export function currentMonthValue(now: Date = new Date()): string {
 
 /**
  * "All months" and the twelve of this year; in January also last December, the month the business pays then,
- * which the year's list cannot reach.
+ * which the year's list cannot reach. It comes before January, in time order, so that it stands apart from
+ * this year's December at the end.
  */
 export function settlementMonthOptions(now: Date = new Date()): MonthOption[] {
   const options = monthFilterOptions(now);
   if (now.getMonth() !== 0) return options;
   const year = now.getFullYear() - 1;
-  return [...options, { label: `December ${year}`, value: `${year}-12-01|${year}-12-31` }];
+  return options.toSpliced(1, 0, { label: `December ${year}`, value: `${year}-12-01|${year}-12-31` });
 }
 
 /** With a city chosen, the customers whose village area is exactly its name; an unknown city has none. */
