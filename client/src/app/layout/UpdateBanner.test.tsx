@@ -228,3 +228,21 @@ describe('checks over the run', () => {
     expect(barText()).toBeNull();
   });
 });
+
+// Last: the module loads afresh after it, which a fake clock would not wait for.
+describe('a check that cannot start', () => {
+  it('says so when the check cannot load its own module', async () => {
+    const sent = fakeFetch(() => ({ body: release }));
+    vi.doMock('./updateCheck.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      render(<UpdateBanner />);
+      expect(await screen.findByText(/^Update check failed: Unexpected: /)).toBeInTheDocument();
+    } finally {
+      vi.doUnmock('./updateCheck.ts');
+    }
+    expect(sent).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('[UpdateBanner] unexpected error:', expect.any(Error));
+  });
+});

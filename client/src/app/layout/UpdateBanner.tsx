@@ -2,6 +2,7 @@ import type { VersionManifest } from '@morvane/contract/appRelease.ts';
 import { useEffect, useState } from 'react';
 import { runtimeConfig } from '../http/runtimeConfig.ts';
 import { isNativeShell, openInSystemBrowser } from '../nativeShell.ts';
+import type { UpdateCheckOutcome } from './updateCheck.ts';
 
 /**
  * Tells the app's user when a newer build is published, at start and every four hours. Only inside the native
@@ -9,6 +10,20 @@ import { isNativeShell, openInSystemBrowser } from '../nativeShell.ts';
  */
 /** Four hours between checks, for as long as the app runs. */
 const updateCheckInterval = 14_400 * 1_000;
+
+/**
+ * The check with what it needs first. It reads the manifest through its schema: fetched only here, so a browser's
+ * first load carries no schema library. The module or the settings failing to load is one more unexpected failure.
+ */
+async function loadAndCheck(): Promise<UpdateCheckOutcome> {
+  try {
+    const { checkForUpdate } = await import('./updateCheck.ts');
+    return await checkForUpdate((await runtimeConfig()).versionManifestUrl);
+  } catch (failure) {
+    console.error('[UpdateBanner] unexpected error:', failure);
+    return { failure: `Unexpected: ${String(failure)}` };
+  }
+}
 
 export function UpdateBanner() {
   const [newer, setNewer] = useState<VersionManifest>();
@@ -22,10 +37,7 @@ export function UpdateBanner() {
     // A check still waiting when the next one starts is left to finish; each applies its own outcome.
     const check = async () => {
       setFailure(undefined);
-      // The check reads the manifest through its schema: fetched only here, so a browser's first load carries no
-      // schema library.
-      const { checkForUpdate } = await import('./updateCheck.ts');
-      const outcome = await checkForUpdate((await runtimeConfig()).versionManifestUrl);
+      const outcome = await loadAndCheck();
       if (!mounted) return;
       if (outcome.installedVersion !== undefined) setInstalledVersion(outcome.installedVersion);
       // A release once found stays shown; a later failure or an older manifest does not take it back.

@@ -89,6 +89,19 @@ describe('the outbox', () => {
     },
   );
 
+  it('waits at most a minute between tries however long the failures last', async () => {
+    const sentAt: number[] = [];
+    send.mockImplementation(async () => {
+      sentAt.push(Date.now());
+      throw new NoAnswerError();
+    });
+    const outbox = createOutbox({ store, send, owner: () => signedIn });
+    await outbox.add(anEntry());
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    const waits = sentAt.slice(1).map((at, index) => at - sentAt[index]!);
+    expect(waits.slice(0, 9)).toEqual([1, 2, 4, 8, 16, 32, 60, 60, 60].map((seconds) => seconds * 1000));
+  });
+
   it('marks a refused entry with the server’s text, keeps it unsent, and goes on with the next', async () => {
     send
       .mockRejectedValueOnce(new ApiError(422, 'No price for Ragi on 2026-06-15'))
