@@ -21,25 +21,32 @@ export type ProductHistory = {
 
 /** One customer's pickups as days × products, in one pass. */
 export function productHistory(pickups: readonly Pickup[], products: readonly Product[]): ProductHistory {
-  const productTotals = new Map<string, Sums>(products.map((product) => [product.id, { kg: 0, amount: 0 }]));
   const days = new Map<DateText, DateRow>();
-  let amount = 0;
+  // The list comes in day order, so a pickup's day is most often the one before it: no lookup then.
+  let row: DateRow | undefined;
   for (const pickup of pickups) {
     const date = pickupDay(pickup.pickupDate);
-    let row = days.get(date);
-    if (!row) {
-      row = { date, byProduct: new Map() };
-      days.set(date, row);
+    if (row?.date !== date) {
+      row = days.get(date);
+      if (!row) {
+        row = { date, byProduct: new Map() };
+        days.set(date, row);
+      }
     }
-    const kg = hundredths(pickup.kg);
-    const paise = hundredths(pickup.amount);
     const day = sumsOf(row.byProduct, pickup.productId);
-    day.kg += kg;
-    day.amount += paise;
-    const total = sumsOf(productTotals, pickup.productId);
-    total.kg += kg;
-    total.amount += paise;
-    amount += paise;
+    day.kg += hundredths(pickup.kg);
+    day.amount += hundredths(pickup.amount);
+  }
+  // The products' totals come from the day sums (a few hundred entries), not from a second sum per pickup.
+  const productTotals = new Map<string, Sums>(products.map((product) => [product.id, { kg: 0, amount: 0 }]));
+  let amount = 0;
+  for (const { byProduct } of days.values()) {
+    for (const [productId, sums] of byProduct) {
+      const total = sumsOf(productTotals, productId);
+      total.kg += sums.kg;
+      total.amount += sums.amount;
+      amount += sums.amount;
+    }
   }
   const activeProducts = products.filter((product) => {
     const total = productTotals.get(product.id)!;
