@@ -27,12 +27,14 @@ export function request(
 
 export const closeConnections = () => agent.destroy();
 
-/** Median and 95th percentile (nearest rank) of some timings. */
+/** Minimum, median and 95th percentile (nearest rank) of some timings. */
 export function summary(timings: number[]) {
   const sorted = [...timings].sort((a, b) => a - b);
   const rank = (share: number) => sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-  return { median: rank(0.5), p95: rank(0.95) };
+  return { min: sorted[0]!, median: rank(0.5), p95: rank(0.95) };
 }
+
+export type Summary = ReturnType<typeof summary>;
 
 /** Runs `work` `times` times one after the other and replies each run's milliseconds. */
 export async function repeat(times: number, work: () => Promise<unknown>) {

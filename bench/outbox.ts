@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright';
 import { summary } from './http.ts';
 
 const queued = 200;
-const runs = 3;
+const runs = 5;
 
 type Batch = { customer_id: string; items: { product_id: string; kg: number }[]; pickup_date: string };
 

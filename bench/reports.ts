@@ -1,5 +1,7 @@
-// The client's report rules over a generated month: the grand-total days and the customer-account rows, each
-// against a floor measured in the same run, one plain loop with a Map over the same pickups.
+// The client's report rules over a generated month: the grand-total days, a product history and the
+// customer-account rows, each against a floor measured in the same run. The floors are written here, apart from the
+// rules: one pass with Maps over the same pickups that adds up the same sums in whole hundredths and orders them
+// as the screen does, so that a rule can only come close to its floor by doing no more than the work itself.
 import type { Customer, Product } from '../contract/src/masterdata.ts';
 import type { Pickup } from '../contract/src/pickups.ts';
 import {
@@ -8,8 +10,9 @@ import {
   inNameOrder,
 } from '../client/src/admin/reports/customerAccounts.ts';
 import { grandTotalReport, noGrandTotalFilters } from '../client/src/admin/reports/grandTotal.ts';
+import { productHistory } from '../client/src/admin/reports/productHistory.ts';
 import { month, type Scale } from './data.ts';
-import { summary } from './http.ts';
+import { summary, type Summary } from './http.ts';
 
 /** A deterministic sequence in [0, 1), so that every run sees the same month. */
 function sequence(seed: number) {
@@ -79,49 +82,112 @@ function timed(work: () => number) {
   return performance.now() - started;
 }
 
-export type ReportFigures = Awaited<ReturnType<typeof measureReports>>;
+const toHundredths = (value: number) => Math.round(value * 100);
 
-/** Median milliseconds of both rules and of their floors. */
+/** Kilograms and amounts by day, one slot per product (by its place in the list), in whole hundredths. */
+function dayProductFloor(pickups: readonly Pickup[], products: readonly Product[]) {
+  const slot = new Map(products.map((product, index) => [product.id, index]));
+  const days = new Map<string, { kg: number[]; amount: number[] }>();
+  for (const pickup of pickups) {
+    const day = pickup.pickupDate.slice(0, 10);
+    let sums = days.get(day);
+    if (!sums) {
+      sums = { kg: products.map(() => 0), amount: products.map(() => 0) };
+      days.set(day, sums);
+    }
+    const at = slot.get(pickup.productId)!;
+    sums.kg[at]! += toHundredths(pickup.kg);
+    sums.amount[at]! += toHundredths(pickup.amount);
+  }
+  return days;
+}
+
+/** The grand total's days in order, each with its amount. */
+function grandTotalFloor(pickups: readonly Pickup[], products: readonly Product[]) {
+  const days = [...dayProductFloor(pickups, products)].sort(([a], [b]) => (a < b ? -1 : 1));
+  let total = 0;
+  for (const [, sums] of days) for (const amount of sums.amount) total += amount;
+  return days.length + (total > 0 ? 1 : 0);
+}
+
+/** A product history's days, latest first, with each product's totals. */
+function productHistoryFloor(pickups: readonly Pickup[], products: readonly Product[]) {
+  const days = [...dayProductFloor(pickups, products)].sort(([a], [b]) => (a < b ? 1 : -1));
+  const kg = products.map(() => 0);
+  const amount = products.map(() => 0);
+  for (const [, sums] of days) {
+    sums.kg.forEach((value, at) => (kg[at]! += value));
+    sums.amount.forEach((value, at) => (amount[at]! += value));
+  }
+  return days.length + kg.filter((value) => value > 0).length;
+}
+
+/**
+ * Every customer (in name order) with its paise, largest first, ties kept in name order: each row sorted as one
+ * number, its paise negated above its place.
+ */
+function accountsFloor(pickups: readonly Pickup[], customers: readonly Customer[]) {
+  const paise = new Map<string, number>();
+  for (const pickup of pickups) {
+    paise.set(pickup.customerId, (paise.get(pickup.customerId) ?? 0) + toHundredths(pickup.amount));
+  }
+  const keys = new Float64Array(customers.length);
+  customers.forEach((customer, place) => (keys[place] = -(paise.get(customer.id) ?? 0) * 2 ** 20 + place));
+  keys.sort();
+  const rows = Array.from(keys, (key) => {
+    const customer = customers[((key % 2 ** 20) + 2 ** 20) % 2 ** 20]!;
+    return { customer, amount: (paise.get(customer.id) ?? 0) / 100 };
+  });
+  return rows.length;
+}
+
+export type ReportFigures = ReturnType<typeof measureReports>;
+
+/** Minimum and median milliseconds of the three rules and of their floors, in paired runs. */
 export function measureReports(scale: Scale, runs: number) {
   const { products, customers, pickups } = generateMonth(scale);
-  // Each rule's floor sums the amounts by what that rule is keyed by: 31 days, or thousands of customers.
-  const floor = (key: (pickup: Pickup) => string) => () => {
-    const sums = new Map<string, number>();
-    for (const pickup of pickups) {
-      const name = key(pickup);
-      sums.set(name, (sums.get(name) ?? 0) + pickup.amount);
-    }
-    return sums.size;
-  };
-  const dayFloor = floor((pickup) => pickup.pickupDate);
-  const customerFloor = floor((pickup) => pickup.customerId);
-  const grandTotal = () => grandTotalReport(pickups, products, noGrandTotalFilters).days.length;
   // Once per customer list, not per period: the screen keeps it while the period changes.
   const started = performance.now();
   const byName = inNameOrder(customers);
   const nameOrder = performance.now() - started;
-  const accounts = () =>
-    customerAccountRows(byName, amountsByCustomer(pickups), { city: '', search: '' }).rows.length;
-  const work = { dayFloor, grandTotal, customerFloor, accounts };
-  const times = Object.fromEntries(Object.keys(work).map((name) => [name, [] as number[]])) as Record<
-    keyof typeof work,
-    number[]
-  >;
-  // Warm-up: the first calls compile the code. Then all four take turns, so that they meet the same conditions.
-  for (let run = 0; run < 3; run += 1) Object.values(work).forEach(timed);
+  // The product history is one customer's; every pickup of the month stands in for the longest such history.
+  const pairs = {
+    grandTotal: {
+      floor: () => grandTotalFloor(pickups, products),
+      rule: () => grandTotalReport(pickups, products, noGrandTotalFilters).days.length,
+    },
+    productHistory: {
+      floor: () => productHistoryFloor(pickups, products),
+      rule: () => productHistory(pickups, products).dateRows.length,
+    },
+    accounts: {
+      floor: () => accountsFloor(pickups, byName),
+      rule: () =>
+        customerAccountRows(byName, amountsByCustomer(pickups), { city: '', search: '' }).rows.length,
+    },
+  };
+  type Name = keyof typeof pairs;
+  const names = Object.keys(pairs) as Name[];
+  const times = Object.fromEntries(
+    names.map((name) => [name, { floor: [] as number[], rule: [] as number[] }]),
+  );
+  // Warm-up: the first calls compile the code. Then every floor and rule take turns, so that each pair meets the
+  // same conditions.
+  for (let run = 0; run < 3; run += 1) {
+    for (const name of names) {
+      timed(pairs[name].floor);
+      timed(pairs[name].rule);
+    }
+  }
   for (let run = 0; run < runs; run += 1) {
-    for (const [name, task] of Object.entries(work)) times[name as keyof typeof work].push(timed(task));
+    for (const name of names) {
+      times[name]!.floor.push(timed(pairs[name].floor));
+      times[name]!.rule.push(timed(pairs[name].rule));
+    }
   }
   if (sink === 0) throw new Error('the rules did no work');
-  const median = (name: keyof typeof work) => summary(times[name]).median;
-  return {
-    scale: scale.name,
-    pickups: scale.pickups,
-    customers: scale.customers,
-    dayFloor: median('dayFloor'),
-    grandTotal: median('grandTotal'),
-    customerFloor: median('customerFloor'),
-    accounts: median('accounts'),
-    nameOrder,
-  };
+  const figures = Object.fromEntries(
+    names.map((name) => [name, { floor: summary(times[name]!.floor), rule: summary(times[name]!.rule) }]),
+  ) as Record<Name, { floor: Summary; rule: Summary }>;
+  return { scale: scale.name, pickups: scale.pickups, customers: scale.customers, ...figures, nameOrder };
 }

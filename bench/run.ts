@@ -8,21 +8,19 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 import pg from 'pg';
 import { buildApp } from '../server/src/app.ts';
 import { type DatabaseKind, type Db, migrateToLatest, openDatabase } from '../server/src/db/database.ts';
 import { registerAdmins } from '../server/src/modules/auth/admins.ts';
-import { sqliteJsonArray } from '../server/src/db/jsonBuild.ts';
-import { selectPickupsJson } from '../server/src/modules/pickups/repository.ts';
 import { loadSettings } from '../server/src/settings.ts';
 import { batchLoad, measureBatches } from './batches.ts';
 import { type BrowserResults, measureBrowser } from './browser.ts';
 import type { Job, JobResult } from './client.ts';
 import { measureDashboard } from './dashboard.ts';
 import { generate, month, type Scale } from './data.ts';
-import { closeConnections, type Reply, repeat, request, summary } from './http.ts';
+import { postgresListFloor, sqliteListFloor } from './listFloor.ts';
+import { closeConnections, type Reply, repeat, request, summary, type Summary } from './http.ts';
 import { measureSettlements } from './settlements.ts';
 import { measureReports, type ReportFigures } from './reports.ts';
 
@@ -48,6 +46,7 @@ const compressors = {
   br: (bytes: Buffer) => brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
 };
 const perBlock = 3;
+const reportRuns = 60;
 const otpCode = '424242';
 const adminPhone = '9999999999';
 
@@ -56,36 +55,30 @@ type Target = {
   kind: DatabaseKind;
   open: (name: string) => Promise<Db>;
   drop: (name: string) => Promise<void>;
-  /** The database building the list's JSON, handed over as directly as its driver can. */
-  floor: (db: Db, name: string) => () => Promise<unknown>;
+  /** The database building the list's JSON in a statement of the bench's own, handed over by the bare driver. */
+  floor: (name: string) => () => Promise<unknown>;
 };
 
-type Summary = ReturnType<typeof summary>;
 class Timings {
   floor: number[] = [];
   reply: number[] = [];
 }
 
-const floorStatement = (db: Db) => selectPickupsJson(db, { from: month.from, to: month.to }, 'admin');
-
 function sqliteTarget(): Target & { close: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'));
   const file = (name: string) => path.join(dir, `${name}.sqlite`);
-  const raw: SQLite.Database[] = [];
+  const floors: { close: () => void }[] = [];
   return {
     kind: 'sqlite',
     open: async (name) => openDatabase({ kind: 'sqlite', file: file(name) }),
     drop: async () => {},
-    // The array's bytes plucked straight from the server's own statement, without Kysely's row objects.
-    floor: (db, name) => {
-      const connection = new SQLite(file(name), { readonly: true });
-      raw.push(connection);
-      const { sql: text, parameters } = sqliteJsonArray(floorStatement(db)).compile(db);
-      const statement = connection.prepare(text).pluck();
-      return async () => statement.get(...parameters);
+    floor: (name) => {
+      const floor = sqliteListFloor(file(name), month.from, month.to);
+      floors.push(floor);
+      return floor.run;
     },
     close: () => {
-      for (const connection of raw) connection.close();
+      for (const floor of floors) floor.close();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -97,13 +90,14 @@ async function postgresTarget(): Promise<(Target & { close: () => void }) | unde
   const script = new URL('../scripts/postgres.mjs', import.meta.url).href;
   const { postgresAvailable, startPostgres } = (await import(script)) as {
     postgresAvailable: () => boolean;
-    startPostgres: () => Promise<Cluster>;
+    startPostgres: (options: { fsync: boolean }) => Promise<Cluster>;
   };
   const given = process.env.BENCH_DATABASE_URL;
   if (!given && !postgresAvailable()) return undefined;
-  const cluster: Cluster = given ? { url: given, stop: () => {} } : await startPostgres();
+  const cluster: Cluster = given ? { url: given, stop: () => {} } : await startPostgres({ fsync: true });
   const inDatabase = (name: string) =>
     Object.assign(new URL(cluster.url), { pathname: `/${name}` }).toString();
+  const floors = new Map<string, { close: () => Promise<void> }>();
   const onServer = async (statement: string) => {
     const client = new pg.Client({ connectionString: cluster.url });
     await client.connect();
@@ -115,14 +109,20 @@ async function postgresTarget(): Promise<(Target & { close: () => void }) | unde
   };
   return {
     kind: 'postgres',
-    // The objects' texts, as the server reads them (it joins them into one buffer itself).
-    floor: (db) => async () => floorStatement(db).execute(),
+    // The objects' texts, one a row (the server joins them itself). Its pool ends with the database.
+    floor: (name) => {
+      const floor = postgresListFloor(inDatabase(name), month.from, month.to);
+      floors.set(name, floor);
+      return floor.run;
+    },
     open: async (name) => {
       await onServer(`CREATE DATABASE ${name}`);
       return openDatabase({ kind: 'postgres', url: inDatabase(name) });
     },
     // The app's connections close just after its pool has ended; ending them by force would fail that pool.
     drop: async (name) => {
+      await floors.get(name)?.close();
+      floors.delete(name);
       for (let attempt = 1; ; attempt += 1) {
         try {
           return await onServer(`DROP DATABASE IF EXISTS ${name}`);
@@ -190,7 +190,7 @@ async function measure(
     if (JSON.parse(check.body.toString()).length !== scale.pickups)
       throw new Error('the list misses pickups');
 
-    const floorQuery = target.floor(db, name);
+    const floorQuery = target.floor(name);
     const floors = {
       identity: floorQuery,
       // The statement, then the reply's own bytes compressed in this process at the server's level.
@@ -276,35 +276,46 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const ms2 = (value: number) => `${value.toFixed(2)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const minMedian = (figure: Summary, format: (value: number) => string) =>
+  `${format(figure.min)} / ${format(figure.median)}`;
+/** Minimum / median / 95th percentile. */
+const spread = (figure: Summary) => `${ms(figure.min)} / ${ms(figure.median)} / ${ms(figure.p95)}`;
 /** A ratio, flagged when it misses its goal. */
 const ratio = (value: number, goal: number) => `${value.toFixed(2)}${value > goal ? ' ✗ over ' + goal : ''}`;
 
 function printReportTable(figures: ReportFigures[]) {
   console.log(
-    '\nReport rules in the client over one month (median; each floor is one loop summing amounts in a Map)\n',
+    `\nReport rules in the client over one month, min / median of ${reportRuns} paired runs (goal: median ≤ ${goals.reportRatio}× a one-pass floor written apart from the rule)\n`,
   );
+  const rules = [
+    ['grandTotal', 'grand total'],
+    ['productHistory', 'product history'],
+    ['accounts', 'account rows'],
+  ] as const;
   console.table(
-    figures.map((f) => ({
-      scale: f.scale,
-      pickups: f.pickups,
-      customers: f.customers,
-      'day floor': ms2(f.dayFloor),
-      'grand total': ms2(f.grandTotal),
-      ratio: ratio(f.grandTotal / f.dayFloor, goals.reportRatio),
-      'customer floor': ms2(f.customerFloor),
-      'account rows': ms2(f.accounts),
-      'ratio ': ratio(f.accounts / f.customerFloor, goals.reportRatio),
-      'name order (once)': ms2(f.nameOrder),
-    })),
+    figures.flatMap((f) =>
+      rules.map(([rule, label]) => ({
+        scale: f.scale,
+        pickups: f.pickups,
+        customers: f.customers,
+        rule: label,
+        floor: minMedian(f[rule].floor, ms2),
+        'the rule': minMedian(f[rule].rule, ms2),
+        ratio: ratio(f[rule].rule.median / f[rule].floor.median, goals.reportRatio),
+      })),
+    ),
+  );
+  console.log(
+    figures.map((f) => `Name order, once per customer list (${f.scale}): ${ms2(f.nameOrder)}`).join('\n'),
   );
 }
 
 function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
   console.log(
-    `\nGET /api/admin/pickups for one month: median / p95, and the ratio of the medians (goal ≤ ${goals.listRatio})`,
+    `\nGET /api/admin/pickups for one month: min / median / p95, and the ratio of the medians (goal ≤ ${goals.listRatio})`,
   );
   console.log(
-    'floor: the SQL run in-process, its JSON as the driver gives it; compressed: and its bytes compressed here\n',
+    'floor: a hand-written statement building the same JSON, through the bare driver; compressed: and its bytes compressed here\n',
   );
   console.table(
     results.flatMap((r) =>
@@ -312,8 +323,8 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
         database: r.database,
         scale: `${r.scale} (${r.pickups.toLocaleString('en')})`,
         encoding,
-        floor: `${ms(r[encoding].floor.median)} / ${ms(r[encoding].floor.p95)}`,
-        reply: `${ms(r[encoding].reply.median)} / ${ms(r[encoding].reply.p95)}`,
+        floor: spread(r[encoding].floor),
+        reply: spread(r[encoding].reply),
         ratio: ratio(r[encoding].reply.median / r[encoding].floor.median, goals.listRatio),
         size: mb(r[encoding].bytes),
       })),
@@ -326,7 +337,7 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
     results.map((r) => ({
       database: r.database,
       scale: r.scale,
-      median: ms(r.batches.median),
+      'min / median': `${ms(r.batches.min)} / ${ms(r.batches.median)}`,
       p95: `${ms(r.batches.p95)}${r.batches.p95 > goals.batchP95 ? ' ✗ over goal' : ''}`,
       errors: r.batches.errors,
       'batches/s': Math.round(r.batches.perSecond),
@@ -341,8 +352,8 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
         ? [
             {
               scale: r.scale,
-              'FULL median / p95': `${ms(r.batches.median)} / ${ms(r.batches.p95)}`,
-              'NORMAL median / p95': `${ms(r.batchesNormal.median)} / ${ms(r.batchesNormal.p95)}`,
+              'FULL min / median / p95': spread(r.batches),
+              'NORMAL min / median / p95': spread(r.batchesNormal),
               'batches/s FULL / NORMAL': `${Math.round(r.batches.perSecond)} / ${Math.round(r.batchesNormal.perSecond)}`,
               'ratio of medians': (r.batches.median / r.batchesNormal.median).toFixed(2),
             },
@@ -354,14 +365,14 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
 
 function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
   console.log(
-    '\nGET /api/admin/settlements/summary for one month (median; the floor is the same GROUP BY in-process)\n',
+    '\nGET /api/admin/settlements/summary for one month (min / median / p95; the floor is the same GROUP BY in-process)\n',
   );
   console.table(
     results.map((r) => ({
       database: r.database,
       scale: r.scale,
-      floor: ms(r.settlements.summary.floor.median),
-      HTTP: `${ms(r.settlements.summary.http.median)} / ${ms(r.settlements.summary.http.p95)}`,
+      floor: minMedian(r.settlements.summary.floor, ms),
+      HTTP: spread(r.settlements.summary.http),
       ratio: ratio(r.settlements.summary.ratio, goals.listRatio),
     })),
   );
@@ -376,8 +387,8 @@ function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
               database: r.database,
               scale: r.scale,
               settlements: r.settlements.list.settlements,
-              floor: ms(r.settlements.list.floor.median),
-              HTTP: `${ms(r.settlements.list.http.median)} / ${ms(r.settlements.list.http.p95)}`,
+              floor: minMedian(r.settlements.list.floor, ms),
+              HTTP: spread(r.settlements.list.http),
               ratio: ratio(r.settlements.list.ratio, goals.listRatio),
             },
           ]
@@ -401,26 +412,26 @@ function printBrowserTables(results: BrowserResults) {
   );
   const paint = results.paint;
   console.log(
-    `\nCold largest contentful paint on slow 4G, median / p95 (goal ≤ ${goals.paint}× the bare shell)\n`,
+    `\nCold largest contentful paint on slow 4G, min / median / p95 (goal ≤ ${goals.paint}× the bare shell)\n`,
   );
   console.table([
     {
-      shell: `${ms(paint.floor.median)} / ${ms(paint.floor.p95)}`,
-      '/login': `${ms(paint.app.median)} / ${ms(paint.app.p95)}`,
+      shell: spread(paint.floor),
+      '/login': spread(paint.app),
       ratio: ratio(paint.app.median / paint.floor.median, goals.paint),
     },
   ]);
   console.log(
-    `\nPickup lists until drawn, median / p95, against a bare virtualised list (goal ≤ ${goals.lists}×); longest task; a Search keystroke's longest task (goal ≤ ${goals.keystroke} ms)\n`,
+    `\nPickup lists until drawn, min / median / p95, against a bare virtualised list (goal ≤ ${goals.lists}×); longest task; a Search keystroke's longest task (goal ≤ ${goals.keystroke} ms)\n`,
   );
   console.table(
     results.lists.map((r) => ({
       list: r.list,
       rows: r.rows.toLocaleString('en'),
-      floor: `${ms(r.floor.median)} / ${ms(r.floor.p95)}`,
-      list_drawn: `${ms(r.app.median)} / ${ms(r.app.p95)}`,
+      floor: spread(r.floor),
+      list_drawn: spread(r.app),
       ratio: ratio(r.app.median / r.floor.median, goals.lists),
-      'longest task': ms(r.longestTask.median),
+      'longest task': minMedian(r.longestTask, ms),
       keystroke: r.keystroke
         ? `${ms(r.keystroke.p95)}${r.keystroke.p95 > goals.keystroke ? ' ✗ over goal' : ''}`
         : '',
@@ -432,8 +443,8 @@ function printBrowserTables(results: BrowserResults) {
   );
   console.table([
     {
-      floor: `${ms(outbox.floor.median)} / ${ms(outbox.floor.p95)}`,
-      outbox: `${ms(outbox.outbox.median)} / ${ms(outbox.outbox.p95)}`,
+      floor: spread(outbox.floor),
+      outbox: spread(outbox.outbox),
       ratio: ratio(outbox.outbox.median / outbox.floor.median, goals.outbox),
     },
   ]);
@@ -444,7 +455,7 @@ console.log(
   `Machine: ${cpus}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, Node.js ${process.version}`,
 );
 console.log('Measuring the report rules...');
-const reportFigures = scales.map((scale) => measureReports(scale, 60));
+const reportFigures = scales.map((scale) => measureReports(scale, reportRuns));
 console.log('Measuring the dashboard figures...');
 const dashboards = scales.map((scale) => measureDashboard(scale));
 const targets = [sqliteTarget(), await postgresTarget()].filter((target) => target !== undefined);
@@ -471,15 +482,15 @@ printSettlementTables(results);
 printReportTable(reportFigures);
 printBrowserTables(browser);
 console.log(
-  '\nDashboard figures of one month, computed as the client does (median / p95; the floor is one plain loop)\n',
+  '\nDashboard figures of one month, computed as the client does (min / median / p95; the floor is one plain loop)\n',
 );
 console.table(
   dashboards.map((d) => ({
     scale: d.scale,
     customers: d.customers,
     pickups: d.pickups,
-    floor: `${d.floor.median.toFixed(1)} ms`,
-    figures: `${d.figures.median.toFixed(1)} / ${d.figures.p95.toFixed(1)} ms`,
-    ratio: (d.figures.median / d.floor.median).toFixed(2),
+    floor: `${d.floor.min.toFixed(1)} / ${d.floor.median.toFixed(1)} ms`,
+    figures: `${d.figures.min.toFixed(1)} / ${d.figures.median.toFixed(1)} / ${d.figures.p95.toFixed(1)} ms`,
+    ratio: ratio(d.figures.median / d.floor.median, goals.reportRatio),
   })),
 );

@@ -1,10 +1,10 @@
 // Settlement reads at the business's and the stress scale: the month's pending summary, and the whole list of
-// monthly settlements (six months of them for every customer), each over loopback HTTP against its floor, the same
-// query run in-process.
-import type { Db } from '../server/src/db/database.ts';
+// monthly settlements (six months of them for every customer), each over loopback HTTP against its floor: a
+// statement written here by hand giving the same rows, run in-process.
+import { sql } from 'kysely';
+import { type Db, databaseKind } from '../server/src/db/database.ts';
 import type { SettlementTable } from '../server/src/db/schema.ts';
 import type { KgHundredths, Paise } from '../server/src/db/units.ts';
-import { pendingSummary, settlementsJson } from '../server/src/modules/settlements/repository.ts';
 import { seededRandom } from '../server/src/seed/random.ts';
 import { inChunks } from '../server/src/seed/rows.ts';
 import type { Job, JobResult } from './client.ts';
@@ -33,6 +33,31 @@ async function generateSettlements(db: Db) {
   );
   await inChunks(rows, (chunk) => db.insertInto('settlements').values(chunk).execute());
   return rows.length;
+}
+
+/** Per customer of the month: pickups, kilograms, amount and unpaid amount, by name. */
+const summaryFloor = (db: Db) =>
+  sql`select p.customer_id, c.name, count(*), sum(p.kg_hundredths), sum(p.amount_paise),
+      sum(case when p.status in ('pending', 'included_in_settlement') then p.amount_paise else 0 end)
+    from pickups p join customers c on c.id = p.customer_id
+    where p.pickup_date >= ${month.from} and p.pickup_date <= ${month.to}
+    group by p.customer_id, c.name
+    order by c.name, p.customer_id`.execute(db);
+
+/** Every settlement as the JSON text the list sends, newest month first. */
+function settlementsFloor(db: Db) {
+  const postgres = databaseKind(db) === 'postgres';
+  const object = postgres ? 'json_build_object' : 'json_object';
+  const hundredths = (column: string) =>
+    postgres ? `trim_scale(${column}::numeric / 100)` : `${column} / 100.0`;
+  const fields = `'id', s.id, 'customerId', s.customer_id, 'month', s.month, 'year', s.year,
+    'totalKg', ${hundredths('s.kg_hundredths')}, 'totalAmount', ${hundredths('s.amount_paise')}, 'status', s.status`;
+  const json = `case when s.paid_date is null then ${object}(${fields})
+    else ${object}(${fields}, 'paidDate', s.paid_date) end`;
+  const statement = sql.raw(
+    `select ${postgres ? `(${json})::text` : json} from settlements s order by s.year desc, s.month desc, s.id`,
+  );
+  return () => statement.execute(db);
 }
 
 type Run = (job: Job) => Promise<JobResult>;
@@ -69,19 +94,12 @@ export async function measureSettlements(
   db: Db,
   at: { base: string; headers: object; run: Run; runs: number; withList: boolean },
 ) {
-  const filter = { from: month.from, to: month.to };
   const summaryUrl = `${at.base}/api/admin/settlements/summary?from_date=${month.from}&to_date=${month.to}`;
-  const monthSummary = await versus(
-    () => pendingSummary(db, filter),
-    at.run,
-    summaryUrl,
-    at.headers,
-    at.runs,
-  );
+  const monthSummary = await versus(() => summaryFloor(db), at.run, summaryUrl, at.headers, at.runs);
   if (!at.withList) return { summary: monthSummary };
   const settlements = await generateSettlements(db);
   const list = await versus(
-    () => settlementsJson(db),
+    settlementsFloor(db),
     at.run,
     `${at.base}/api/admin/settlements`,
     at.headers,

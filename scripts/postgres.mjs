@@ -1,4 +1,4 @@
-// A throwaway PostgreSQL cluster in a temporary folder, for the test run only.
+// A throwaway PostgreSQL cluster in a temporary folder, for the test run and the bench.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -29,8 +29,12 @@ function freePort() {
   });
 }
 
-/** Starts a cluster; replies its address, its folder, and a function that stops it and removes the folder. */
-export async function startPostgres() {
+/**
+ * Starts a cluster; replies its address, its folder, and a function that stops it and removes the folder. Tests
+ * run without `fsync`, as nothing they write must survive a crash; the bench asks for it, so that its commits wait
+ * for the disk as a server's do.
+ */
+export async function startPostgres({ fsync = false } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-pg-'));
   if (asRoot) execFileSync('chown', ['postgres:postgres', dir]);
   const dataDir = path.join(dir, 'data');
@@ -44,7 +48,7 @@ export async function startPostgres() {
     '-w',
     'start',
     '-o',
-    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`,
+    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=${fsync ? 'on' : 'off'} -c max_connections=200`,
   ]);
   return { url: `postgres://morvane@127.0.0.1:${port}/postgres`, dir, stop: () => stopPostgres(dir) };
 }
