@@ -268,8 +268,13 @@ export const vehicleSchema = z.object({
 });
 export type Vehicle = z.infer<typeof vehicleSchema>;
 
-/** A vehicle offered to a rider for a fill. */
-export const dieselVehicleSchema = vehicleSchema.pick({ id: true, name: true, number: true, unit: true });
+/**
+ * A vehicle offered to a rider for a fill, with the end reading of its latest fill by any rider (null before its
+ * first), which the next fill's start reading should follow on from.
+ */
+export const dieselVehicleSchema = vehicleSchema
+  .pick({ id: true, name: true, number: true, unit: true })
+  .extend({ lastEndKm: z.number().nullable() });
 export type DieselVehicle = z.infer<typeof dieselVehicleSchema>;
 
 export const transportExpenseSchema = z.object({
@@ -328,7 +333,11 @@ export const dieselLogSummarySchema = z.object({
 export type DieselLogSummary = z.infer<typeof dieselLogSummarySchema>;
 
 export const vehicleReportSchema = z.object({
-  dieselLogs: z.array(dieselLogSchema),
+  /**
+   * `readingProblem`: the fill starts below the end reading of the vehicle's fill before it (by day, then by when
+   * each was recorded, whoever filled it), which no odometer can do.
+   */
+  dieselLogs: z.array(dieselLogSchema.extend({ readingProblem: z.boolean() })),
   expenses: z.array(transportExpenseSchema),
   totals: z.object({
     dieselLogAmount: z.number(),

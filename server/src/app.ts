@@ -19,6 +19,8 @@ import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
+import { costRoutes } from './modules/costs/routes.ts';
+import { createCostsService } from './modules/costs/service.ts';
 import { createIdempotency } from './modules/idempotency/service.ts';
 import { maintenanceRoutes } from './modules/maintenance/routes.ts';
 import { createMaintenanceService } from './modules/maintenance/service.ts';
@@ -150,6 +152,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...salaryRoutes(createSalariesService({ db, clock, timeZone })),
           ...maintenanceRoutes(createMaintenanceService({ db, clock })),
           ...transportRoutes(transport),
+          ...costRoutes(createCostsService({ db })),
           ...pickupHistoryRoutes(createPickupHistoryService({ db })),
           ...adminStatementRoutes(statements),
         ],

@@ -101,7 +101,13 @@ describe("a rider's diesel fills", () => {
 
     const offered = (await call('GET', '/api/rider/diesel/vehicles')).json<DieselVehicle[]>();
     expect(offered.map((offer) => offer.id)).not.toContain(old.id);
-    expect(offered).toContainEqual({ id: vehicle.id, name: 'Lorry', number: vehicle.number, unit: 'kolar' });
+    expect(offered).toContainEqual({
+      id: vehicle.id,
+      name: 'Lorry',
+      number: vehicle.number,
+      unit: 'kolar',
+      lastEndKm: expect.any(Number),
+    });
 
     const refused = await call('POST', logs, fillOf({ vehicle_id: old.id }));
     expect([refused.statusCode, refused.json().message]).toEqual([

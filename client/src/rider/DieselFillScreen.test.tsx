@@ -8,8 +8,8 @@ import { cellTexts } from '../../test/tables.ts';
 import { RiderApi } from '../api/riderApi.ts';
 import { ApiError } from '../app/http/apiClient.ts';
 
-const lorry = { id: 'v-1', name: 'Lorry', number: 'KA-07-AB-1234', unit: 'kolar' } as const;
-const van = { id: 'v-3', name: 'Van', number: 'KA-42-V-1', unit: 'ramnagar' } as const;
+const lorry = { id: 'v-1', name: 'Lorry', number: 'KA-07-AB-1234', unit: 'kolar', lastEndKm: null } as const;
+const van = { id: 'v-3', name: 'Van', number: 'KA-42-V-1', unit: 'ramnagar', lastEndKm: null } as const;
 
 let dieselLogs: MockInstance<typeof RiderApi.dieselLogs>;
 let createLog: MockInstance<typeof RiderApi.createDieselLog>;

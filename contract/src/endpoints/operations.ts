@@ -33,6 +33,7 @@ import {
   salarySummarySchema,
   updateEmployeeBodySchema,
 } from '../operations.ts';
+import { costsQuerySchema, costsSchema } from '../costs.ts';
 
 const byId = { params: idParamsSchema } as const;
 
@@ -200,6 +201,14 @@ export const operationsEndpoints = {
     path: `${transport}/riders/:id/diesel-report`,
     ...byId,
     reply: riderDieselReportSchema,
+  }),
+
+  /** `from` and `to` are both required. */
+  operationsCosts: endpoint({
+    method: 'GET',
+    path: '/admin/operations/costs',
+    query: costsQuerySchema,
+    reply: costsSchema,
   }),
 } as const;
 

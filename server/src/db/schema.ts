@@ -260,6 +260,15 @@ export type DieselLogTable = {
   created_at: string;
 };
 
+/**
+ * A view: each fill with the end reading of its vehicle's fill before it (by day, then by when recorded, by any
+ * rider); null for the vehicle's first fill.
+ */
+export type DieselLogReadingView = {
+  id: string;
+  previous_end_km_hundredths: KmHundredths | null;
+};
+
 /** The reply of a write a phone may send again, by its user and the key the phone made. */
 export type IdempotentReplyTable = {
   user_id: string;
@@ -289,6 +298,7 @@ export type Database = {
   vehicles: VehicleTable;
   transport_expenses: TransportExpenseTable;
   diesel_logs: DieselLogTable;
+  diesel_log_readings: DieselLogReadingView;
   idempotent_replies: IdempotentReplyTable;
   pickup_history: PickupHistoryTable;
 };

@@ -23,4 +23,4 @@ export type KmHundredths = number & { readonly unit: 'km/100' };
 
 export const toKmHundredths = (km: number): KmHundredths => Math.round(km * 100) as KmHundredths;
 
-export const fromHundredths = (value: KmHundredths): number => value / 100;
+export const fromHundredths = (value: KmHundredths | KgHundredths): number => value / 100;

@@ -316,7 +316,10 @@ describe('VehicleReportDialog', () => {
     await user.click(screen.getByRole('button', { name: 'Vehicle Report' }));
     expect(within(dialog()).getByText('Loading report...')).toBeInTheDocument();
     await user.selectOptions(within(dialog()).getByLabelText('Vehicle'), 'Lorry (KA-07-AB-1234)');
-    await first.resolve({ ...emptyReport, dieselLogs: [aDieselLog({ rider: undefined })] });
+    await first.resolve({
+      ...emptyReport,
+      dieselLogs: [{ ...aDieselLog({ rider: undefined }), readingProblem: false }],
+    });
     expect(within(dialog()).getByText('Loading report...')).toBeInTheDocument();
     await second.resolve({ ...emptyReport, expenses: [aTransportExpense()] });
     expect(within(dialog()).queryByText('Loading report...')).not.toBeInTheDocument();

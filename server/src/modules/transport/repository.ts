@@ -18,10 +18,9 @@ const vehicleColumns = ['id', 'name', 'number', 'number_key', 'unit', 'status', 
 
 // ---- Vehicles ----
 
-export async function listVehicles(db: Db, filter: { unit?: UnitKey; activeOnly?: boolean } = {}) {
+export async function listVehicles(db: Db, filter: { unit?: UnitKey } = {}) {
   let query = db.selectFrom('vehicles').select(vehicleColumns);
   if (filter.unit) query = query.where('unit', '=', filter.unit);
-  if (filter.activeOnly) query = query.where('status', '=', 'active');
   return query.orderBy('name').orderBy('number').orderBy('id').execute();
 }
 
@@ -160,16 +159,49 @@ function dieselFiltered(db: Db, filter: DieselFilter) {
 
 export type DieselLogLine = DieselLogRow & VehicleFields & { rider_name: string };
 
-/** Newest first, each with its vehicle and rider. */
-export async function listDieselLogs(db: Db, filter: DieselFilter): Promise<DieselLogLine[]> {
-  return dieselFiltered(db, filter)
+const dieselLines = (db: Db, filter: DieselFilter) =>
+  dieselFiltered(db, filter)
     .innerJoin('vehicles as v', 'v.id', 'd.vehicle_id')
     .innerJoin('riders as rd', 'rd.id', 'd.rider_id')
     .selectAll('d')
     .select([...vehicleFields, 'rd.name as rider_name'])
     .orderBy('d.diesel_date', 'desc')
     .orderBy('d.created_at', 'desc')
-    .orderBy('d.id', 'desc')
+    .orderBy('d.id', 'desc');
+
+/** Newest first, each with its vehicle and rider. */
+export async function listDieselLogs(db: Db, filter: DieselFilter): Promise<DieselLogLine[]> {
+  return dieselLines(db, filter).execute();
+}
+
+/** The same, each also with the end reading of its vehicle's fill before it (null for the vehicle's first). */
+export async function listDieselLogsWithReadings(db: Db, filter: DieselFilter) {
+  return dieselLines(db, filter)
+    .innerJoin('diesel_log_readings as r', 'r.id', 'd.id')
+    .select('r.previous_end_km_hundredths')
+    .execute();
+}
+
+/** The active vehicles, each with the end reading of its latest fill by any rider (null before its first). */
+export async function activeVehiclesWithLastReading(db: Db) {
+  return db
+    .selectFrom('vehicles as v')
+    .where('v.status', '=', 'active')
+    .select(['v.id', 'v.name', 'v.number', 'v.unit'])
+    .select((eb) =>
+      eb
+        .selectFrom('diesel_logs as d')
+        .whereRef('d.vehicle_id', '=', 'v.id')
+        .select('d.end_km_hundredths')
+        .orderBy('d.diesel_date', 'desc')
+        .orderBy('d.created_at', 'desc')
+        .orderBy('d.id', 'desc')
+        .limit(1)
+        .as('last_end_km_hundredths'),
+    )
+    .orderBy('v.name')
+    .orderBy('v.number')
+    .orderBy('v.id')
     .execute();
 }
 

@@ -269,13 +269,18 @@ export function createTransportService({
       await existingVehicle(db, id);
       const filter = { ...period, vehicleId: id };
       const [logs, expenses, dieselTotals, [expenseTotals]] = await Promise.all([
-        repository.listDieselLogs(db, filter),
+        repository.listDieselLogsWithReadings(db, filter),
         repository.listExpenses(db, filter),
         repository.dieselTotals(db, filter),
         repository.expenseTotalsByVehicle(db, filter),
       ]);
       return {
-        dieselLogs: logs.map(toLine),
+        dieselLogs: logs.map((row) => ({
+          ...toLine(row),
+          readingProblem:
+            row.previous_end_km_hundredths !== null &&
+            row.previous_end_km_hundredths > row.start_km_hundredths,
+        })),
         expenses: expenses.map(toExpense),
         totals: {
           dieselLogAmount: fromPaise(dieselTotals.amount),
@@ -298,12 +303,14 @@ export function createTransportService({
 
     // ---- The rider's own fills ----
 
+    /** Each with its latest end reading, from any rider's fills: the next fill should start from it. */
     dieselVehicles: async (): Promise<DieselVehicle[]> =>
-      (await repository.listVehicles(db, { activeOnly: true })).map(({ id, name, number, unit }) => ({
-        id,
-        name,
-        number,
-        unit,
+      (await repository.activeVehiclesWithLastReading(db)).map((row) => ({
+        id: row.id,
+        name: row.name,
+        number: row.number,
+        unit: row.unit,
+        lastEndKm: row.last_end_km_hundredths === null ? null : fromHundredths(row.last_end_km_hundredths),
       })),
 
     /** Newest first; the rider needs no name of their own on each. */
