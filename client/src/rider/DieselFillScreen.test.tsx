@@ -117,6 +117,40 @@ describe('DieselFillScreen', () => {
     expect(RiderApi.dieselVehicles).toHaveBeenCalledTimes(1);
   });
 
+  it("starts each vehicle's reading where its last fill ended, and asks before saving one that goes back", async () => {
+    vi.mocked(RiderApi.dieselVehicles).mockResolvedValue([{ ...lorry, lastEndKm: 12152.5 }, van]);
+    const { user } = await openDiesel();
+    expect(field('Start KM')).toHaveValue(12152.5);
+    await user.selectOptions(field('Select Vehicle'), 'Van (KA-42-V-1) · Ramnagar');
+    expect(field('Start KM')).toHaveValue(null);
+    await user.selectOptions(field('Select Vehicle'), 'Lorry (KA-07-AB-1234) · Kolar');
+    expect(field('Start KM')).toHaveValue(12152.5);
+
+    await user.type(field('Diesel Amount (₹)'), '900');
+    await user.clear(field('Start KM'));
+    await user.type(field('Start KM'), '12150');
+    await user.type(field('End KM'), '12300');
+    await user.click(screen.getByRole('button', { name: 'Save Diesel Log' }));
+    expect(
+      within(dialog()).getByText(
+        'Start KM 12,150 is below the last reading 12,152.5 for Lorry (KA-07-AB-1234). Save it anyway?',
+      ),
+    ).toBeInTheDocument();
+    await user.click(within(dialog()).getByRole('button', { name: 'Change' }));
+    expect(createLog).not.toHaveBeenCalled();
+    expect(field('Start KM')).toHaveValue(12150);
+
+    await user.click(screen.getByRole('button', { name: 'Save Diesel Log' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Diesel log saved successfully!')).toBeInTheDocument();
+    expect(createLog).toHaveBeenCalledExactlyOnceWith(
+      { vehicle_id: 'v-1', diesel_date: '2026-06-11', diesel_amount: 900, start_km: 12150, end_km: 12300 },
+      expect.any(String),
+    );
+    // The next fill of the lorry follows on from the one just saved.
+    expect(field('Start KM')).toHaveValue(12300);
+  });
+
   it('keeps every field after a failed save, and sends the same key when the same fill is saved again', async () => {
     createLog.mockRejectedValueOnce(new ApiError(0, ''));
     const { user } = await openDiesel();
@@ -133,9 +167,12 @@ describe('DieselFillScreen', () => {
     expect(second![1]).toBe(first![1]);
 
     await user.type(field('Diesel Amount (₹)'), '800');
+    // The form now starts from the reading just saved, which the same fill again goes back from.
+    await user.clear(field('Start KM'));
     await user.type(field('Start KM'), '10');
     await user.type(field('End KM'), '20');
     await user.click(screen.getByRole('button', { name: 'Save Diesel Log' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(createLog).toHaveBeenCalledTimes(3));
     expect(createLog.mock.calls[2]![1]).not.toBe(first![1]);
   });

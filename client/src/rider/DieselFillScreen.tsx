@@ -15,14 +15,24 @@ import { TitleBar } from '../common/ui/TitleBar.tsx';
 import { DieselFields as Fields } from './DieselFields.tsx';
 import { DieselLogDeleteDialog } from './DieselLogDeleteDialog.tsx';
 import { DieselLogEditDialog } from './DieselLogEditDialog.tsx';
-import { dieselBody, dieselTotals, entryProblem, kmPreview, type DieselFields } from './dieselEntry.ts';
+import {
+  dieselBody,
+  dieselTotals,
+  entryProblem,
+  kmPreview,
+  readingQuestion,
+  startReading,
+  type DieselFields,
+} from './dieselEntry.ts';
+import { SaveCheckDialog } from './SaveCheckDialog.tsx';
 import { useRepeatKey } from '../common/writes/repeatKey.ts';
 
+/** A new entry on the first vehicle, starting from its last reading. */
 const emptyForm = (vehicles: readonly DieselVehicle[]): DieselFields => ({
   vehicleId: vehicles[0]?.id ?? '',
   date: toLocalIsoDate(),
   amount: '',
-  startKm: '',
+  startKm: startReading(vehicles[0]),
   endKm: '',
 });
 
@@ -36,6 +46,7 @@ export function DieselFillScreen() {
   const [failure, setFailure] = useState<string>();
   const [editing, setEditing] = useState<DieselLog>();
   const [deleting, setDeleting] = useState<DieselLog>();
+  const [readingCheck, setReadingCheck] = useState<string>();
   const keys = useRepeatKey();
 
   // The first full load ends once: it chooses the first vehicle, or tells why nothing could be loaded.
@@ -45,13 +56,25 @@ export function DieselFillScreen() {
     const loadFailure = vehicles.error ?? logs.error;
     setFirstLoad(loadFailure ? 'failed' : 'done');
     if (loadFailure) setFailure(errorMessage(loadFailure, 'Could not load diesel data.'));
-    else if (form.vehicleId === '') setForm({ ...form, vehicleId: vehicles.data?.[0]?.id ?? '' });
+    else if (form.vehicleId === '') {
+      const first = vehicles.data?.[0];
+      setForm({ ...form, vehicleId: first?.id ?? '', startKm: form.startKm || startReading(first) });
+    }
   }
   // A failed full load leaves both lists empty, nothing of it half shown, until the page is entered again.
   const myVehicles = (firstLoad !== 'failed' && vehicles.data) || [];
   const myLogs = (firstLoad !== 'failed' && logs.data) || [];
   const totals = dieselTotals(myLogs);
   const preview = kmPreview(form.startKm, form.endKm);
+  const vehicleOf = (id: string) => myVehicles.find((vehicle) => vehicle.id === id);
+
+  // Choosing another vehicle starts its reading where that vehicle's last fill ended.
+  const change = (next: DieselFields) =>
+    setForm(
+      next.vehicleId === form.vehicleId
+        ? next
+        : { ...next, startKm: startReading(vehicleOf(next.vehicleId)) },
+    );
 
   const reloadLogs = () =>
     queryClient.invalidateQueries({ queryKey: riderQueries.dieselLogs().queryKey }, { throwOnError: true });
@@ -61,10 +84,15 @@ export function DieselFillScreen() {
       const body = dieselBody(fields);
       return RiderApi.createDieselLog(body, keys.keyFor(['create', body]));
     },
-    onSuccess: async () => {
+    onSuccess: async (_log, fields) => {
       keys.settle();
       setSuccess('Diesel log saved successfully!');
-      setForm(emptyForm(myVehicles));
+      // The vehicles are loaded once: the fill just saved is the newest reading this phone knows of.
+      const vehiclesNow = myVehicles.map((vehicle) =>
+        vehicle.id === fields.vehicleId ? { ...vehicle, lastEndKm: Number(fields.endKm) } : vehicle,
+      );
+      queryClient.setQueryData(riderQueries.dieselVehicles().queryKey, vehiclesNow);
+      setForm(emptyForm(vehiclesNow));
       // The fill is saved: a list that failed to reload must not read as a failed save, or it is entered twice.
       await reloadLogs().catch(() => setFailure('Diesel log saved, but the list could not be refreshed.'));
     },
@@ -76,7 +104,9 @@ export function DieselFillScreen() {
     setSuccess(undefined);
     setFailure(undefined);
     const problem = entryProblem(form);
+    const question = readingQuestion(form, vehicleOf(form.vehicleId));
     if (problem) setFailure(problem);
+    else if (question) setReadingCheck(question);
     else save.mutate(form);
   };
 
@@ -87,7 +117,7 @@ export function DieselFillScreen() {
       <form onSubmit={submit} className="space-y-4 rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
         <Fields
           fields={form}
-          onChange={setForm}
+          onChange={change}
           vehicleChoices={myVehicles.map((vehicle) => ({
             id: vehicle.id,
             name: `${vehicleLabel(vehicle)} · ${labelOf(unitLabels, vehicle.unit)}`,
@@ -188,6 +218,17 @@ export function DieselFillScreen() {
         </DataTable>
       </section>
 
+      {readingCheck && (
+        <SaveCheckDialog
+          title="Check the reading"
+          questions={[readingCheck]}
+          onSave={() => {
+            setReadingCheck(undefined);
+            save.mutate(form);
+          }}
+          onChange={() => setReadingCheck(undefined)}
+        />
+      )}
       {editing && (
         <DieselLogEditDialog
           log={editing}

@@ -13,7 +13,7 @@ import type { OutboxEntry, OutboxLine } from './outbox/outbox.ts';
 import { OutboxList } from './outbox/OutboxList.tsx';
 import { riderOutbox, useOutbox } from './outbox/riderOutbox.ts';
 import { ReachNotice } from './ReachNotice.tsx';
-import { UnusualWeightDialog } from './UnusualWeightDialog.tsx';
+import { SaveCheckDialog } from './SaveCheckDialog.tsx';
 import { unusualWeightQuestions } from './unusualWeights.ts';
 
 const productRowsQuery = (customerId: string) => ({
@@ -130,7 +130,8 @@ export function RiderLogPickupScreen() {
         <OutboxList onCorrect={correct} />
       </div>
       {asking && (
-        <UnusualWeightDialog
+        <SaveCheckDialog
+          title="Check the weight"
           questions={asking.questions}
           onSave={() => {
             setAsking(undefined);

@@ -1,4 +1,6 @@
-import type { DieselLog, DieselLogBody } from '@morvane/contract/operations.ts';
+import type { DieselLog, DieselLogBody, DieselVehicle } from '@morvane/contract/operations.ts';
+import { formatQuantity } from '../common/formats/formats.ts';
+import { vehicleLabel } from '../common/formats/operationsLabels.ts';
 
 /** What the rider typed: numbers as texts. */
 export type DieselFields = {
@@ -63,4 +65,22 @@ export function dieselTotals(logs: readonly DieselLog[]) {
     }),
     { amount: 0, km: 0 },
   );
+}
+
+/** Where a vehicle's next fill starts: the end reading of its latest fill, or empty before its first. */
+export const startReading = (vehicle: DieselVehicle | undefined): string =>
+  vehicle?.lastEndKm == null ? '' : String(vehicle.lastEndKm);
+
+/**
+ * The question to ask before saving a start reading below the vehicle's last end reading, which no odometer gives
+ * (the server stores it and the admin's reports mark it); none when the reading follows on.
+ */
+export function readingQuestion(
+  fields: DieselFields,
+  vehicle: DieselVehicle | undefined,
+): string | undefined {
+  const start = typedNumber(fields.startKm);
+  const last = vehicle?.lastEndKm;
+  if (!vehicle || last == null || start === undefined || start >= last) return undefined;
+  return `Start KM ${formatQuantity(start)} is below the last reading ${formatQuantity(last)} for ${vehicleLabel(vehicle)}. Save it anyway?`;
 }

@@ -337,6 +337,22 @@ describe('VehicleReportDialog', () => {
     ).toBeInTheDocument();
   });
 
+  it('marks the fills that start below the reading before them', async () => {
+    vehicleReport.mockResolvedValue({
+      ...emptyReport,
+      dieselLogs: [
+        { ...aDieselLog({ id: 'd-1' }), readingProblem: true },
+        { ...aDieselLog({ id: 'd-2', dieselDate: '2026-06-01' }), readingProblem: false },
+      ],
+    });
+    const { user } = await openTransport();
+    await user.click(screen.getByRole('button', { name: 'Vehicle Report' }));
+    expect(await within(dialog()).findByRole('row', { name: /^10\/6\/2026/ })).toHaveTextContent(
+      'Below last reading',
+    );
+    expect(within(dialog()).getByRole('row', { name: /^1\/6\/2026/ })).not.toHaveTextContent('Below');
+  });
+
   it('sends nothing on a page without vehicles', async () => {
     listVehicles.mockResolvedValue([]);
     const { user } = await openTransport();

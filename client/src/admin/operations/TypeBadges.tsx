@@ -19,3 +19,9 @@ export function PaymentTypeBadge({ type }: { type: string }) {
   const tone = type === 'advance' ? 'bg-amber-100 text-amber-800' : 'bg-blue-100 text-blue-800';
   return <TypeBadge tone={tone} text={paymentTypeLabel(type)} />;
 }
+
+/** A fill that starts below its vehicle's last end reading, or a count of such fills: a reading to check. */
+export function ReadingProblemBadge({ count }: { count?: number }) {
+  const text = count === undefined ? 'Below last reading' : `${count} below last reading`;
+  return <TypeBadge tone="bg-amber-100 text-amber-900" text={text} />;
+}

@@ -1,4 +1,4 @@
-import type { Vehicle } from '@morvane/contract/operations.ts';
+import type { Vehicle, VehicleReport } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
 import { adminQueries } from '../../api/adminQueries.ts';
@@ -13,9 +13,10 @@ import { useSectionLoad } from '../../common/useSectionLoad.ts';
 import { transportExpensesCsv, vehicleFillsCsv } from './operationsCsv.ts';
 import { fillColumns, transportExpenseColumns } from './operationsColumns.tsx';
 import { formatKm, setOrAbsent } from './operationsDisplay.ts';
-import { RecordRows } from './RecordRows.tsx';
+import { RecordRows, type RecordColumn } from './RecordRows.tsx';
 import { ReportBody, ReportFigure, ReportSubject, ReportTable } from './ReportParts.tsx';
 import { offeredFile } from './SectionParts.tsx';
+import { ReadingProblemBadge } from './TypeBadges.tsx';
 
 export type VehicleReportDialogProps = {
   /** The section's vehicles, active and inactive. */
@@ -29,6 +30,11 @@ export type VehicleReportDialogProps = {
 type Request = { from?: string; to?: string; attempt: number };
 
 const { date, rider, amount, kmRun } = fillColumns;
+
+const reading: RecordColumn<VehicleReport['dieselLogs'][number]> = {
+  heading: 'Reading',
+  cell: (log) => log.readingProblem && <ReadingProblemBadge />,
+};
 
 /** One vehicle's fills, expenses and totals. Only the latest request's reply is shown, and loading follows it. */
 export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDialogProps) {
@@ -100,7 +106,7 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
                 exportFile={exportFile('vehicle-diesel-fills', () => vehicleFillsCsv(report.dieselLogs))}
               >
                 <RecordRows
-                  columns={[date, rider, amount, kmRun]}
+                  columns={[date, rider, amount, kmRun, reading]}
                   rows={report.dieselLogs}
                   rowKey={(log) => log.id}
                   emptyText="No diesel fills."

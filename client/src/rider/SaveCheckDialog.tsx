@@ -1,16 +1,17 @@
 import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { primaryButton, secondaryButton } from '../common/ui/controlStyles.ts';
 
-export type UnusualWeightDialogProps = {
+export type SaveCheckDialogProps = {
+  title: string;
   questions: readonly string[];
   onSave: () => void;
   onChange: () => void;
 };
 
-/** Asks before an entry with a weight far above the customer's usual one is queued. */
-export function UnusualWeightDialog({ questions, onSave, onChange }: UnusualWeightDialogProps) {
+/** Asks before an entry that looks mistyped is saved: a weight far above the usual one, a reading that goes back. */
+export function SaveCheckDialog({ title, questions, onSave, onChange }: SaveCheckDialogProps) {
   return (
-    <ModalDialog title="Check the weight" onClose={onChange}>
+    <ModalDialog title={title} onClose={onChange}>
       {questions.map((question) => (
         <p key={question} className="mb-2 text-gray-700">
           {question}
