@@ -35,20 +35,24 @@ export function CustomerAccountsPrintout(input: CustomerAccountsPrintoutInput): 
       ['City:', city || 'All cities'],
       ['Customers:', String(rows.length)],
     ],
-    head: [
-      { text: 'Serial No', className: 'w14' },
-      { text: 'Customer name' },
-      { text: 'Phone number', className: 'w18' },
-      { text: 'Amount', className: 'w20 num' },
-    ],
-    body,
-    foot: [
+    tables: [
       {
-        className: 'total',
-        cells: [
-          { text: `TOTAL · ${rows.length} customers`, colSpan: 2 },
-          { text: '' },
-          { text: formatCurrencyInr(total), className: 'num' },
+        head: [
+          { text: 'Serial No', className: 'w14' },
+          { text: 'Customer name' },
+          { text: 'Phone number', className: 'w18' },
+          { text: 'Amount', className: 'w20 num' },
+        ],
+        body,
+        foot: [
+          {
+            className: 'total',
+            cells: [
+              { text: `TOTAL · ${rows.length} customers`, colSpan: 2 },
+              { text: '' },
+              { text: formatCurrencyInr(total), className: 'num' },
+            ],
+          },
         ],
       },
     ],

@@ -44,30 +44,34 @@ export function ProductHistoryPrintout(input: ProductHistoryPrintoutInput): stri
       ['City:', city || 'All cities'],
       ['Generated on:', formatPrintTimestamp(now)],
     ],
-    head: [{ text: 'Date' }, ...activeProducts.map((product) => ({ text: product.name }))],
-    body,
-    foot: [
-      footRow(
-        'total',
-        'TOTAL',
-        footers.map((footer) => footer.kg),
-      ),
-      footRow(
-        'sub',
-        'Rate',
-        footers.map((footer) => footer.rate),
-      ),
-      footRow(
-        'sub',
-        'Amount',
-        footers.map((footer) => footer.amount),
-      ),
+    tables: [
       {
-        className: 'grand',
-        cells: [
-          // Under the last product's column; still one cell when no product has a column.
-          { text: 'GRAND TOTAL', colSpan: Math.max(activeProducts.length, 1) },
-          { text: rupees(totals.amount), className: num },
+        head: [{ text: 'Date' }, ...activeProducts.map((product) => ({ text: product.name }))],
+        body,
+        foot: [
+          footRow(
+            'total',
+            'TOTAL',
+            footers.map((footer) => footer.kg),
+          ),
+          footRow(
+            'sub',
+            'Rate',
+            footers.map((footer) => footer.rate),
+          ),
+          footRow(
+            'sub',
+            'Amount',
+            footers.map((footer) => footer.amount),
+          ),
+          {
+            className: 'grand',
+            cells: [
+              // Under the last product's column; still one cell when no product has a column.
+              { text: 'GRAND TOTAL', colSpan: Math.max(activeProducts.length, 1) },
+              { text: rupees(totals.amount), className: num },
+            ],
+          },
         ],
       },
     ],

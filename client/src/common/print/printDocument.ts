@@ -9,6 +9,9 @@ export type PrintCell = { text: string; className?: string; colSpan?: number };
 
 export type PrintRow = { cells: PrintCell[]; className?: string };
 
+/** A table of the document; a caption names it where a document has several. */
+export type PrintTable = { caption?: string; head: PrintCell[]; body: PrintRow[]; foot: PrintRow[] };
+
 export type PrintDocumentParts = {
   title: string;
   orientation: PageOrientation;
@@ -18,9 +21,7 @@ export type PrintDocumentParts = {
   line: string;
   /** Bold label and value, spread across the information line. */
   info: [label: string, value: string][];
-  head: PrintCell[];
-  body: PrintRow[];
-  foot: PrintRow[];
+  tables: PrintTable[];
   publicUrl: string;
 };
 
@@ -48,7 +49,14 @@ const rows = (list: PrintRow[]) =>
     .map((row) => `<tr${attribute('class', row.className)}>${row.cells.map(cell('td')).join('')}</tr>`)
     .join('');
 
-/** A complete HTML document: header band, information line, table and closing line. */
+const table = ({ caption, head, body, foot }: PrintTable) =>
+  [
+    caption ? `<h2>${escapeHtml(caption)}</h2>` : '',
+    `<table><thead><tr>${head.map(cell('th')).join('')}</tr></thead>`,
+    `<tbody>${rows(body)}</tbody><tfoot>${rows(foot)}</tfoot></table>`,
+  ].join('');
+
+/** A complete HTML document: header band, information line, its tables and closing line. */
 export function printDocument(parts: PrintDocumentParts): string {
   const logo = parts.logoUrl ? `<img class="logo" src="${escapeHtml(parts.logoUrl)}" alt="MORVANE">` : '';
   const info = parts.info
@@ -62,8 +70,7 @@ export function printDocument(parts: PrintDocumentParts): string {
     '</head><body>',
     `<header class="band">${logo}<h1>${escapeHtml(parts.heading)}</h1><p>${escapeHtml(parts.line)}</p></header>`,
     `<section class="info">${info}</section>`,
-    `<table><thead><tr>${parts.head.map(cell('th')).join('')}</tr></thead>`,
-    `<tbody>${rows(parts.body)}</tbody><tfoot>${rows(parts.foot)}</tfoot></table>`,
+    ...parts.tables.map(table),
     `<p class="closing">Printed from MORVANE · ${escapeHtml(parts.publicUrl)}</p>`,
     '</body></html>',
   ].join('');

@@ -12,6 +12,7 @@ body { margin: 0; font-family: "Segoe UI", Arial, sans-serif; color: #111827;
 .logo { display: block; height: 48px; width: auto; margin-bottom: 10px; }
 .info { background: #f3f4f6; font-size: 12px; padding: 10px 22px; display: flex; flex-wrap: wrap;
   justify-content: space-between; gap: 6px; }
+h2 { margin: 20px 22px 0; font-size: 14px; color: #065f46; break-after: avoid; }
 table { width: calc(100% - 44px); margin: 16px 22px 0; border-collapse: collapse; font-size: 12px; }
 th, td { border: 1px solid #d1d5db; padding: 6px 9px; text-align: left; }
 th { background: #065f46; color: #ffffff; font-size: 11px; text-transform: uppercase; letter-spacing: 0.4px; }
