@@ -33,7 +33,7 @@ function pageHead(nativePolicy: string | undefined): Plugin {
 
 const endpointSections = path.resolve(import.meta.dirname, '../contract/src/endpoints');
 
-// The client calls an endpoint by its method and path alone; the schemas beside them are for the server and the
+// The client calls an endpoint by its method and path alone (and where its input goes); the schemas beside them are for the server and the
 // types. So a built client gets each section of the endpoint table as its addresses only, read from the section
 // itself at build time: no schema, and no zod, is shipped. Tests and the dev server load the sections whole.
 function endpointAddresses(): Plugin {
@@ -53,14 +53,21 @@ function endpointAddresses(): Plugin {
   };
 }
 
+// An operation's body or query becomes `true`: the endpoint groups need to know only where their input goes.
 function addressesOf(file: string, name: string, section: unknown) {
-  const addresses: Record<string, { method: string; path: string }> = {};
+  type Address = { method: string; path: string; body?: true; query?: true };
+  const addresses: Record<string, Address> = {};
   for (const [operation, value] of Object.entries(section as Record<string, unknown>)) {
-    const { method, path: address } = (value ?? {}) as { method?: unknown; path?: unknown };
+    const { method, path: address, body, query } = (value ?? {}) as Record<string, unknown>;
     if (typeof method !== 'string' || typeof address !== 'string') {
       throw new Error(`${file}: ${name}.${operation} is not an endpoint`);
     }
-    addresses[operation] = { method, path: address };
+    addresses[operation] = {
+      method,
+      path: address,
+      ...(body === undefined ? {} : { body: true }),
+      ...(query === undefined ? {} : { query: true }),
+    };
   }
   return addresses;
 }

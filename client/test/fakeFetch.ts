@@ -1,4 +1,4 @@
-import { expect, it, vi } from 'vitest';
+import { vi } from 'vitest';
 
 export type SentRequest = { method: string; url: string; headers: Headers; body: unknown };
 
@@ -24,24 +24,4 @@ export function fakeFetch(respond: (request: SentRequest) => FakeReply | Promise
     }),
   );
   return sent;
-}
-
-/** One endpoint operation as a case: its name, the call, and the one request it must send. */
-export type OperationCase = [
-  name: string,
-  call: () => Promise<unknown>,
-  method: string,
-  url: string,
-  body: unknown,
-];
-
-/** Each operation makes exactly one request with this verb, address and JSON body (undefined: none). */
-export function itSendsOneRequestEach(cases: OperationCase[]) {
-  it.each(cases)('%s sends one request', async (_, call, method, url, body) => {
-    const sent = fakeFetch(() => ({ body: {} }));
-    await call();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0]?.body).toStrictEqual(body);
-  });
 }

@@ -1,5 +1,9 @@
+import { customerEndpoints } from '@morvane/contract/endpoints/customerPortal.ts';
 import { queryOptions } from '@tanstack/react-query';
-import { CustomerApi } from './customerApi.ts';
+import { endpointGroup } from '../app/http/endpointGroup.ts';
+
+/** The signed-in customer's operations; none names a customer, the session does. */
+export const CustomerApi = endpointGroup(customerEndpoints);
 
 /** The signed-in customer's reads, each with its cache key. */
 export const customerQueries = {

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomer, aRider } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
-import { AdminApi } from '../api/adminApi.ts';
-import { CustomerApi } from '../api/customerApi.ts';
+import { AdminApi } from '../api/adminQueries.ts';
+import { CustomerApi } from '../api/customerQueries.ts';
 
 // The screens headed by a record's name show their heading once it has loaded.
 beforeEach(() => {

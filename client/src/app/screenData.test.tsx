@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred.ts';
 import { renderApp } from '../../test/renderApp.tsx';
 import { bodyLines } from '../../test/tables.ts';
-import { AdminApi } from '../api/adminApi.ts';
+import { AdminApi } from '../api/adminQueries.ts';
 
 const go = (user: ReturnType<typeof renderApp>['user'], label: string) =>
   user.click(screen.getAllByRole('link', { name: label })[0]!);

@@ -5,7 +5,7 @@ import { fakePrintWindow } from '../../test/printWindow.ts';
 import { aCustomer, aStatement } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../test/tables.ts';
-import { CustomerApi } from '../api/customerApi.ts';
+import { CustomerApi } from '../api/customerQueries.ts';
 import { monthLabel } from '../common/statements/statementText.ts';
 
 const failedNote = 'Could not load. Please try again later.';

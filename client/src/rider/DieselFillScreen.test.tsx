@@ -5,7 +5,7 @@ import { deferred } from '../../test/deferred.ts';
 import { aDieselLog, aVehicle } from '../../test/records.ts';
 import { renderApp } from '../../test/renderApp.tsx';
 import { cellTexts } from '../../test/tables.ts';
-import { RiderApi } from '../api/riderApi.ts';
+import { RiderApi } from '../api/riderQueries.ts';
 import { ApiError } from '../app/http/apiClient.ts';
 
 const lorry = { id: 'v-1', name: 'Lorry', number: 'KA-07-AB-1234', unit: 'kolar', lastEndKm: null } as const;

@@ -1,8 +1,7 @@
 import type { DieselLog, DieselVehicle } from '@morvane/contract/operations.ts';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
-import { RiderApi } from '../api/riderApi.ts';
-import { riderQueries } from '../api/riderQueries.ts';
+import { RiderApi, riderQueries } from '../api/riderQueries.ts';
 import { errorMessage } from '../app/http/errorMessage.ts';
 import { toLocalIsoDate } from '../common/dates/dates.ts';
 import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts';

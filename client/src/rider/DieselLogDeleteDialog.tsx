@@ -1,7 +1,7 @@
 import type { DieselLog } from '@morvane/contract/operations.ts';
 import { useMutation } from '@tanstack/react-query';
 import { useId, useState } from 'react';
-import { RiderApi } from '../api/riderApi.ts';
+import { RiderApi } from '../api/riderQueries.ts';
 import { errorMessage } from '../app/http/errorMessage.ts';
 import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts';
 import { dangerButton, secondaryButton } from '../common/ui/controlStyles.ts';

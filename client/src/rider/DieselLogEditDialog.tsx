@@ -1,7 +1,7 @@
 import type { DieselLog, DieselVehicle } from '@morvane/contract/operations.ts';
 import { useMutation } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
-import { RiderApi } from '../api/riderApi.ts';
+import { RiderApi } from '../api/riderQueries.ts';
 import { errorMessage } from '../app/http/errorMessage.ts';
 import { formatQuantity } from '../common/formats/formats.ts';
 import { vehicleChoices } from '../common/formats/operationsLabels.ts';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred.ts';
 import { aCustomer } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
-import { RiderApi } from '../api/riderApi.ts';
+import { RiderApi } from '../api/riderQueries.ts';
 import { ApiError } from '../app/http/apiClient.ts';
 
 const emptyText = 'No customers assigned to you yet.';

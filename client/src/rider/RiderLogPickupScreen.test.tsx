@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { deferred } from '../../test/deferred.ts';
 import { aCustomer } from '../../test/records.ts';
 import { currentAddress, renderApp } from '../../test/renderApp.tsx';
-import { RiderApi } from '../api/riderApi.ts';
+import { RiderApi } from '../api/riderQueries.ts';
 import { ApiError } from '../app/http/apiClient.ts';
 import { toLocalIsoDate } from '../common/dates/dates.ts';
 

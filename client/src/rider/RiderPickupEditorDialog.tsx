@@ -1,7 +1,7 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { useMutation } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
-import { RiderApi } from '../api/riderApi.ts';
+import { RiderApi } from '../api/riderQueries.ts';
 import { errorMessage } from '../app/http/errorMessage.ts';
 import { DialogButtons } from '../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../common/ui/ModalDialog.tsx';

@@ -5,7 +5,7 @@ import { deferred } from '../../test/deferred.ts';
 import { aRiderPickup } from '../../test/records.ts';
 import { renderApp } from '../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../test/tables.ts';
-import { RiderApi } from '../api/riderApi.ts';
+import { RiderApi } from '../api/riderQueries.ts';
 import { ApiError } from '../app/http/apiClient.ts';
 
 const ravi = { id: 'c-1', name: 'Ravi', serialNumber: 'KOL01', phone: '9876543210' };
@@ -197,7 +197,7 @@ describe('deleting in the rider history', () => {
 
 describe('RiderPickupEditorDialog', () => {
   it('sends the weight and the day, then closes and reloads the history', async () => {
-    const updatePickup = vi.spyOn(RiderApi, 'updatePickup').mockResolvedValue(undefined);
+    const updatePickup = vi.spyOn(RiderApi, 'updatePickup').mockResolvedValue(aRiderPickup());
     const { user } = await openWeek('Pickups');
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     const dialog = screen.getByRole('dialog', { name: 'Edit Pickup' });
@@ -230,7 +230,7 @@ describe('RiderPickupEditorDialog', () => {
   });
 
   it('stays open with the reason when the save fails, and shows it nowhere else', async () => {
-    const saving = deferred<unknown>();
+    const saving = deferred<RiderPickup>();
     vi.spyOn(RiderApi, 'updatePickup').mockReturnValueOnce(saving.promise);
     vi.spyOn(RiderApi, 'deletePickup').mockResolvedValue(undefined);
     const { user } = await openWeek('Pickups');

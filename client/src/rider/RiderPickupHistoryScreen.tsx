@@ -1,8 +1,7 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { RiderApi } from '../api/riderApi.ts';
-import { riderQueries } from '../api/riderQueries.ts';
+import { RiderApi, riderQueries } from '../api/riderQueries.ts';
 import { errorMessage } from '../app/http/errorMessage.ts';
 import { ChoiceField } from '../common/ui/ChoiceField.tsx';
 import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts';

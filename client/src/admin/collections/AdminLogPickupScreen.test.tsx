@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPriceRecord, aRider } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 import { toLocalIsoDate } from '../../common/dates/dates.ts';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   priceHistory = vi
     .spyOn(AdminApi, 'priceHistory')
     .mockImplementation(async (customerId) => (customerId ? raviPrices : []));
-  createBatchPickups = vi.spyOn(AdminApi, 'createBatchPickups').mockResolvedValue(undefined);
+  createBatchPickups = vi.spyOn(AdminApi, 'createBatchPickups').mockResolvedValue([]);
 });
 
 async function chooseRavi(user: ReturnType<typeof renderApp>['user']) {

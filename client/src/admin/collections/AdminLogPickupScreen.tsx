@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';

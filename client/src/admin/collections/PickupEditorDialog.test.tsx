@@ -1,10 +1,11 @@
+import type { Pickup } from '@morvane/contract/pickups.ts';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../../test/deferred.ts';
 import { renderWithQueries } from '../../../test/renderApp.tsx';
 import { aCustomer, aPickup, aProduct, aRider } from '../../../test/records.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 import { PickupEditorDialog } from './PickupEditorDialog.tsx';
 
@@ -32,7 +33,7 @@ beforeEach(() => {
     aRider({ id: 'r-2', name: 'Kavya', status: 'inactive' }),
     aRider({ id: 'r-3', name: 'Anand' }),
   ]);
-  updatePickup = vi.spyOn(AdminApi, 'updatePickup').mockResolvedValue(undefined);
+  updatePickup = vi.spyOn(AdminApi, 'updatePickup').mockResolvedValue(aPickup());
   vi.spyOn(AdminApi, 'pickupHistory').mockResolvedValue([]);
 });
 
@@ -145,7 +146,7 @@ describe('PickupEditorDialog', () => {
     [new ApiError(409, 'Only pending pickups can be changed'), 'Only pending pickups can be changed'],
     [new ApiError(500, ''), 'Could not update pickup.'],
   ])('stays open with what was entered when the save fails with %o', async (failure, text) => {
-    const saving = deferred<unknown>();
+    const saving = deferred<Pickup>();
     updatePickup.mockReturnValueOnce(saving.promise);
     const { user, onSaved, onClose } = openEditor();
     await user.clear(screen.getByLabelText('Kg'));

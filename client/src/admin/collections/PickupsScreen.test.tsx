@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { aPickup, aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 import { periodBounds, toLocalIsoDate } from '../../common/dates/dates.ts';
 
@@ -189,7 +189,7 @@ describe('PickupsScreen list', () => {
   it('opens the editor for a pending pickup and reloads the period after a save, silently if that fails', async () => {
     vi.spyOn(AdminApi, 'listCustomers').mockResolvedValue([]);
     vi.spyOn(AdminApi, 'listRiders').mockResolvedValue([]);
-    vi.spyOn(AdminApi, 'updatePickup').mockResolvedValue(undefined);
+    vi.spyOn(AdminApi, 'updatePickup').mockResolvedValue(aPickup());
     const { user } = await openList();
     await user.click(screen.getAllByRole('button', { name: 'Edit' })[0]!);
     expect(screen.getByRole('dialog', { name: 'Edit Pickup' })).toHaveTextContent(

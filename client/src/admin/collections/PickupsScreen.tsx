@@ -1,8 +1,7 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { useLastData } from '../../app/http/lastData.ts';
 import { CityFilter } from '../../common/ui/CityFilter.tsx';

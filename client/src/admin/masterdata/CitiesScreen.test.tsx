@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { deferred } from '../../../test/deferred.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 const kolar: City = { id: 'ci-1', name: 'Kolar' };

@@ -1,8 +1,7 @@
 import type { City } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { primaryButton, rowButton, rowEditButton, rowField } from '../../common/ui/controlStyles.ts';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { aCustomer, aPickup, aPriceRecord, aProduct, aRider, aStatement } from '../../../test/records.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { cellTexts } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 const settlement = (overrides: Partial<Settlement> = {}): Settlement => ({

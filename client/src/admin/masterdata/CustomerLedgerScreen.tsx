@@ -1,8 +1,8 @@
+import type { SetPriceBody } from '@morvane/contract/masterdata.ts';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { paths } from '../../app/paths/paths.ts';
 import { toLocalIsoDate } from '../../common/dates/dates.ts';
@@ -35,7 +35,7 @@ export function CustomerLedgerScreen() {
     onError: failed('Could not assign rider.'),
   });
   const setPrice = useMutation({
-    mutationFn: AdminApi.setPrice,
+    mutationFn: (body: SetPriceBody) => AdminApi.setPrice(body),
     onError: failed('Could not set customer price.'),
   });
   const markPaid = useMutation({

@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aProduct, aRider } from '../../../test/records.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 const ravi = aCustomer({

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { deferred } from '../../../test/deferred.ts';
 import { renderWithQueries } from '../../../test/renderApp.tsx';
 import { aCustomer, aPriceRecord, aProduct } from '../../../test/records.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 import { EditCustomerDialog } from './EditCustomerDialog.tsx';
 

@@ -1,7 +1,7 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { FormDialog } from '../../common/ui/FormDialog.tsx';
 import { StatusField } from '../../common/ui/StatusField.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';

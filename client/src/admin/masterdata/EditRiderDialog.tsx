@@ -1,7 +1,7 @@
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { CityPicker } from '../../common/ui/CityPicker.tsx';
 import { fieldClass } from '../../common/ui/controlStyles.ts';
 import { FieldLabel } from '../../common/ui/FieldLabel.tsx';

@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPriceRecord, aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 const ravi = aCustomer({ id: 'c-1', name: 'Ravi' });

@@ -1,7 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
 import { useLastData } from '../../app/http/lastData.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { ChoiceSelect } from '../../common/ui/ChoiceSelect.tsx';

@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aRider } from '../../../test/records.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { cellTexts } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 const suresh = aRider({

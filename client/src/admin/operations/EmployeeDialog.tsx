@@ -2,7 +2,7 @@ import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { Employee, EmployeeCategory } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { choicesOf, employeeCategoryLabels, unitLabels } from '../../common/formats/operationsLabels.ts';
 import { StatusField } from '../../common/ui/StatusField.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';

@@ -1,8 +1,7 @@
 import type { MaintenanceCategory, MaintenanceExpense } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries, maintenanceKey } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries, maintenanceKey } from '../../api/adminQueries.ts';
 import { rangePart } from '../../common/csv/csv.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { choicesOf, labelOf, maintenanceCategoryLabels } from '../../common/formats/operationsLabels.ts';

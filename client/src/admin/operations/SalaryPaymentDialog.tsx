@@ -1,7 +1,7 @@
 import type { SalaryPaymentType } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { todayUtcIsoDate, type MonthChoice } from '../../common/dates/dates.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { AmountField, DayField } from './DialogFields.tsx';

@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { aSalaryPayment, aSalarySummary, aSummaryRow, anEmployee } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { cellTexts } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 let listEmployees: MockInstance<typeof AdminApi.listEmployees>;

@@ -6,8 +6,7 @@ import type {
 } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries, salariesKey } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries, salariesKey } from '../../api/adminQueries.ts';
 import { recentMonthChoices, type MonthChoice } from '../../common/dates/dates.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import { employeeCategoryLabels, labelOf } from '../../common/formats/operationsLabels.ts';

@@ -1,7 +1,7 @@
 import type { TransportCategory, Vehicle } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { todayUtcIsoDate } from '../../common/dates/dates.ts';
 import { choicesOf, transportCategoryLabels, vehicleChoices } from '../../common/formats/operationsLabels.ts';
 import { TextField } from '../../common/ui/TextField.tsx';

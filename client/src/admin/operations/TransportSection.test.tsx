@@ -13,7 +13,7 @@ import {
 } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { cellTexts } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 const lorry = aVehicle();

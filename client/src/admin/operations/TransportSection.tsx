@@ -6,8 +6,7 @@ import type {
 } from '@morvane/contract/operations.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries, transportKey } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries, transportKey } from '../../api/adminQueries.ts';
 import { rangePart } from '../../common/csv/csv.ts';
 import { formatRupeesWhole } from '../../common/formats/formats.ts';
 import {

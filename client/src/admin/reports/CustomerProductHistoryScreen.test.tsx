@@ -6,7 +6,7 @@ import { aCustomer, aPickup, aProduct } from '../../../test/records.ts';
 import { fakePrintWindow } from '../../../test/printWindow.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 import { monthToDateRange } from '../../common/dates/dates.ts';
 

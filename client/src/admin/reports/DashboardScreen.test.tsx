@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPickup } from '../../../test/records.ts';
 import { currentAddress, renderApp } from '../../../test/renderApp.tsx';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 
 const cities: City[] = [

@@ -5,7 +5,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { aCustomer, aPickup, aProduct, aRider } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines, headerLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 import { ApiError } from '../../app/http/apiClient.ts';
 import { monthToDateRange } from '../../common/dates/dates.ts';
 

@@ -6,7 +6,7 @@ import { catchDownloads } from '../../../test/downloads.ts';
 import { aCustomer, aProduct } from '../../../test/records.ts';
 import { renderApp } from '../../../test/renderApp.tsx';
 import { bodyLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminApi.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
 
 const june = { from_date: '2026-06-01', to_date: '2026-06-30' };
 

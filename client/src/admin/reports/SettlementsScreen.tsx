@@ -1,8 +1,7 @@
 import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
 import { keepPreviousData, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AdminApi } from '../../api/adminApi.ts';
-import { adminQueries } from '../../api/adminQueries.ts';
+import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
 import { useLastData } from '../../app/http/lastData.ts';
 import { csvFileName } from '../../common/csv/csv.ts';
 import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';

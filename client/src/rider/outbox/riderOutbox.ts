@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { RiderApi } from '../../api/riderApi.ts';
+import { RiderApi } from '../../api/riderQueries.ts';
 import { sessionOwner } from '../../app/http/apiClient.ts';
 import { createOutbox } from './outbox.ts';
 import { indexedDbOutboxStore } from './outboxStore.ts';
