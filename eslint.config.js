@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import unicorn from 'eslint-plugin-unicorn';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -46,6 +47,11 @@ const clientZones = [
     from: features.map((feature) => `${client}/${feature}/**`),
     message: 'common/ never imports a feature; move what two features share into common/.',
   },
+  {
+    target: `${client}/common/ui/**`,
+    from: `${client}/api/**`,
+    message: 'The widget kit shows what it is given: it loads nothing, so it never imports api/.',
+  },
   ...features.map((feature) => ({
     target: `${client}/${feature}/**`,
     from: features.filter((other) => other !== feature).map((other) => `${client}/${other}/**`),
@@ -71,8 +77,8 @@ const serverZones = [
   {
     target: [`${server}/core/**`, `${server}/db/**`, `${server}/http/**`],
     from: `${server}/modules/**`,
-    except: ['**/modules/auth/service.ts', '**/modules/auth/repository.ts'],
-    message: 'The framework layers do not depend on the modules (only the guard knows the sign-in service).',
+    message:
+      'The framework layers (core, db, http) do not depend on the modules; app.ts wires them together.',
   },
   ...modules.map((name) => ({
     target: `${server}/modules/${name}/**`,
@@ -147,6 +153,20 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
+  },
+  {
+    // A source file takes the name of what it holds: PascalCase for a component or class, camelCase for the rest.
+    // (Scripts and served files are named as the addresses and commands that reach them.)
+    files: ['**/*.{ts,tsx}'],
+    ignores: [`${server}/db/migrations/2*.ts`, '**/vite-env.d.ts'],
+    plugins: { unicorn },
+    rules: { 'unicorn/filename-case': ['error', { cases: { camelCase: true, pascalCase: true } }] },
+  },
+  {
+    // Migrations sort by their time: a timestamp, then the change in snake_case.
+    files: [`${server}/db/migrations/2*.ts`],
+    plugins: { unicorn },
+    rules: { 'unicorn/filename-case': ['error', { case: 'snakeCase' }] },
   },
   {
     // Tests read replies as parsed JSON; their shapes are checked by the assertions and the conformance tests.
