@@ -23,9 +23,16 @@ export const settlementSchema = z.object({
 });
 export type Settlement = z.infer<typeof settlementSchema>;
 
-export const settlementSummaryRowSchema = z.object({
+/** Whom a summary row is for; the serial number and phone tell apart customers of the same name. */
+const summaryCustomerFields = {
   customerId: z.string(),
   customerName: z.string(),
+  customerSerialNumber: z.string().nullable(),
+  customerPhone: z.string(),
+};
+
+export const settlementSummaryRowSchema = z.object({
+  ...summaryCustomerFields,
   totalPickups: z.number().int(),
   totalKg: z.number(),
   totalAmount: z.number(),
@@ -37,8 +44,7 @@ export type SettlementSummaryRow = z.infer<typeof settlementSummaryRowSchema>;
 
 /** One customer's payment batch; paid pickups without one group by their paid day (then from = to = that day). */
 export const paidSettlementRowSchema = z.object({
-  customerId: z.string(),
-  customerName: z.string(),
+  ...summaryCustomerFields,
   paidFromDate: z.string().optional(),
   paidToDate: z.string().optional(),
   totalPickups: z.number().int(),

@@ -35,10 +35,11 @@ test('the pickups report and list download as CSV files that parse back to the r
   // A comma and quotes in a name, which the file must quote.
   const names = [`Meena, "Akka" ${unique}`, `Ravi ${unique}`];
   const rider = signedInPeople().rider;
+  const phones = names.map(() => newPhone());
   for (const [index, name] of names.entries()) {
     const { customer } = await admin.post<{ customer: Created }>('/admin/customers', {
       name,
-      phone: newPhone(),
+      phone: phones[index],
       products: [],
     });
     await admin.post('/admin/pickups', {
@@ -57,13 +58,13 @@ test('the pickups report and list download as CSV files that parse back to the r
   expect(report.name).toBe(`pickups-report-${today}.csv`);
   expect([...report.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const [header, ...lines] = report.rows;
-  expect(header).toEqual(['Customer', `Cocoon ${unique} kg`, 'Total kg', 'Amount']);
+  expect(header).toEqual(['Customer', 'Serial No', 'Phone', `Cocoon ${unique} kg`, 'Total kg', 'Amount']);
   const shownReport = await pickups.shownRows();
   expect(lines).toHaveLength(2);
-  expect(lines.map(([name, ...figures]) => [name, ...figures.map(Number)])).toEqual(
+  expect(lines.map(([name, , , ...figures]) => [name, ...figures.map(Number)])).toEqual(
     shownReport.map(([name, ...figures]) => [name, ...figures.map(figure)]),
   );
-  expect(lines[0]).toEqual([names[0], '12.5', '12.5', '5250']);
+  expect(lines[0]).toEqual([names[0], '', phones[0], '12.5', '12.5', '5250']);
 
   await pickups.showList();
   await expect(pickups.row(names[1]!)).toContainText('3.25');

@@ -77,6 +77,8 @@ describe('paying a range', () => {
       {
         customerId: customer.id,
         customerName: customer.name,
+        customerSerialNumber: null,
+        customerPhone: customer.phone,
         paidFromDate: '2026-04-10',
         paidToDate: '2026-04-20',
         totalPickups: 2,
@@ -194,6 +196,8 @@ describe('monthly settlements', () => {
       {
         customerId: customer.id,
         customerName: customer.name,
+        customerSerialNumber: null,
+        customerPhone: customer.phone,
         totalPickups: 2,
         totalKg: 3,
         totalAmount: 30,
@@ -259,6 +263,14 @@ describe('the summaries', () => {
       { name: 'Zed Summary', villageArea: city.name },
     );
     const abe = await customerWith([['2026-02-05', 3]], { name: 'Abe Summary', villageArea: 'summary town' });
+    const { name, phone, villageArea } = zed.customer;
+    await json('PUT', `/api/admin/customers/${zed.customer.id}`, {
+      serialNumber: 'ZED01',
+      name,
+      phone,
+      villageArea,
+      products: [],
+    });
     await t.aPickup({
       customer_id: zed.customer.id,
       rider_id: rider.id,
@@ -284,6 +296,8 @@ describe('the summaries', () => {
       {
         customerId: abe.customer.id,
         customerName: 'Abe Summary',
+        customerSerialNumber: null,
+        customerPhone: abe.customer.phone,
         totalPickups: 1,
         totalKg: 3,
         totalAmount: 30,
@@ -293,6 +307,8 @@ describe('the summaries', () => {
       {
         customerId: zed.customer.id,
         customerName: 'Zed Summary',
+        customerSerialNumber: 'ZED01',
+        customerPhone: zed.customer.phone,
         totalPickups: 3,
         totalKg: 4.5,
         totalAmount: 55,
@@ -314,6 +330,8 @@ describe('the summaries', () => {
       {
         customerId: zed.customer.id,
         customerName: 'Zed Summary',
+        customerSerialNumber: 'ZED01',
+        customerPhone: zed.customer.phone,
         paidFromDate: '2026-02-04',
         paidToDate: '2026-02-04',
         totalPickups: 1,
@@ -323,6 +341,8 @@ describe('the summaries', () => {
       {
         customerId: zed.customer.id,
         customerName: 'Zed Summary',
+        customerSerialNumber: 'ZED01',
+        customerPhone: zed.customer.phone,
         paidFromDate: '2026-03-02',
         paidToDate: '2026-03-02',
         totalPickups: 1,

@@ -3,6 +3,8 @@ import type { Choice } from '../common/ui/ChoiceSelect.tsx';
 import { Cell, CellText, DataTable, stickyColumn } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { formatQuantity } from '../common/formats/formats.ts';
+import { sameNameTags } from '../common/formats/sameNames.ts';
+import { CustomerName } from '../common/ui/CustomerName.tsx';
 import { KgMatrixHeader } from '../common/pickups/KgMatrix.tsx';
 import { columnTotal, totalCollected, type SummaryRow } from './riderHistory.ts';
 
@@ -22,6 +24,7 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
   loading,
 }: HistorySummaryTableProps) {
   const width = 2 + columns.length;
+  const tags = sameNameTags(rows);
   return (
     <DataTable>
       <KgMatrixHeader first="Customer" columns={columns} totals={['Kg']} />
@@ -35,7 +38,9 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
             {rows.map((row) => (
               <tr key={row.customerId}>
                 <Cell className={`${stickyColumn} bg-white font-medium`}>
-                  <CellText>{row.customerName}</CellText>
+                  <CellText>
+                    <CustomerName name={row.customerName} tag={tags.get(row.customerId)} />
+                  </CellText>
                 </Cell>
                 {columns.map((column) => (
                   <Cell key={column.id} align="right">

@@ -1,6 +1,8 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import { formatCurrencyInr, formatQuantity } from '../../common/formats/formats.ts';
+import { sameNameTags } from '../../common/formats/sameNames.ts';
 import { KgMatrixHeadingRows } from '../../common/pickups/KgMatrix.tsx';
+import { CustomerName } from '../../common/ui/CustomerName.tsx';
 import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
 import type { CustomerReportRow } from './pickupReport.ts';
 
@@ -17,6 +19,7 @@ const totals = ['Kg', 'Amount'];
  * the lines in view are drawn.
  */
 export function PickupReportTable({ rows, columns, loading }: PickupReportTableProps) {
+  const tags = sameNameTags(rows);
   const lines: VirtualColumn<CustomerReportRow>[] = [
     {
       key: 'customer',
@@ -24,7 +27,7 @@ export function PickupReportTable({ rows, columns, loading }: PickupReportTableP
       width: 200,
       sticky: true,
       className: 'truncate font-medium',
-      cell: (row) => row.customerName,
+      cell: (row) => <CustomerName name={row.customerName} tag={tags.get(row.customerId)} />,
     },
     ...columns.map((product): VirtualColumn<CustomerReportRow> => ({
       key: product.id,

@@ -89,11 +89,11 @@ describe('exports', () => {
     ]);
     const columns = productColumns([aProduct(cocoon), aProduct(silk)], rows);
     expect(reportCsv(rows, columns)).toEqual({
-      header: ['Customer', 'Cocoon kg', 'Silk kg', 'Total kg', 'Amount'],
+      header: ['Customer', 'Serial No', 'Phone', 'Cocoon kg', 'Silk kg', 'Total kg', 'Amount'],
       rows: [
-        ['Meena', 0, 3.5, 3.5, 1050],
+        ['Meena', null, '9000000002', 0, 3.5, 3.5, 1050],
         // A product without a column still counts in the totals, as on the screen.
-        ['Ravi', 0.3, 0, 1.3, -179.7],
+        ['Ravi', 'KOL01', '9876543210', 0.3, 0, 1.3, -179.7],
       ],
     });
   });

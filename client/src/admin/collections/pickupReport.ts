@@ -1,6 +1,7 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { csvTable, twoDecimals, type CsvColumn, type CsvTable } from '../../common/csv/csv.ts';
+import { customerCsvColumns } from '../../common/formats/sameNames.ts';
 import {
   groupByCustomer,
   localPickupDay,
@@ -56,7 +57,7 @@ export const productColumns = (products: readonly Product[], rows: readonly Cust
 export const reportCsv = (rows: readonly CustomerReportRow[], columns: readonly Product[]): CsvTable =>
   csvTable(
     [
-      { heading: 'Customer', value: (row) => row.customerName },
+      ...customerCsvColumns,
       ...columns.map((product) => ({
         heading: `${product.name} kg`,
         value: (row: CustomerReportRow) => twoDecimals(row.values.get(product.id)?.kg ?? 0),

@@ -1,6 +1,8 @@
 import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
 import { csvTable, twoDecimals, type CsvColumn, type CsvValue } from '../../common/csv/csv.ts';
 import { formatFixed, formatRupeesWhole } from '../../common/formats/formats.ts';
+import { customerCsvColumns, sameNameTags } from '../../common/formats/sameNames.ts';
+import { CustomerName } from '../../common/ui/CustomerName.tsx';
 import { rowEditButton } from '../../common/ui/controlStyles.ts';
 import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
 
@@ -68,13 +70,14 @@ export function PendingSettlementsTable({
   onMarkPaid,
 }: PendingSettlementsTableProps) {
   const totals = !loading && rows.length > 0;
+  const tags = sameNameTags(rows);
   const columns: VirtualColumn<SettlementSummaryRow>[] = [
     {
       key: 'customer',
       heading: 'Customer',
       width: 220,
       className: 'truncate',
-      cell: (row) => row.customerName,
+      cell: (row) => <CustomerName name={row.customerName} tag={tags.get(row.customerId)} />,
       footer: footerOf(totals, 'TOTAL'),
     },
     ...figureColumns(rows, totals),
@@ -131,13 +134,14 @@ export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProp
   const totals = !loading && rows.length > 0;
   // A customer may have two ranges alike (paid days without a batch), so the place breaks the tie.
   const keys = new Map(rows.map((row, index) => [row, `${row.customerId}|${row.paidFromDate}|${index}`]));
+  const tags = sameNameTags(rows);
   const columns: VirtualColumn<PaidSettlementRow>[] = [
     {
       key: 'customer',
       heading: 'Customer',
       width: 220,
       className: 'truncate',
-      cell: (row) => row.customerName,
+      cell: (row) => <CustomerName name={row.customerName} tag={tags.get(row.customerId)} />,
       footer: footerOf(totals, 'TOTAL'),
       footerSpan: 3,
     },
@@ -157,7 +161,7 @@ export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProp
 }
 
 const pendingColumns: readonly CsvColumn<SettlementSummaryRow>[] = [
-  { heading: 'Customer', value: (row) => row.customerName },
+  ...customerCsvColumns,
   { heading: 'Pickups', value: (row) => row.totalPickups },
   { heading: 'Total kg', value: (row) => row.totalKg },
   { heading: 'Total amount', value: (row) => row.totalAmount },
@@ -176,6 +180,8 @@ export const pendingCsv = (rows: readonly SettlementSummaryRow[]) =>
     rows,
     totalLine(rows, (all) => [
       'TOTAL',
+      null,
+      null,
       total(all, (row) => row.totalPickups),
       twoDecimals(total(all, (row) => row.totalKg)),
       twoDecimals(total(all, (row) => row.totalAmount)),
@@ -185,7 +191,7 @@ export const pendingCsv = (rows: readonly SettlementSummaryRow[]) =>
   );
 
 const paidColumns: readonly CsvColumn<PaidSettlementRow>[] = [
-  { heading: 'Customer', value: (row) => row.customerName },
+  ...customerCsvColumns,
   { heading: 'Paid from', value: (row) => row.paidFromDate },
   { heading: 'Paid to', value: (row) => row.paidToDate },
   { heading: 'Pickups', value: (row) => row.totalPickups },
@@ -200,6 +206,8 @@ export const paidCsv = (rows: readonly PaidSettlementRow[]) =>
     rows,
     totalLine(rows, (all) => [
       'TOTAL',
+      null,
+      null,
       null,
       null,
       total(all, (row) => row.totalPickups),

@@ -13,6 +13,8 @@ const june = { from_date: '2026-06-01', to_date: '2026-06-30' };
 const row = (overrides: Partial<SettlementSummaryRow> = {}): SettlementSummaryRow => ({
   customerId: 'c-1',
   customerName: 'Ravi',
+  customerSerialNumber: 'KOL01',
+  customerPhone: '9000000001',
   totalPickups: 3,
   totalKg: 1234.5,
   totalAmount: 1500,
@@ -23,6 +25,8 @@ const row = (overrides: Partial<SettlementSummaryRow> = {}): SettlementSummaryRo
 const paidRow = (overrides: Partial<PaidSettlementRow> = {}): PaidSettlementRow => ({
   customerId: 'c-1',
   customerName: 'Ravi',
+  customerSerialNumber: 'KOL01',
+  customerPhone: '9000000001',
   paidFromDate: '2026-05-01',
   paidToDate: '2026-05-31',
   totalPickups: 2,
@@ -203,19 +207,35 @@ describe('SettlementsScreen', () => {
       {
         name: 'settlements-pending-2026-06.csv',
         text:
-          '\uFEFFCustomer,Pickups,Total kg,Total amount,Pending,Paid\r\n' +
-          '"Ravi, Jr.",3,1234.5,1500,-300.5,500\r\n' +
-          'TOTAL,3,1234.5,1500,-300.5,500\r\n',
+          '\uFEFFCustomer,Serial No,Phone,Pickups,Total kg,Total amount,Pending,Paid\r\n' +
+          '"Ravi, Jr.",KOL01,9000000001,3,1234.5,1500,-300.5,500\r\n' +
+          'TOTAL,,,3,1234.5,1500,-300.5,500\r\n',
       },
       {
         name: 'settlements-paid-all-months.csv',
         text:
-          '\uFEFFCustomer,Paid from,Paid to,Pickups,Total kg,Total amount\r\n' +
-          'Ravi,2026-05-01,2026-05-31,2,10.25,300\r\n' +
-          'Ravi,,,2,10.25,300\r\n' +
-          'TOTAL,,,4,20.5,600\r\n',
+          '\uFEFFCustomer,Serial No,Phone,Paid from,Paid to,Pickups,Total kg,Total amount\r\n' +
+          'Ravi,KOL01,9000000001,2026-05-01,2026-05-31,2,10.25,300\r\n' +
+          'Ravi,KOL01,9000000001,,,2,10.25,300\r\n' +
+          'TOTAL,,,,,4,20.5,600\r\n',
       },
     ]);
+  });
+
+  it('tells customers of the same name apart by serial number, else phone, and leaves a unique name as it is', async () => {
+    const namesake = { customerName: 'Chandrappa Shetty', pendingAmount: 100 };
+    summary.mockResolvedValue([
+      row({ ...namesake, customerId: 'c-3', customerSerialNumber: 'KOL07' }),
+      row({ ...namesake, customerId: 'c-4', customerSerialNumber: null, customerPhone: '9000000004' }),
+      row(),
+    ]);
+    open();
+    const names = await screen.findAllByText('Chandrappa Shetty');
+    expect(names.map((name) => name.closest('td')!.textContent)).toEqual([
+      'Chandrappa Shetty KOL07',
+      'Chandrappa Shetty 9000000004',
+    ]);
+    expect(screen.getByRole('cell', { name: 'Ravi' })).toHaveTextContent(/^Ravi$/);
   });
 
   it('says so when the choices cannot load', async () => {

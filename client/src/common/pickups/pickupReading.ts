@@ -1,6 +1,7 @@
 import type { PickupStatus, RiderPickup } from '@morvane/contract/pickups.ts';
 import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
 import type { Numeric } from '../formats/formats.ts';
+import type { NamedCustomerRow } from '../formats/sameNames.ts';
 
 // How every screen reads a pickup. The admin's pickups carry amounts as well; these rules never need them.
 
@@ -34,10 +35,8 @@ export const countOf = (n: number, noun: string): string => `${n} ${noun}${n ===
 /** Sums per measure, such as `{ kg }` or `{ kg, amount }`. */
 export type Measures = Record<string, number>;
 
-export type CustomerRow<M extends Measures> = {
-  customerId: string;
-  /** From the customer's first pickup. */
-  customerName: string;
+export type CustomerRow<M extends Measures> = NamedCustomerRow & {
+  /** The customer's name, serial number and phone are those of its first pickup. */
   /** Per product identifier; an entry exists once one pickup of that product is counted, even if it sums to 0. */
   values: ReadonlyMap<string, M>;
   total: M;
@@ -55,19 +54,27 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
   pickups: readonly P[],
   measure: (pickup: P) => M,
 ): CustomerRow<M>[] {
-  const groups = new Map<string, { customerName: string; values: Map<string, M> }>();
+  const groups = new Map<
+    string,
+    { customer: Omit<NamedCustomerRow, 'customerId'>; values: Map<string, M> }
+  >();
   for (const pickup of pickups) {
     let group = groups.get(pickup.customerId);
     if (!group) {
-      group = { customerName: pickup.customer?.name ?? 'Unknown customer', values: new Map() };
+      const customer = {
+        customerName: pickup.customer?.name ?? 'Unknown customer',
+        customerSerialNumber: pickup.customer?.serialNumber ?? null,
+        customerPhone: pickup.customer?.phone ?? '',
+      };
+      group = { customer, values: new Map() };
       groups.set(pickup.customerId, group);
     }
     group.values.set(pickup.productId, add(group.values.get(pickup.productId), measure(pickup)));
   }
   return [...groups]
-    .map(([customerId, { customerName, values }]) => ({
+    .map(([customerId, { customer, values }]) => ({
       customerId,
-      customerName,
+      ...customer,
       values,
       total: [...values.values()].reduce((sum, more) => add(sum, more)),
     }))

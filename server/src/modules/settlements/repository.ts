@@ -129,12 +129,20 @@ function summaryPickups(db: Db, filter: SummaryFilter) {
   return query;
 }
 
+/** A summary row names its customer with what tells it apart from another of the same name. */
+const customerNaming = [
+  'c.name as customerName',
+  'c.serial_number as customerSerialNumber',
+  'c.phone as customerPhone',
+] as const;
+const customerGrouping = ['c.name', 'c.serial_number', 'c.phone'] as const;
+
 /** Per customer: the range's pickups, their kilograms and amount, split into unpaid and paid; by name. */
 export function pendingSummary(db: Db, filter: SummaryFilter) {
   return summaryPickups(db, filter)
     .select((eb) => [
       'p.customer_id as customerId',
-      'c.name as customerName',
+      ...customerNaming,
       eb.fn.countAll().as('count'),
       eb.fn.sum('p.kg_hundredths').as('kg'),
       eb.fn.sum('p.amount_paise').as('amount'),
@@ -142,7 +150,7 @@ export function pendingSummary(db: Db, filter: SummaryFilter) {
         .sum(eb.case().when('p.status', 'in', unpaid).then(eb.ref('p.amount_paise')).else(0).end())
         .as('unpaidAmount'),
     ])
-    .groupBy(['p.customer_id', 'c.name'])
+    .groupBy(['p.customer_id', ...customerGrouping])
     .orderBy('c.name')
     .orderBy('p.customer_id')
     .execute();
@@ -161,7 +169,7 @@ export function paidSummary(db: Db, filter: SummaryFilter) {
       .where('p.status', '=', 'paid')
       .select((eb) => [
         'p.customer_id as customerId',
-        'c.name as customerName',
+        ...customerNaming,
         paidFrom.as('paidFrom'),
         paidTo.as('paidTo'),
         eb.fn.countAll().as('count'),
@@ -169,7 +177,7 @@ export function paidSummary(db: Db, filter: SummaryFilter) {
         eb.fn.sum('p.amount_paise').as('amount'),
       ])
       // A batch's pickups share its range; pickups without one share their paid day.
-      .groupBy(['p.customer_id', 'c.name', 'p.payment_batch_id', paidFrom, paidTo])
+      .groupBy(['p.customer_id', ...customerGrouping, 'p.payment_batch_id', paidFrom, paidTo])
       .orderBy('c.name')
       .orderBy('p.customer_id')
       .orderBy(paidFrom)

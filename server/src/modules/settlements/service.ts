@@ -172,6 +172,8 @@ export function createSettlementsService({
         return {
           customerId: row.customerId,
           customerName: row.customerName,
+          customerSerialNumber: row.customerSerialNumber,
+          customerPhone: row.customerPhone,
           totalPickups: Number(row.count),
           totalKg: kgOf(Number(row.kg) as KgHundredths),
           totalAmount: fromPaise(amount),
@@ -184,6 +186,8 @@ export function createSettlementsService({
       (await repository.paidSummary(db, summaryFilter(query))).map((row) => ({
         customerId: row.customerId,
         customerName: row.customerName,
+        customerSerialNumber: row.customerSerialNumber,
+        customerPhone: row.customerPhone,
         ...(row.paidFrom !== null && { paidFromDate: row.paidFrom }),
         ...(row.paidTo !== null && { paidToDate: row.paidTo }),
         totalPickups: Number(row.count),
