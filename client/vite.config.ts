@@ -124,6 +124,9 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: { outDir: 'dist', emptyOutDir: true },
+    // Workers are modules (the page's policy refuses inline and blob workers) and get the endpoint table's
+    // addresses alone, as the page does.
+    worker: { format: 'es', plugins: () => [endpointAddresses()] },
   });
   return native ? mergeConfig(config, nativeBuildConfig(native)) : config;
 });

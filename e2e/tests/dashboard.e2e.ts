@@ -66,3 +66,21 @@ test('the admin sees the month on the dashboard, narrows it to a city and opens 
   await expect(accounts.row(`Meena ${south}`)).toHaveCount(0);
   await expect(accounts.row('TOTAL · 1 customers')).toContainText('₹4,000.00');
 });
+
+test('the month is read off the page: its failure shows, and a session the server refuses there signs out', async ({
+  page,
+}) => {
+  const dashboard = new DashboardPage(page);
+  await page.route('**/api/admin/pickups?*', (route) =>
+    route.fulfill({ status: 500, json: { message: 'Database is down' } }),
+  );
+  await dashboard.open();
+  await expect(page.getByRole('alert')).toHaveText(/Could not load dashboard data/);
+
+  await page.unroute('**/api/admin/pickups?*');
+  await page.route('**/api/admin/pickups?*', (route) =>
+    route.fulfill({ status: 401, json: { message: 'Session expired' } }),
+  );
+  await dashboard.open();
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -173,30 +173,6 @@ export const adminQueries = {
       queryFn: () => AdminApi.riderDieselReport(riderId),
     }),
 
-  /**
-   * The dashboard's customers, pickups and cities, loaded together for each period. The dashboard works without
-   * cities (every customer is then "Unspecified"), so their failure reads as none.
-   */
-  dashboard: (range: Period) =>
-    queryOptions({
-      queryKey: ['dashboard', range],
-      queryFn: async () => {
-        const [customers, pickups, cities] = await Promise.allSettled([
-          AdminApi.listCustomers(),
-          // An empty date sets no bound, so it stays out of the request.
-          AdminApi.listPickups({ from: range.from || undefined, to: range.to || undefined }),
-          AdminApi.listCities(),
-        ]);
-        if (customers.status === 'rejected') throw customers.reason;
-        if (pickups.status === 'rejected') throw pickups.reason;
-        return {
-          customers: customers.value,
-          pickups: pickups.value,
-          cities: cities.status === 'fulfilled' ? cities.value : [],
-        };
-      },
-    }),
-
   customerStatement: (id: string, year: number, month: number) =>
     queryOptions({
       queryKey: ['customer-statement', id, year, month],

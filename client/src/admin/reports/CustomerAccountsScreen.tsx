@@ -13,12 +13,7 @@ import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
 
-import {
-  amountsByCustomer,
-  customerAccountRows,
-  inNameOrder,
-  type CustomerAccountRow,
-} from './customerAccounts.ts';
+import { customerAccountRows, inNameOrder, type CustomerAccountRow } from './customerAccounts.ts';
 import { csvFileName, rangePart } from '../../common/csv/csv.ts';
 import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { secondaryButton } from '../../common/ui/controlStyles.ts';
@@ -26,6 +21,9 @@ import { customerAccountsCsv } from './reportCsv.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
 import { BackLink, noRecords, PrintButton, reportLink, usePrintout } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
+import { reportQueries } from './reportQueries.ts';
+
+const noAmounts: ReadonlyMap<string, number> = new Map();
 
 /** The table's columns; the footer, when given, carries the count and the total. */
 const accountColumns = (
@@ -85,12 +83,11 @@ export function CustomerAccountsScreen() {
 
   const customers = useQuery(adminQueries.customers());
   const cities = useQuery(adminQueries.cities());
-  const pickups = useQuery(adminQueries.pickups({ from, to }));
+  // The period's pickups are added up off the page; the screen gets each customer's paise.
+  const pickups = useQuery(reportQueries.customerAmounts({ from, to }));
   const customerList = useLastData(customers.data) ?? noRecords;
   const customersByName = useMemo(() => inNameOrder(customerList), [customerList]);
-  const pickupList = useLastData(pickups.data) ?? noRecords;
-
-  const paise = useMemo(() => amountsByCustomer(pickupList), [pickupList]);
+  const paise = useLastData(pickups.data) ?? noAmounts;
   // Thousands of customers: typing in the search stays quick while the rows catch up.
   const shownSearch = useDeferredValue(search);
   const { rows, total } = useMemo(

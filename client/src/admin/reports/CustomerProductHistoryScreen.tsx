@@ -14,7 +14,8 @@ import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 
 import { cityKey } from '../../common/formats/cityNames.ts';
-import { dayKg, productFooter, productHistory, rupees } from './productHistory.ts';
+import { dayKg, pickupDays, productFooter, rupees, withProducts } from './productHistory.ts';
+import { reportQueries } from './reportQueries.ts';
 import { csvFileName, rangePart } from '../../common/csv/csv.ts';
 import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { secondaryButton } from '../../common/ui/controlStyles.ts';
@@ -23,6 +24,8 @@ import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
 import { BackLink, noRecords, PrintButton, usePrintout } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
 
+const noDays = pickupDays(noRecords);
+
 /** One customer's kilograms per day and product over a period, newest day first, with a printable version. */
 export function CustomerProductHistoryScreen() {
   const { id = '' } = useParams();
@@ -30,12 +33,13 @@ export function CustomerProductHistoryScreen() {
   const { printError, print } = usePrintout(`${id}|${from}|${to}`);
 
   const customer = useQuery(adminQueries.customer(id));
-  const pickups = useQuery(adminQueries.pickups({ customer_id: id, from, to }));
+  // The customer's pickups are parsed and added up off the page; the screen gets the days.
+  const pickups = useQuery(reportQueries.pickupDays({ customer_id: id, from, to }));
   const products = useQuery(adminQueries.products());
   const customerRecord = useLastData(customer.data);
-  const pickupList = useLastData(pickups.data) ?? noRecords;
+  const days = useLastData(pickups.data) ?? noDays;
   const productList = useLastData(products.data) ?? noRecords;
-  const history = useMemo(() => productHistory(pickupList, productList), [pickupList, productList]);
+  const history = useMemo(() => withProducts(days, productList), [days, productList]);
   const { activeProducts, dateRows, productTotals, totals } = history;
 
   const loads = [customer, pickups, products];

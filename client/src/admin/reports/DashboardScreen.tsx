@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { adminQueries } from '../../api/adminQueries.ts';
 import { dashboardAccountsPath } from '../../app/paths/paths.ts';
 import { CheckCircleIcon, ClockIcon, PeopleIcon, RupeeIcon } from '../../assets/icons.tsx';
 import { BarChart } from '../../common/charts/BarChart.tsx';
@@ -10,11 +9,11 @@ import { ChartPanel } from '../../common/charts/ChartPanel.tsx';
 import { DonutChart } from '../../common/charts/DonutChart.tsx';
 import { StatCard } from '../../common/charts/StatCard.tsx';
 import { monthToDateRange, type DateRange } from '../../common/dates/dates.ts';
-import { sortedCityNames } from '../../common/formats/cityNames.ts';
 import { formatNumericDate, formatRupeesWhole } from '../../common/formats/formats.ts';
 import { DashboardFilterBar } from './dashboard/DashboardFilterBar.tsx';
 import { DashboardLoading } from './dashboard/DashboardLoading.tsx';
-import { cityFigures, cityMapping, scopedFigures, trendValueFormat } from './dashboard/dashboardMetrics.ts';
+import { trendValueFormat } from './dashboard/dashboardMetrics.ts';
+import { reportQueries, runReportJob } from './reportQueries.ts';
 
 const none: readonly never[] = [];
 
@@ -29,7 +28,8 @@ const iconClass = 'h-5 w-5';
 const brandTone = 'bg-brand-50 text-brand-600';
 
 /**
- * The admin's landing page: one period's customers and pickups, and every figure computed from them here. Only
+ * The admin's landing page: one period's customers and pickups, and every figure computed from them off the page
+ * (`reportJobs.ts`), which draws only the figures. Only
  * pending and paid pickups count in money: a month that a monthly settlement has taken in ("included in
  * settlement") leaves the amounts until it is paid, while its kilograms still count.
  */
@@ -37,21 +37,19 @@ export function DashboardScreen() {
   const navigate = useNavigate();
   const [period, setPeriod] = useState<DateRange>(() => monthToDateRange());
   const [city, setCity] = useState('');
-  const load = useQuery(adminQueries.dashboard(period));
+  const load = useQuery(reportQueries.dashboard(period));
+  const held = load.data?.held;
+  const figures = useQuery({
+    ...reportQueries.dashboardFigures(held ?? 0, { city, ...period }),
+    enabled: held !== undefined,
+  });
+  // The period's lists are kept off the page for choices of city; leaving the screen lets them go.
+  useEffect(() => () => void runReportJob('forget', undefined), []);
 
-  const customers = load.data?.customers ?? none;
-  const pickups = load.data?.pickups ?? none;
-  const cities = load.data?.cities;
-  const cityNames = useMemo(() => sortedCityNames(cities ?? none), [cities]);
-  const mapping = useMemo(() => cityMapping(customers, cityNames), [customers, cityNames]);
-  const scoped = useMemo(
-    () => scopedFigures(customers, pickups, mapping, { city, ...period }),
-    [customers, pickups, mapping, city, period],
-  );
-  const byCity = useMemo(
-    () => cityFigures(customers, pickups, mapping, period),
-    [customers, pickups, mapping, period],
-  );
+  const cityNames = load.data?.cityNames ?? none;
+  const byCity = load.data?.byCity;
+  const scoped = figures.data;
+  const failed = load.isError || figures.isError;
 
   const cityLabel = city || 'All cities';
   const openAccounts = (label: string) => navigate(dashboardAccountsPath({ city: label, ...period }));
@@ -61,14 +59,12 @@ export function DashboardScreen() {
       <DashboardFilterBar
         filters={{ city, ...period }}
         cityNames={cityNames}
-        cityLocked={load.isPending || load.isError}
+        cityLocked={load.isPending || failed}
         onCity={setCity}
         onPeriod={(from, to) => setPeriod({ from, to })}
       />
 
-      {load.isPending ? (
-        <DashboardLoading />
-      ) : load.isError ? (
+      {failed ? (
         <p
           role="alert"
           className="flex items-center gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700"
@@ -76,6 +72,8 @@ export function DashboardScreen() {
           <span aria-hidden="true">⚠</span>
           Could not load dashboard data. Please try again.
         </p>
+      ) : !byCity || !scoped ? (
+        <DashboardLoading />
       ) : (
         <>
           <p className="text-sm text-gray-500">

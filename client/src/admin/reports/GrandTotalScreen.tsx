@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { useLastData } from '../../app/http/lastData.ts';
@@ -18,6 +18,7 @@ import { csvFileName, rangePart } from '../../common/csv/csv.ts';
 import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { grandTotalCsv } from './reportCsv.ts';
 import { grandTotalReport, measureCells, noGrandTotalFilters, type GrandTotalFilters } from './grandTotal.ts';
+import { reportQueries, runReportJob } from './reportQueries.ts';
 import { noRecords } from './reportParts.tsx';
 import type { Sums } from './reportSums.ts';
 
@@ -29,6 +30,8 @@ const pickupsQuery = ({ from, to }: DateRange) => ({
 
 const measureHeadings = ['Qty', 'Amount', 'Average Rate'];
 
+const noReport = grandTotalReport(noRecords, noRecords, noGrandTotalFilters);
+
 /** Day by day and product by product over a range: quantity, amount and the weighted rate. */
 export function GrandTotalScreen() {
   const [range, setRange] = useState<DateRange>(() => monthToDateRange());
@@ -38,24 +41,27 @@ export function GrandTotalScreen() {
   const riderList = useQuery(adminQueries.riders());
   const cityList = useQuery(adminQueries.cities());
   const products = productList.data ?? noRecords;
-  const pickups = useQuery(adminQueries.pickups(pickupsQuery(range)));
-
-  const pickupList = useLastData(pickups.data) ?? noRecords;
-  // A month is a pass over tens of thousands of pickups: typing in the search stays quick while the view catches up.
+  // The period's pickups are parsed and kept off the page, and each choice of filters is added up there.
+  const pickups = useQuery(reportQueries.grandTotalLoad(pickupsQuery(range)));
+  const held = useLastData(pickups.data)?.held;
+  useEffect(() => () => void runReportJob('forget', undefined), []);
+  // Typing in the search asks for the days once the keystrokes pause long enough for a render.
   const shownFilters = useDeferredValue(filters);
-  const report = useMemo(
-    () => grandTotalReport(pickupList, products, shownFilters),
-    [pickupList, products, shownFilters],
-  );
+  const daySums = useQuery({
+    ...reportQueries.grandTotal(held ?? 0, products, shownFilters),
+    enabled: held !== undefined,
+  });
+  const report = daySums.data ?? noReport;
   const { days, total, columns, pickupCount } = report;
 
   const choicesFailure = [productList, customerList, riderList, cityList].find((list) => list.error)?.error;
-  const error = pickups.error
-    ? errorMessage(pickups.error, 'Could not load grand totals.')
+  const loadFailure = pickups.error ?? daySums.error;
+  const error = loadFailure
+    ? errorMessage(loadFailure, 'Could not load grand totals.')
     : choicesFailure
       ? errorMessage(choicesFailure, 'Could not load report filters.')
       : undefined;
-  const loading = pickups.isFetching;
+  const loading = pickups.isFetching || daySums.isLoading;
   const width = 2 + 3 * columns.length;
   const filter = (key: keyof GrandTotalFilters) => (value: string) =>
     setFilters((current) => ({ ...current, [key]: value }));
@@ -150,7 +156,7 @@ export function GrandTotalScreen() {
           </p>
           <ExportCsvButton
             file={
-              loading || pickups.error
+              loading || loadFailure || daySums.isPlaceholderData
                 ? undefined
                 : () => ({
                     ...grandTotalCsv(report),

@@ -19,8 +19,11 @@ export type ProductHistory = {
   dateRows: DateRow[];
 };
 
+/** What the pickups add up to before the products are known: the heavy part, which runs off the page. */
+export type PickupDays = Pick<ProductHistory, 'totals' | 'productTotals' | 'dateRows'>;
+
 /** One customer's pickups as days × products, in one pass. */
-export function productHistory(pickups: readonly Pickup[], products: readonly Product[]): ProductHistory {
+export function pickupDays(pickups: readonly Pickup[]): PickupDays {
   const days = new Map<DateText, DateRow>();
   // The list comes in day order, so a pickup's day is most often the one before it: no lookup then.
   let row: DateRow | undefined;
@@ -38,7 +41,7 @@ export function productHistory(pickups: readonly Pickup[], products: readonly Pr
     day.amount += hundredths(pickup.amount);
   }
   // The products' totals come from the day sums (a few hundred entries), not from a second sum per pickup.
-  const productTotals = new Map<string, Sums>(products.map((product) => [product.id, { kg: 0, amount: 0 }]));
+  const productTotals = new Map<string, Sums>();
   let amount = 0;
   for (const { byProduct } of days.values()) {
     for (const [productId, sums] of byProduct) {
@@ -48,13 +51,23 @@ export function productHistory(pickups: readonly Pickup[], products: readonly Pr
       amount += sums.amount;
     }
   }
+  const dateRows = [...days.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return { totals: { amount }, productTotals, dateRows };
+}
+
+/** The days with the listed products as columns. */
+export function withProducts(days: PickupDays, products: readonly Product[]): ProductHistory {
+  const productTotals = new Map(days.productTotals);
+  for (const product of products) sumsOf(productTotals, product.id);
   const activeProducts = products.filter((product) => {
     const total = productTotals.get(product.id)!;
     return total.kg !== 0 || total.amount !== 0;
   });
-  const dateRows = [...days.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
-  return { totals: { amount }, productTotals, activeProducts, dateRows };
+  return { ...days, productTotals, activeProducts };
 }
+
+export const productHistory = (pickups: readonly Pickup[], products: readonly Product[]) =>
+  withProducts(pickupDays(pickups), products);
 
 const none = '—';
 

@@ -31,6 +31,12 @@ export function connectSession(connection: SessionConnection): void {
 /** The signed-in user as `SessionConnection.owner` tells it; undefined while signed out. */
 export const sessionOwner = () => session.owner();
 
+/** The session's token as a call made now would send it. */
+export const sessionToken = () => session.token();
+
+/** A call made elsewhere (in a worker) with `token` was refused with 401. */
+export const sessionRefused = (token: string) => session.refused(token);
+
 /** A call that got no answer in time (`requestTimeoutMs`); like a dropped connection, worth trying again. */
 export class NoAnswerError extends Error {
   constructor() {

@@ -1,10 +1,11 @@
 import type { RuntimeConfig } from '@morvane/contract/auth.ts';
 
 declare global {
-  interface Window {
-    /** Written by the server's /runtime-config.js, so that one build serves every deployment. */
-    __MORVANE_CONFIG__?: Partial<ClientConfig>;
-  }
+  /**
+   * Written by the server's /runtime-config.js, so that one build serves every deployment; in a worker, by the page
+   * that hands it work (`offMainThread.ts`).
+   */
+  var __MORVANE_CONFIG__: Partial<ClientConfig> | undefined;
 }
 
 // The page starts downloading the settings script with the bundle (a preload, which blocks nothing); it runs when
@@ -13,7 +14,7 @@ const served = import.meta.env.MODE !== 'native';
 let arrival: Promise<void> | undefined;
 
 function settingsArrived(): Promise<void> {
-  if (!served || window.__MORVANE_CONFIG__) return Promise.resolve();
+  if (!served || globalThis.__MORVANE_CONFIG__) return Promise.resolve();
   arrival ??= new Promise((resolve) => {
     const script = document.createElement('script');
     script.src = '/runtime-config.js';
@@ -35,7 +36,7 @@ export type ClientConfig = RuntimeConfig & {
 /** Once the settings have arrived: the served ones win; the build's values cover the native shell; the API defaults to this origin. */
 export async function runtimeConfig(): Promise<ClientConfig> {
   await settingsArrived();
-  const fromServer = window.__MORVANE_CONFIG__ ?? {};
+  const fromServer = globalThis.__MORVANE_CONFIG__ ?? {};
   const built = import.meta.env;
   return {
     apiBaseUrl: fromServer.apiBaseUrl || built.VITE_API_BASE_URL || '/api',

@@ -1,0 +1,97 @@
+import type { Product } from '@morvane/contract/masterdata.ts';
+import type { ListPickupsQuery, Pickup } from '@morvane/contract/pickups.ts';
+import { AdminApi } from '../../api/adminQueries.ts';
+import type { DateRange } from '../../common/dates/dates.ts';
+import { sortedCityNames } from '../../common/formats/cityNames.ts';
+import { amountsByCustomer } from './customerAccounts.ts';
+import { grandTotalReport, type GrandTotalFilters } from './grandTotal.ts';
+import { pickupDays } from './productHistory.ts';
+import {
+  cityFigures,
+  cityMapping,
+  scopedFigures,
+  type CityMapping,
+  type DashboardCustomer,
+  type DashboardFilters,
+  type DashboardPickup,
+} from './dashboard/dashboardMetrics.ts';
+
+// The reports' work over a period's pickups, run off the page (`reportsWorker.ts`): each job fetches the reply,
+// parses and adds it up there, and answers the screen only the sums it draws.
+
+type DashboardLoad = {
+  customers: DashboardCustomer[];
+  pickups: DashboardPickup[];
+  mapping: CityMapping;
+};
+
+// A choice of filter works the figures out again from the period's lists, which therefore stay where they were
+// parsed, under a number the screen is answered. The one before the latest is kept too: its figures may be asked
+// for while the next load ends. Only one screen is shown at a time, so one count serves every screen.
+const kept = new Map<number, unknown>();
+let lastKept = 0;
+
+function keep(value: unknown): number {
+  const number = ++lastKept;
+  kept.set(number, value);
+  kept.delete(number - 2);
+  return number;
+}
+
+function keptLoad<T>(number: number): T {
+  if (!kept.has(number)) throw new Error('The report data is no longer loaded.');
+  return kept.get(number) as T;
+}
+
+export const reportJobs = {
+  /** Paise per customer over the period's pickups. */
+  customerAmounts: async (query: ListPickupsQuery) => amountsByCustomer(await AdminApi.listPickups(query)),
+
+  /** One customer's days × products over a period. */
+  pickupDays: async (query: ListPickupsQuery) => pickupDays(await AdminApi.listPickups(query)),
+
+  /** The period's pickups, kept for the grand total's filters. */
+  loadGrandTotal: async (query: ListPickupsQuery) => ({ held: keep(await AdminApi.listPickups(query)) }),
+
+  grandTotal: async ({
+    held,
+    products,
+    filters,
+  }: {
+    held: number;
+    products: Product[];
+    filters: GrandTotalFilters;
+  }) => grandTotalReport(keptLoad<Pickup[]>(held), products, filters),
+
+  /**
+   * One period's customers, pickups and cities for the dashboard, kept, with the figures that no choice of city
+   * changes. Without cities (their load failed) every customer is "Unspecified".
+   */
+  loadDashboard: async (period: DateRange) => {
+    const [customers, pickups, cities] = await Promise.allSettled([
+      AdminApi.listCustomers(),
+      // An empty date sets no bound, so it stays out of the request.
+      AdminApi.listPickups({ from: period.from || undefined, to: period.to || undefined }),
+      AdminApi.listCities(),
+    ]);
+    if (customers.status === 'rejected') throw customers.reason;
+    if (pickups.status === 'rejected') throw pickups.reason;
+    const cityNames = sortedCityNames(cities.status === 'fulfilled' ? cities.value : []);
+    const mapping = cityMapping(customers.value, cityNames);
+    const load: DashboardLoad = { customers: customers.value, pickups: pickups.value, mapping };
+    return {
+      held: keep(load),
+      cityNames,
+      byCity: cityFigures(load.customers, load.pickups, mapping, period),
+    };
+  },
+
+  /** The figures of the chosen city and period. */
+  dashboardFigures: async ({ held, filters }: { held: number; filters: DashboardFilters }) => {
+    const { customers, pickups, mapping } = keptLoad<DashboardLoad>(held);
+    return scopedFigures(customers, pickups, mapping, filters);
+  },
+
+  /** The screen has closed: its lists are let go. */
+  forget: async () => kept.clear(),
+};

@@ -1,0 +1,53 @@
+import type { Product } from '@morvane/contract/masterdata.ts';
+import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
+import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { jobRunner } from '../../app/http/offMainThread.ts';
+import type { DateRange } from '../../common/dates/dates.ts';
+import type { DashboardFilters } from './dashboard/dashboardMetrics.ts';
+import type { GrandTotalFilters } from './grandTotal.ts';
+import { reportJobs } from './reportJobs.ts';
+
+export const runReportJob = jobRunner(
+  reportJobs,
+  () => new Worker(new URL('./reportsWorker.ts', import.meta.url), { type: 'module', name: 'reports' }),
+);
+
+/** The reports' reads whose large replies are parsed and added up off the page. */
+export const reportQueries = {
+  /** Under the pickups' key, so that every change of pickups reloads it. */
+  customerAmounts: (query: ListPickupsQuery) =>
+    queryOptions({
+      queryKey: ['pickups', query, 'amounts by customer'],
+      queryFn: () => runReportJob('customerAmounts', query),
+      placeholderData: keepPreviousData,
+    }),
+  pickupDays: (query: ListPickupsQuery) =>
+    queryOptions({
+      queryKey: ['pickups', query, 'days'],
+      queryFn: () => runReportJob('pickupDays', query),
+      placeholderData: keepPreviousData,
+    }),
+  grandTotalLoad: (query: ListPickupsQuery) =>
+    queryOptions({
+      queryKey: ['pickups', query, 'grand total'],
+      queryFn: () => runReportJob('loadGrandTotal', query),
+      placeholderData: keepPreviousData,
+    }),
+  /** While other filters' days are worked out, the last ones stay shown. */
+  grandTotal: (held: number, products: Product[], filters: GrandTotalFilters) =>
+    queryOptions({
+      queryKey: ['grand total', held, products, filters],
+      queryFn: () => runReportJob('grandTotal', { held, products, filters }),
+      placeholderData: keepPreviousData,
+    }),
+  dashboard: (period: DateRange) =>
+    queryOptions({ queryKey: ['dashboard', period], queryFn: () => runReportJob('loadDashboard', period) }),
+  /** While another city's figures are worked out, the last ones of the same load stay shown. */
+  dashboardFigures: (held: number, filters: DashboardFilters) =>
+    queryOptions({
+      queryKey: ['dashboard', 'figures', held, filters],
+      queryFn: () => runReportJob('dashboardFigures', { held, filters }),
+      placeholderData: (previous, previousQuery) =>
+        previousQuery?.queryKey[2] === held ? previous : undefined,
+    }),
+};
