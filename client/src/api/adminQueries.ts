@@ -1,3 +1,4 @@
+import type { CostsQuery } from '@morvane/contract/costs.ts';
 import type { MaintenanceCategory, TransportCategory } from '@morvane/contract/operations.ts';
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import { adminEndpoints } from '@morvane/contract/endpoints/adminPortal.ts';
@@ -165,6 +166,12 @@ export const adminQueries = {
     queryOptions({
       queryKey: ['operations', 'vehicleReport', vehicleId, period, attempt],
       queryFn: () => AdminApi.vehicleReport(vehicleId, period),
+    }),
+
+  costs: (period: CostsQuery) =>
+    queryOptions({
+      queryKey: ['operations', 'costs', period],
+      queryFn: () => AdminApi.operationsCosts(period),
     }),
 
   riderDieselReport: (riderId: string) =>

@@ -22,6 +22,7 @@ const admin = lazyScreens({
   RidersScreen: () => import('../admin/masterdata/RidersScreen.tsx'),
   OperationsScreen: () => import('../admin/operations/OperationsScreen.tsx'),
   UnitOperationsScreen: () => import('../admin/operations/UnitOperationsScreen.tsx'),
+  CostsScreen: () => import('../admin/operations/costs/CostsScreen.tsx'),
   CustomerAccountsScreen: () => import('../admin/reports/CustomerAccountsScreen.tsx'),
   CustomerProductHistoryScreen: () => import('../admin/reports/CustomerProductHistoryScreen.tsx'),
   DashboardScreen: () => import('../admin/reports/DashboardScreen.tsx'),
@@ -80,6 +81,7 @@ export function AppRoutes() {
           <Route caseSensitive path={paths.adminSettlements} element={admin('SettlementsScreen')} />
           <Route caseSensitive path={paths.adminOperations} element={admin('OperationsScreen')} />
           <Route caseSensitive path={paths.adminUnitOperations} element={admin('UnitOperationsScreen')} />
+          <Route caseSensitive path={paths.adminOperationsCosts} element={admin('CostsScreen')} />
         </Route>
       </Route>
 

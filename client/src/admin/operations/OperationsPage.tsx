@@ -1,5 +1,5 @@
 import type { UnitKey } from '@morvane/contract/units.ts';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MaintenanceSection } from './MaintenanceSection.tsx';
 import { SalarySection } from './SalarySection.tsx';
 import { TransportSection } from './TransportSection.tsx';
@@ -17,13 +17,15 @@ export type OperationsPageProps = {
   subtitle?: string;
   /** None: every section reads and writes across all units. */
   unit?: UnitKey;
+  /** Under the heading: where the page leads on to. */
+  links?: ReactNode;
 };
 
 /**
  * The heading, the section tabs and the chosen section. A section left is discarded with all it holds; moving to
  * another unit keeps the chosen tab and the section, which reloads for the new unit.
  */
-export function OperationsPage({ title, subtitle, unit }: OperationsPageProps) {
+export function OperationsPage({ title, subtitle, unit, links }: OperationsPageProps) {
   const [section, setSection] = useState<SectionKey>('salary');
   return (
     <div className="space-y-6">
@@ -31,6 +33,7 @@ export function OperationsPage({ title, subtitle, unit }: OperationsPageProps) {
         <div>
           <h1 className="text-2xl font-semibold text-gray-900">{title}</h1>
           {subtitle && <p className="mt-1 text-sm text-gray-500">{subtitle}</p>}
+          {links}
         </div>
         <div role="group" aria-label="Sections" className="flex gap-1 rounded-lg bg-gray-100 p-1">
           {operationsSections.map((tab) => (

@@ -1,5 +1,5 @@
 import { generatePath, matchPath } from 'react-router';
-import type { UnitKey } from '@morvane/contract/units.ts';
+import { isUnitKey, type UnitKey } from '@morvane/contract/units.ts';
 import { queryString } from '../http/queryString.ts';
 
 /** Every address of the client, written once: the route table and all links use these. */
@@ -24,6 +24,7 @@ export const paths = {
   adminSettlements: '/admin/settlements',
   adminOperations: '/admin/operations',
   adminUnitOperations: '/admin/operations/:unit',
+  adminOperationsCosts: '/admin/operations/costs',
 
   rider: '/rider',
   riderCustomers: '/rider/customers',
@@ -69,7 +70,9 @@ export const unitOperationsPath = (unit: UnitKey) => generatePath(paths.adminUni
  * operations pages stays on the one screen, which keeps its chosen tab and reloads for the new unit.
  */
 export const screenVisitKey = (pathname: string) =>
-  matchPath(paths.adminUnitOperations, pathname) ? paths.adminUnitOperations : pathname;
+  isUnitKey(matchPath(paths.adminUnitOperations, pathname)?.params.unit)
+    ? paths.adminUnitOperations
+    : pathname;
 
 export type AccountsPeriod = { from: string; to: string; city?: string };
 

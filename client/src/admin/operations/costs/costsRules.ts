@@ -1,0 +1,33 @@
+import type { RiderCosts, UnitMonthCosts } from '@morvane/contract/costs.ts';
+
+/** How the riders' table is ordered: by name as the server sends it, or dearest diesel per kilogram first. */
+export type RiderOrder = 'name' | 'dieselPerKg';
+
+/** Dearest diesel per kilogram first; riders without kilograms (no ratio) last, in the server's order. */
+export function orderedRiders(riders: readonly RiderCosts[], order: RiderOrder): readonly RiderCosts[] {
+  if (order === 'name') return riders;
+  return [...riders].sort((a, b) => (b.dieselPerKg ?? -Infinity) - (a.dieselPerKg ?? -Infinity));
+}
+
+type CostColumn = keyof Pick<
+  UnitMonthCosts,
+  'salaries' | 'maintenance' | 'transportDiesel' | 'transportRepair' | 'riderDiesel' | 'total'
+>;
+
+export const costColumns: readonly CostColumn[] = [
+  'salaries',
+  'maintenance',
+  'transportDiesel',
+  'transportRepair',
+  'riderDiesel',
+  'total',
+];
+
+/** The sheet's column totals, added in whole paise so that the rupees come out exact. */
+export function unitTotals(units: readonly UnitMonthCosts[]): Record<CostColumn, number> {
+  const paise = (column: CostColumn) => units.reduce((sum, row) => sum + Math.round(row[column] * 100), 0);
+  return Object.fromEntries(costColumns.map((column) => [column, paise(column) / 100])) as Record<
+    CostColumn,
+    number
+  >;
+}
