@@ -176,7 +176,7 @@ async function measure(
   // Fresh statistics, as a database in use has: without them PostgreSQL plans the list serially until autovacuum
   // analyses the tables in the middle of the run.
   await sql`ANALYZE`.execute(db);
-  await registerAdmins(db, [adminPhone]);
+  await registerAdmins(db, [adminPhone], 'command line');
   // The server logs each request as it does in use (two lines at the default level), into a file.
   const settings = loadSettings({ OTP_DEV_CODE: otpCode });
   const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-log-'));

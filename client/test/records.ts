@@ -202,6 +202,7 @@ export const aStatement = (overrides: Partial<Statement> = {}): Statement => ({
   totals: { kg: 0, amount: 0, paidAmount: 0, pendingAmount: 0 },
   payments: [],
   settlement: null,
+  closed: false,
   changes: [],
   ...overrides,
 });

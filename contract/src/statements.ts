@@ -113,6 +113,8 @@ const statementOf = <C extends z.ZodType>(change: C) =>
     payments: z.array(statementPaymentSchema),
     /** The month's settlement, once one is formed. */
     settlement: settlementSchema.nullable(),
+    /** Whether the month's books are closed. */
+    closed: z.boolean(),
     /** Oldest first. */
     changes: z.array(change),
   });

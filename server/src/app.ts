@@ -18,6 +18,8 @@ import { nativeAppCors, versionManifestRoute } from './http/nativeApp.ts';
 import { authRoutes, devOtpRoutes } from './modules/auth/routes.ts';
 import { createOtpVerifier } from './modules/auth/otpVerifier.ts';
 import { createAuthService } from './modules/auth/service.ts';
+import { auditRoutes } from './modules/audit/routes.ts';
+import { createAuditService } from './modules/audit/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
 import { costRoutes } from './modules/costs/routes.ts';
 import { createCostsService } from './modules/costs/service.ts';
@@ -34,6 +36,8 @@ import { pickupHistoryRoutes } from './modules/pickupHistory/routes.ts';
 import { createPickupHistoryService } from './modules/pickupHistory/service.ts';
 import { pricingRoutes } from './modules/pricing/routes.ts';
 import { createPricingService } from './modules/pricing/service.ts';
+import { monthRoutes } from './modules/months/routes.ts';
+import { createMonthsService } from './modules/months/service.ts';
 import { productRoutes } from './modules/products/routes.ts';
 import { createProductsService } from './modules/products/service.ts';
 import { riderCustomerRoutes } from './modules/riderCustomers/routes.ts';
@@ -155,6 +159,8 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...costRoutes(createCostsService({ db })),
           ...pickupHistoryRoutes(createPickupHistoryService({ db })),
           ...adminStatementRoutes(statements),
+          ...monthRoutes(createMonthsService({ db, clock, timeZone })),
+          ...auditRoutes(createAuditService({ db, timeZone })),
         ],
         requireRole(auth, 'admin'),
       );

@@ -9,7 +9,7 @@ async function main() {
   const settings = loadSettings();
   const db = openDatabase(settings.database);
   const { wasNew } = await migrateToLatest(db);
-  await registerAdmins(db, settings.adminPhones);
+  await registerAdmins(db, settings.adminPhones, 'settings');
   const seeding = settings.seed ?? (wasNew && !settings.production ? 'demo' : 'none');
   const demo =
     seeding === 'demo' && wasNew

@@ -99,6 +99,7 @@ function textFor(key: string): string {
   if (/phone/i.test(key)) return t.newPhone();
   if (key === 'identifier') return `91${t.newPhone()}`;
   if (key === 'otp') return '000000';
+  if (key === 'reason') return 'Fuzzed reason';
   if (/date|^effective_from$|^from$|^to$/.test(key)) return '2026-05-01';
   const named = /^([a-z]+)_?id$/i.exec(key)?.[1]?.toLowerCase();
   if (named) return ids[named] ?? `no ${named}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wholeMonth } from '../src/modules/settlements/months.ts';
+import { wholeMonth } from '../src/core/months.ts';
 
 describe('settlement months', () => {
   it.each([

@@ -126,6 +126,7 @@ describe('the monthly statement', () => {
       totals: { kg: 9, amount: 85, paidAmount: 50, pendingAmount: 35 },
       payments: [{ paidDate: '2026-06-15', kg: 5, amount: 50 }],
       settlement: null,
+      closed: false,
       changes: [],
     });
     // The admin reads the same figures.

@@ -1,3 +1,4 @@
+import { auditEndpoints } from './audit.ts';
 import { masterdataEndpoints } from './masterdata.ts';
 import { operationsEndpoints } from './operations.ts';
 import { adminPickupEndpoints } from './pickups.ts';
@@ -11,4 +12,5 @@ export const adminEndpoints = {
   ...settlementEndpoints,
   ...operationsEndpoints,
   ...adminStatementEndpoints,
+  ...auditEndpoints,
 } as const;

@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { AuditActorRole, AuditKind } from '@morvane/contract/audit.ts';
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import type {
   EmployeeCategory,
@@ -140,8 +141,9 @@ type PickupState<Kept> = {
 type Prefixed<Side extends string, State> = { [K in keyof State & string as `${Side}_${K}`]: State[K] };
 
 /**
- * One change or deletion of a pickup: the pickup as it was, and (for a change) as it became. Rows are only added,
- * never edited.
+ * One change or deletion of a pickup: the pickup as it was, and (for a change) as it became; the pickup's side of
+ * the audit log's entry with the same id, kept as columns so that the master data it names stays, and statements
+ * find it by customer and day. Rows are only added, never edited.
  */
 export type PickupHistoryTable = {
   id: string;
@@ -152,6 +154,33 @@ export type PickupHistoryTable = {
   changed_by: string;
 } & Prefixed<'before', PickupState<never>> &
   Prefixed<'after', PickupState<null>>;
+
+/**
+ * One change to money, prices or the months' books. Rows are only added, never edited. `before` and `after` are the
+ * record's stored fields as JSON text (null: not there on that side).
+ */
+export type AuditLogTable = {
+  id: string;
+  at: string;
+  /** Null for the admin command and the settings. */
+  user_id: string | null;
+  actor_role: AuditActorRole;
+  kind: AuditKind;
+  record_id: string;
+  summary: string;
+  before: string | null;
+  after: string | null;
+  reason: string | null;
+};
+
+/** A month whose books are done: changes to it are refused until it is reopened. */
+export type ClosedMonthTable = {
+  year: number;
+  /** 1 is January. */
+  month: number;
+  closed_at: string;
+  closed_by: string;
+};
 
 /** One payment of a customer's unpaid pickups of a range (both days included). */
 export type PaymentBatchTable = {
@@ -301,4 +330,6 @@ export type Database = {
   diesel_log_readings: DieselLogReadingView;
   idempotent_replies: IdempotentReplyTable;
   pickup_history: PickupHistoryTable;
+  audit_log: AuditLogTable;
+  closed_months: ClosedMonthTable;
 };

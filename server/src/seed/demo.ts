@@ -13,7 +13,7 @@ export const demoAdminPhone = '9000000001';
 export async function seedDemoData(db: Db, { now = new Date(), timeZone = 'Asia/Kolkata' } = {}) {
   const random = seededRandom(20_260_101);
   await db.transaction().execute(async (trx) => {
-    await registerAdmins(trx, [demoAdminPhone], now);
+    await registerAdmins(trx, [demoAdminPhone], 'settings', now);
     const today = businessDay(now, timeZone);
     const { customers, prices, riders } = await seedMasterData(trx, random, { now, today });
     await seedPickups(trx, random, { today, customers, prices });

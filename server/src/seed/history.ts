@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { PickupHistoryTable, PickupTable } from '../db/schema.ts';
+import type { AuditLogTable, PickupHistoryTable, PickupTable } from '../db/schema.ts';
 import { amountOf, type KgHundredths } from '../db/units.ts';
 import type { SeededRandom } from './random.ts';
 import { inChunks } from './rows.ts';
@@ -56,5 +56,30 @@ export async function seedPickupHistory(
       after_price_record_id: deleted ? null : pickup.price_record_id,
     });
   }
+  // Each change's entry in the audit log, under the same id.
+  const side = (row: PickupHistoryTable, prefix: 'before' | 'after') =>
+    JSON.stringify({
+      customerId: row[`${prefix}_customer_id`],
+      riderId: row[`${prefix}_rider_id`],
+      productId: row[`${prefix}_product_id`],
+      day: row[`${prefix}_pickup_date`],
+      kg: row[`${prefix}_kg_hundredths`],
+      pricePaise: row[`${prefix}_price_paise`],
+      amountPaise: row[`${prefix}_amount_paise`],
+      priceRecordId: row[`${prefix}_price_record_id`],
+    });
+  const entries: AuditLogTable[] = rows.map((row) => ({
+    id: row.id,
+    at: row.changed_at,
+    user_id: row.changed_by,
+    actor_role: 'rider',
+    kind: 'pickup',
+    record_id: row.pickup_id,
+    summary: `Pickup of ${row.before_pickup_date} ${row.kind}`,
+    before: side(row, 'before'),
+    after: row.kind === 'deleted' ? null : side(row, 'after'),
+    reason: null,
+  }));
+  await inChunks(entries, (chunk) => db.insertInto('audit_log').values(chunk).execute());
   await inChunks(rows, (chunk) => db.insertInto('pickup_history').values(chunk).execute());
 }

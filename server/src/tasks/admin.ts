@@ -16,7 +16,7 @@ async function main(args: string[]) {
   const db = openDatabase(loadSettings().database);
   try {
     await migrateToLatest(db);
-    await registerAdmins(db, [phone.data]);
+    await registerAdmins(db, [phone.data], 'command line');
     console.log(`${phone.data} can now sign in as an admin.`);
   } finally {
     await db.destroy();

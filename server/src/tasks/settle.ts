@@ -21,7 +21,7 @@ async function main(args: string[]) {
       clock: systemClock,
       timeZone: settings.businessTimeZone,
     });
-    const result = await settlements.generate(month.data);
+    const result = await settlements.generate({ id: null, role: 'command line' }, month.data);
     console.log(
       `${result.year}-${String(result.month).padStart(2, '0')}: ${result.settlementCount} settlements, ` +
         `${result.includedCount} pickups taken in.`,

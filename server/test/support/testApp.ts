@@ -116,7 +116,7 @@ export async function createTestApp(
   const newName = (kind: string) => `${kind} ${++nextName}`;
 
   async function addAdmin(phone = newPhone()) {
-    await registerAdmins(db, [phone]);
+    await registerAdmins(db, [phone], 'command line');
     return phone;
   }
 

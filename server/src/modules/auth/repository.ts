@@ -63,12 +63,14 @@ export async function deleteExpiredSessions(db: Db, now: string) {
 }
 
 /** Registers an admin; a number that already signs someone in is left as it is. */
+/** Whether it was added: a number taken meanwhile leaves it out. */
 export async function insertAdmin(db: Db, admin: { id: string; loginPhone: string; createdAt: string }) {
-  await db
+  const result = await db
     .insertInto('users')
     .values({ id: admin.id, role: 'admin', login_phone: admin.loginPhone, created_at: admin.createdAt })
     .onConflict((conflict) => conflict.column('login_phone').doNothing())
-    .execute();
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 
 export async function findUserByLoginPhone(db: Db, loginPhone: string) {

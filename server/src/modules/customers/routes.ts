@@ -5,11 +5,11 @@ import type { CustomersService } from './service.ts';
 export const customerRoutes = (customers: CustomersService) =>
   routes(endpointTable.admin, {
     listCustomers: () => customers.list(),
-    createCustomer: ({ body }) => customers.create(body),
+    createCustomer: ({ request, body }) => customers.create(request.user, body),
     getCustomer: ({ params }) => customers.get(params.id),
-    updateCustomer: ({ params, body }) => customers.update(params.id, body),
+    updateCustomer: ({ request, params, body }) => customers.update(request.user, params.id, body),
     deleteCustomer: ({ params }) => customers.delete(params.id),
-    assignRider: ({ params, body }) => customers.assignRider(params.id, body.rider_id),
+    assignRider: ({ request, params, body }) => customers.assignRider(request.user, params.id, body.rider_id),
     setCustomerStatus: ({ params, body }) => customers.setStatus(params.id, body.status),
     setCustomerLogin: ({ params, body }) => customers.setLogin(params.id, body.loginPhone),
     // A list of customers, so answered here: this module builds on riders, not the other way round.

@@ -19,6 +19,7 @@ import {
   loginPhoneAfterEdit,
   registerLogin,
 } from '../logins/service.ts';
+import { type Actor, recordChange } from '../audit/service.ts';
 import { replaceCustomerRates } from '../pricing/service.ts';
 import { existingRider, findRider } from '../riders/service.ts';
 import * as repository from './repository.ts';
@@ -82,7 +83,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
       return listRiderCustomers(db, riderId);
     },
 
-    create: (body: z.infer<typeof createCustomerBodySchema>): Promise<CreateCustomerReply> =>
+    create: (by: Actor, body: z.infer<typeof createCustomerBodySchema>): Promise<CreateCustomerReply> =>
       transaction(db, async (trx) => {
         const loginPhone = body.loginPhone ?? body.phone;
         const id = uuidv7();
@@ -98,11 +99,11 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
           villageArea: body.villageArea ?? null,
           createdAt: now.toISOString(),
         });
-        await replaceCustomerRates(trx, id, body.products ?? [], { now, timeZone });
+        await replaceCustomerRates(trx, id, body.products ?? [], { by, now, timeZone });
         return { customer: await existingCustomer(trx, id), loginPhone };
       }),
 
-    update: (id: string, body: z.infer<typeof updateCustomerBodySchema>): Promise<Customer> =>
+    update: (by: Actor, id: string, body: z.infer<typeof updateCustomerBodySchema>): Promise<Customer> =>
       transaction(db, async (trx) => {
         const current = await existingCustomer(trx, id);
         const serialNumber = body.serialNumber ?? null;
@@ -117,7 +118,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
           address: body.address ?? null,
           villageArea: body.villageArea ?? null,
         });
-        await replaceCustomerRates(trx, id, body.products, { now: clock.now(), timeZone });
+        await replaceCustomerRates(trx, id, body.products, { by, now: clock.now(), timeZone });
         return existingCustomer(trx, id);
       }),
 
@@ -125,7 +126,7 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
      * Only an active rider takes customers, though the customer's current rider may stay (saving the ledger's form
      * unchanged); null leaves the customer unassigned.
      */
-    assignRider: (id: string, riderId: string | null): Promise<Customer> =>
+    assignRider: (by: Actor, id: string, riderId: string | null): Promise<Customer> =>
       transaction(db, async (trx) => {
         const customer = await existingCustomer(trx, id);
         if (riderId !== null && riderId !== customer.assignedRiderId) {
@@ -135,6 +136,18 @@ export function createCustomersService({ db, clock, timeZone }: { db: Db; clock:
             throw conflict(`Rider "${rider.name}" is inactive and cannot take customers.`);
         }
         await repository.setAssignedRider(trx, id, riderId);
+        if (riderId !== customer.assignedRiderId) {
+          const rider = riderId === null ? undefined : await findRider(trx, riderId);
+          await recordChange(trx, {
+            by,
+            at: clock.now(),
+            kind: 'rider_assignment',
+            recordId: id,
+            summary: rider ? `${customer.name} assigned to ${rider.name}` : `${customer.name} unassigned`,
+            before: { assigned_rider_id: customer.assignedRiderId },
+            after: { assigned_rider_id: riderId },
+          });
+        }
         return existingCustomer(trx, id);
       }),
 

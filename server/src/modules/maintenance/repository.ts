@@ -33,6 +33,10 @@ export async function listExpenses(db: Db, filter: ExpenseFilter): Promise<Expen
     .execute();
 }
 
+export function findExpense(db: Db, id: string): Promise<ExpenseRow | undefined> {
+  return db.selectFrom('maintenance_expenses').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function deleteExpense(db: Db, id: string) {
   const result = await db.deleteFrom('maintenance_expenses').where('id', '=', id).executeTakeFirst();
   return Number(result.numDeletedRows) > 0;

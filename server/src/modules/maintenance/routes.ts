@@ -4,8 +4,8 @@ import type { MaintenanceService } from './service.ts';
 
 export const maintenanceRoutes = (maintenance: MaintenanceService) =>
   routes(operationsEndpoints, {
-    createMaintenanceExpense: ({ body }) => maintenance.create(body),
+    createMaintenanceExpense: ({ request, body }) => maintenance.create(request.user, body),
     listMaintenanceExpenses: ({ query }) => maintenance.list(query),
-    deleteMaintenanceExpense: ({ params }) => maintenance.delete(params.id),
+    deleteMaintenanceExpense: ({ request, params }) => maintenance.delete(request.user, params.id),
     maintenanceSummary: ({ query }) => maintenance.summary(query),
   });

@@ -5,10 +5,10 @@ import type {
   PickupState,
   PriceSource,
 } from '@morvane/contract/statements.ts';
-import { v7 as uuidv7 } from 'uuid';
 import type { Db } from '../../db/database.ts';
 import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
 import { notFound } from '../../core/errors.ts';
+import { recordChange, type UserActor } from '../audit/service.ts';
 import * as repository from './repository.ts';
 
 export type { PickupSnapshot } from './repository.ts';
@@ -22,25 +22,36 @@ const sameSnapshot = (a: repository.PickupSnapshot, b: repository.PickupSnapshot
 
 /**
  * For the pickups module, inside the transaction of its write: the pickup was changed (`after`) or deleted (no
- * `after`) by the user `by`. A change that leaves every field as it was records nothing.
+ * `after`) by the user `by`. The change goes into the audit log, and its sides into the pickup's history under the
+ * entry's id. A change that leaves every field as it was records nothing.
  */
 export async function recordPickupChange(
   trx: Db,
   change: {
     pickupId: string;
-    by: string;
+    by: UserActor;
     at: Date;
     before: repository.PickupSnapshot;
     after?: repository.PickupSnapshot;
   },
 ) {
   if (change.after && sameSnapshot(change.before, change.after)) return;
+  const kind = change.after ? 'changed' : 'deleted';
+  const id = await recordChange(trx, {
+    by: change.by,
+    at: change.at,
+    kind: 'pickup',
+    recordId: change.pickupId,
+    summary: `Pickup of ${change.before.day} ${kind}`,
+    before: change.before,
+    after: change.after,
+  });
   await repository.insertChange(trx, {
-    id: uuidv7(),
+    id,
     pickupId: change.pickupId,
-    kind: change.after ? 'changed' : 'deleted',
+    kind,
     changedAt: change.at.toISOString(),
-    changedBy: change.by,
+    changedBy: change.by.id,
     before: change.before,
     after: change.after ?? null,
   });

@@ -10,7 +10,8 @@ export const adminPickupRoutes = (pickups: PickupsService) =>
       pickups.createBatch(request.user.id, idempotencyKey(request), body),
     updatePickup: ({ request, params, body }) => pickups.update(request.user.id, params.id, body),
     deletePickup: ({ request, params }) => pickups.delete(request.user.id, params.id),
-    markPickupPaid: ({ params, body }) => pickups.markPaid(params.id, body.paid_date),
+    markPickupPaid: ({ request, params, body }) =>
+      pickups.markPaid(request.user.id, params.id, body.paid_date),
   });
 
 /** The signed-in rider (`request.user`) is the rider of every call. */

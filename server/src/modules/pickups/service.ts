@@ -16,6 +16,8 @@ import { conflict, invalidField, notFound, unprocessable } from '../../core/erro
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
 import { type PickupSnapshot, recordPickupChange } from '../pickupHistory/service.ts';
+import { recordChange, rupees, type UserActor } from '../audit/service.ts';
+import { refuseClosedDays } from '../months/service.ts';
 import { type Idempotency, jsonTextReply, type RepeatableWrite } from '../idempotency/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
 import { type Line, priceLines, usable } from './pricing.ts';
@@ -89,6 +91,7 @@ export function createPickupsService({
     batch: { customerId: string; riderId: string; day: string; lines: Line[] },
   ) {
     collectable(batch.day);
+    await refuseClosedDays(trx, [batch.day]);
     const createdAt = clock.now().toISOString();
     const pickups = (await priceLines(trx, batch.customerId, batch.day, batch.lines)).map((priced) => ({
       ...priced,
@@ -149,10 +152,11 @@ export function createPickupsService({
   /** `by` is the user making the change; the pickup's history keeps it with the pickup as it was. */
   async function rewrite(
     trx: Db,
-    by: string,
+    by: UserActor,
     current: repository.PickupRow,
     pickup: repository.PricedPickup,
   ) {
+    await refuseClosedDays(trx, [current.pickup_date, pickup.day]);
     if (!(await repository.updatePendingPickup(trx, current.id, pickup)))
       await missed(trx, current.id, notPending);
     await recordPickupChange(trx, {
@@ -165,8 +169,9 @@ export function createPickupsService({
     await pickupsChanged(trx, [changed(current), { customerId: pickup.customerId, day: pickup.day }]);
   }
 
-  async function remove(trx: Db, by: string, id: string, riderId?: string) {
+  async function remove(trx: Db, by: UserActor, id: string, riderId?: string) {
     const pickup = await pendingPickup(trx, id, riderId);
+    await refuseClosedDays(trx, [pickup.pickup_date]);
     if (!(await repository.deletePendingPickup(trx, id))) await missed(trx, id, notPending);
     await recordPickupChange(trx, { pickupId: id, by, at: clock.now(), before: snapshot(pickup) });
     await pickupsChanged(trx, [changed(pickup)]);
@@ -226,20 +231,30 @@ export function createPickupsService({
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
         const day = collectable(body.pickup_date);
         const [priced] = await priceLines(trx, customer.id, day, [line], current.product_id);
-        await rewrite(trx, adminId, current, { ...priced!, riderId: rider.id });
+        await rewrite(trx, { id: adminId, role: 'admin' }, current, { ...priced!, riderId: rider.id });
         return pickupReply(trx, id, 'admin');
       }),
 
-    delete: (adminId: string, id: string) => transaction(db, (trx) => remove(trx, adminId, id)),
+    delete: (adminId: string, id: string) =>
+      transaction(db, (trx) => remove(trx, { id: adminId, role: 'admin' }, id)),
 
-    /** A pending pickup, or one taken into a settlement, becomes paid on the given day. */
-    markPaid: (id: string, paidDate: string) =>
+    /** A pending pickup, or one taken into a settlement, becomes paid on the given day; also in a closed month. */
+    markPaid: (adminId: string, id: string, paidDate: string) =>
       transaction(db, async (trx) => {
         const pickup = await existingPickup(trx, id);
         if (pickup.status === 'paid') throw alreadyPaid();
         if (!(await repository.markPickupPaid(trx, id, paidDate, ['pending', 'included_in_settlement']))) {
           await missed(trx, id, alreadyPaid);
         }
+        await recordChange(trx, {
+          by: { id: adminId, role: 'admin' },
+          at: clock.now(),
+          kind: 'payment',
+          recordId: id,
+          summary: `Paid the pickup of ${pickup.pickup_date} on ${paidDate}: ${rupees(pickup.amount_paise)}`,
+          before: { status: pickup.status, paid_date: null },
+          after: { status: 'paid', paid_date: paidDate },
+        });
         await pickupsChanged(trx, [changed(pickup)]);
         return pickupReply(trx, id, 'admin');
       }),
@@ -278,10 +293,11 @@ export function createPickupsService({
         const line = { productId: current.product_id, kg: body.kg, field: 'product_id' };
         const day = collectable(body.pickup_date);
         const [priced] = await priceLines(trx, current.customer_id, day, [line], current.product_id);
-        await rewrite(trx, riderId, current, { ...priced!, riderId });
+        await rewrite(trx, { id: riderId, role: 'rider' }, current, { ...priced!, riderId });
         return pickupReply(trx, id, 'rider');
       }),
 
-    deleteOwn: (riderId: string, id: string) => transaction(db, (trx) => remove(trx, riderId, id, riderId)),
+    deleteOwn: (riderId: string, id: string) =>
+      transaction(db, (trx) => remove(trx, { id: riderId, role: 'rider' }, id, riderId)),
   };
 }

@@ -59,6 +59,11 @@ export async function listScopeRecords(db: Db, customerId: string | null) {
     .execute();
 }
 
+/** The record as stored, for the audit log. */
+export function findStoredRecord(db: Db, id: string) {
+  return db.selectFrom('price_records').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function findRecord(db: Db, id: string) {
   return selectRecords(db).where('price_records.id', '=', id).executeTakeFirst();
 }

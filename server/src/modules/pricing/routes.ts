@@ -5,5 +5,5 @@ import type { PricingService } from './service.ts';
 export const pricingRoutes = (pricing: PricingService) =>
   routes(endpointTable.admin, {
     priceHistory: ({ query }) => pricing.history(query.customer_id),
-    setPrice: ({ body }) => pricing.setPrice(body),
+    setPrice: ({ request, body }) => pricing.setPrice(request.user, body),
   });

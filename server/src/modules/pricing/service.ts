@@ -6,6 +6,8 @@ import type { Db } from '../../db/database.ts';
 import { fromPaise, type Paise, toPaise } from '../../db/units.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
 import { invalidField, notFound } from '../../core/errors.ts';
+import { type Actor, recordChange, rupees } from '../audit/service.ts';
+import { refuseClosedDays } from '../months/service.ts';
 import { planCustomerRates } from './customerRates.ts';
 import { priceInForce } from './priceInForce.ts';
 import * as repository from './repository.ts';
@@ -30,7 +32,7 @@ export function createPricingService({ db, clock }: { db: Db; clock: Clock }) {
       return (await repository.listScopeRecords(db, customerId ?? null)).map(toPriceRecord);
     },
 
-    setPrice: (body: z.infer<typeof setPriceBodySchema>): Promise<PriceRecord> =>
+    setPrice: (by: Actor, body: z.infer<typeof setPriceBodySchema>): Promise<PriceRecord> =>
       transaction(db, async (trx) => {
         if (!(await repository.existingProductIds(trx, [body.product_id])).has(body.product_id)) {
           throw invalidField('product_id', 'is not known');
@@ -39,7 +41,7 @@ export function createPricingService({ db, clock }: { db: Db; clock: Clock }) {
           throw invalidField('customer_id', 'is not known');
         }
         const id = uuidv7();
-        await addPrice(trx, {
+        await addPrice(trx, by, {
           id,
           productId: body.product_id,
           customerId: body.customer_id,
@@ -54,9 +56,27 @@ export function createPricingService({ db, clock }: { db: Db; clock: Clock }) {
 
 // For the modules that write or read prices inside their own transaction.
 
-/** Writes one price record of a product that exists: a global one when `customerId` is null. */
-export const addPrice = (trx: Db, record: Parameters<typeof repository.insertPriceRecords>[1][number]) =>
-  repository.insertPriceRecords(trx, [record]);
+/**
+ * Writes one price record of a product that exists: a global one when `customerId` is null. A price effective in a
+ * closed month would change what its pickups should have cost, so it is refused.
+ */
+export async function addPrice(
+  trx: Db,
+  by: Actor,
+  record: Parameters<typeof repository.insertPriceRecords>[1][number],
+) {
+  await refuseClosedDays(trx, [record.effectiveFrom]);
+  await repository.insertPriceRecords(trx, [record]);
+  const scope = record.customerId === null ? 'Global price' : 'Customer price';
+  await recordChange(trx, {
+    by,
+    at: new Date(record.createdAt),
+    kind: 'price_record',
+    recordId: record.id,
+    summary: `${scope} ${rupees(record.pricePaise)}/kg from ${record.effectiveFrom}`,
+    after: await repository.findStoredRecord(trx, record.id),
+  });
+}
 
 type ProductRate = z.infer<typeof productRateSchema>;
 
@@ -68,7 +88,7 @@ export async function replaceCustomerRates(
   trx: Db,
   customerId: string,
   rates: ProductRate[],
-  at: { now: Date; timeZone: string },
+  at: { by: Actor; now: Date; timeZone: string },
 ) {
   await ensureKnownProducts(trx, rates);
   const existing = (await repository.listScopeRecords(trx, customerId)).map((row) => ({
@@ -86,6 +106,19 @@ export async function replaceCustomerRates(
     trx,
     plan.add.map((rate) => ({ id: uuidv7(), ...rate, customerId, effectiveFrom: today, createdAt })),
   );
+  if (plan.add.length === 0 && plan.remove.length === 0) return;
+  // The customer's latest rate of each product, before and after.
+  const latest = new Map<string, Paise>();
+  for (const record of [...existing].reverse()) latest.set(record.productId, record.pricePaise);
+  await recordChange(trx, {
+    by: at.by,
+    at: at.now,
+    kind: 'customer_rates',
+    recordId: customerId,
+    summary: `Customer rates: ${plan.add.length} set, ${[...latest.keys()].filter((id) => !rows.some((rate) => rate.productId === id)).length} removed`,
+    before: Object.fromEntries(latest),
+    after: Object.fromEntries(rows.map((rate) => [rate.productId, rate.pricePaise])),
+  });
 }
 
 async function ensureKnownProducts(db: Db, rates: ProductRate[]) {

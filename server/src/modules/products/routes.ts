@@ -5,7 +5,7 @@ import type { ProductsService } from './service.ts';
 export const productRoutes = (products: ProductsService) =>
   routes(endpointTable.admin, {
     listProducts: () => products.list(),
-    createProduct: ({ body }) => products.create(body),
+    createProduct: ({ request, body }) => products.create(request.user, body),
     updateProduct: ({ params, body }) => products.update(params.id, body),
     deleteProduct: ({ params }) => products.delete(params.id),
   });

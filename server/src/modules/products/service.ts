@@ -6,6 +6,7 @@ import { textKey } from '../../db/keys.ts';
 import { toPaise } from '../../db/units.ts';
 import type { Clock } from '../../core/clock.ts';
 import { conflict, notFound } from '../../core/errors.ts';
+import type { Actor } from '../audit/service.ts';
 import { addPrice } from '../pricing/service.ts';
 import * as repository from './repository.ts';
 
@@ -36,13 +37,13 @@ export function createProductsService({ db, clock }: { db: Db; clock: Clock }) {
     list: (): Promise<Product[]> => repository.listProducts(db),
 
     /** A product starts with its first global price. */
-    create: (body: CreateProductBody): Promise<Product> =>
+    create: (by: Actor, body: CreateProductBody): Promise<Product> =>
       transaction(db, async (trx) => {
         await ensureNameFree(trx, body.name);
         const product: Product = { id: uuidv7(), name: body.name, unit: defaultUnit, status: 'active' };
         const createdAt = clock.now().toISOString();
         await repository.insertProduct(trx, { ...product, nameKey: textKey(product.name), createdAt });
-        await addPrice(trx, {
+        await addPrice(trx, by, {
           id: uuidv7(),
           productId: product.id,
           customerId: null,

@@ -97,6 +97,10 @@ export async function listPayments(
   }));
 }
 
+export function findPayment(db: Db, id: string): Promise<PaymentRow | undefined> {
+  return db.selectFrom('salary_payments').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function deletePayment(db: Db, id: string) {
   const result = await db.deleteFrom('salary_payments').where('id', '=', id).executeTakeFirst();
   return Number(result.numDeletedRows) > 0;

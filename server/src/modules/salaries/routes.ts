@@ -9,7 +9,7 @@ export const salaryRoutes = (salaries: SalariesService) =>
     updateEmployee: ({ params, body }) => salaries.updateEmployee(params.id, body),
     deleteEmployee: ({ params }) => salaries.deleteEmployee(params.id),
     salarySummary: ({ query }) => salaries.summary(query),
-    recordSalaryPayment: ({ body }) => salaries.recordPayment(body),
+    recordSalaryPayment: ({ request, body }) => salaries.recordPayment(request.user, body),
     listSalaryPayments: ({ query }) => salaries.listPayments(query),
-    deleteSalaryPayment: ({ params }) => salaries.deletePayment(params.id),
+    deleteSalaryPayment: ({ request, params }) => salaries.deletePayment(request.user, params.id),
   });

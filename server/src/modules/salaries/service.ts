@@ -14,6 +14,9 @@ import { invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromPaise, toPaise } from '../../db/units.ts';
+import { monthTitle } from '../../core/months.ts';
+import { type Actor, recordChange, rupees } from '../audit/service.ts';
+import { refuseClosedMonths } from '../months/service.ts';
 import * as repository from './repository.ts';
 
 export type SalariesService = ReturnType<typeof createSalariesService>;
@@ -49,6 +52,12 @@ const toPayment = (payment: repository.PaymentRow, employee: repository.Employee
 });
 
 /** YYYY-MM-DD of the month's last day. */
+const auditedPayment = (payment: repository.PaymentRow, name: string, what: string) => ({
+  kind: 'salary_payment' as const,
+  recordId: payment.id,
+  summary: `${payment.type === 'advance' ? 'Advance' : 'Salary'} of ${monthTitle(payment)} for ${name} ${what}: ${rupees(payment.amount_paise)}`,
+});
+
 const lastDayOf = ({ year, month }: Month) => new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);
 
 /** Employees of the units and what they are paid each month. */
@@ -126,8 +135,9 @@ export function createSalariesService({ db, clock, timeZone }: { db: Db; clock: 
      * A payment for an inactive employee is allowed (a final settlement). Without `unit` it is made for the
      * employee's unit; a different unit is refused rather than filed where the employee does not work.
      */
-    recordPayment: (body: RecordPayment): Promise<SalaryPayment> =>
+    recordPayment: (by: Actor, body: RecordPayment): Promise<SalaryPayment> =>
       transaction(db, async (trx) => {
+        await refuseClosedMonths(trx, [body]);
         const employee = await repository.findEmployee(trx, body.employee_id);
         if (!employee) throw invalidField('employee_id', 'is not known');
         if (body.unit && body.unit !== employee.unit) {
@@ -148,14 +158,31 @@ export function createSalariesService({ db, clock, timeZone }: { db: Db; clock: 
           created_at: clock.now().toISOString(),
         };
         await repository.insertPayment(trx, payment);
+        await recordChange(trx, {
+          by,
+          at: clock.now(),
+          ...auditedPayment(payment, employee.name, 'recorded'),
+          after: payment,
+        });
         return toPayment(payment, employee);
       }),
 
     listPayments: async (month: Month) =>
       (await repository.listPayments(db, month)).map(({ payment, employee }) => toPayment(payment, employee)),
 
-    async deletePayment(id: string) {
-      if (!(await repository.deletePayment(db, id))) throw notFound('Payment not found.');
-    },
+    deletePayment: (by: Actor, id: string) =>
+      transaction(db, async (trx) => {
+        const payment = await repository.findPayment(trx, id);
+        if (!payment) throw notFound('Payment not found.');
+        await refuseClosedMonths(trx, [payment]);
+        const employee = (await repository.findEmployee(trx, payment.employee_id))!;
+        await repository.deletePayment(trx, id);
+        await recordChange(trx, {
+          by,
+          at: clock.now(),
+          ...auditedPayment(payment, employee.name, 'deleted'),
+          before: payment,
+        });
+      }),
   };
 }

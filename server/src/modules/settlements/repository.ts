@@ -267,6 +267,10 @@ export function pendingByCustomer(db: Db, range: Range) {
     .execute();
 }
 
+export function findPaymentBatch(db: Db, id: string) {
+  return db.selectFrom('payment_batches').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function insertPaymentBatch(db: Db, batch: PaymentBatchTable) {
   await db.insertInto('payment_batches').values(batch).execute();
 }

@@ -6,9 +6,10 @@ export const settlementRoutes = (settlements: SettlementsService) =>
   routes(endpointTable.admin, {
     listSettlements: ({ query }) => settlements.list(query.customer_id),
     previewSettlement: ({ body }) => settlements.preview(body),
-    generateSettlement: ({ body }) => settlements.generate(body),
-    markSettlementPaid: ({ params, body }) => settlements.markSettlementPaid(params.id, body.paid_date),
+    generateSettlement: ({ request, body }) => settlements.generate(request.user, body),
+    markSettlementPaid: ({ request, params, body }) =>
+      settlements.markSettlementPaid(request.user, params.id, body.paid_date),
     settlementsSummary: ({ query }) => settlements.summary(query),
-    markBulkPaid: ({ body }) => settlements.markBulkPaid(body),
+    markBulkPaid: ({ request, body }) => settlements.markBulkPaid(request.user, body),
     paidSettlementsSummary: ({ query }) => settlements.paidSummary(query),
   });

@@ -16,9 +16,11 @@ import { jsonArray } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
 import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
 import { type Clock, businessDay } from '../../core/clock.ts';
-import { invalidField, notFound, unprocessable } from '../../core/errors.ts';
+import { invalidField, notFound } from '../../core/errors.ts';
+import { type Actor, recordChange, rupees } from '../audit/service.ts';
 import { findCustomer } from '../customers/service.ts';
-import { type Month, monthKey, monthOfDay, monthRange, wholeMonth } from './months.ts';
+import { refuseClosedMonths, refuseUnended } from '../months/service.ts';
+import { type Month, monthKey, monthOfDay, monthRange, monthTitle, wholeMonth } from '../../core/months.ts';
 import * as repository from './repository.ts';
 
 export type SettlementsService = ReturnType<typeof createSettlementsService>;
@@ -125,9 +127,9 @@ export function createSettlementsService({
   const today = () => businessDay(clock.now(), timeZone);
 
   /**
-   * Pays the customer's unpaid pickups of the range as one payment batch; replies how many. The pickups are
-   * written before the customer is held, as every pickup write does, so that no two transactions wait for each
-   * other; a racing payment finds the pickups paid and pays nothing.
+   * Pays the customer's unpaid pickups of the range as one payment batch; replies the batch, or undefined when
+   * nothing was left to pay. The pickups are written before the customer is held, as every pickup write does, so
+   * that no two transactions wait for each other; a racing payment finds the pickups paid and pays nothing.
    */
   async function payRange(trx: Db, customerId: string, range: repository.Range, paidDate: string) {
     const batchId = uuidv7();
@@ -146,13 +148,12 @@ export function createSettlementsService({
     if (count === 0) await repository.deletePaymentBatch(trx, batchId);
     else await repository.settlePaymentBatch(trx, batchId);
     await repository.lockCustomers(trx, [customerId]);
-    return count;
+    return count === 0 ? undefined : (await repository.findPaymentBatch(trx, batchId))!;
   }
 
   function endedMonth(month: Month) {
-    const range = monthRange(month);
-    if (range.to >= today()) throw unprocessable(`${monthKey(month)} has not ended yet.`);
-    return range;
+    refuseUnended(month, today());
+    return monthRange(month);
   }
 
   async function existingSettlement(trx: Db, id: string) {
@@ -196,15 +197,23 @@ export function createSettlementsService({
       })),
 
     /** Paid today; a whole calendar month also forms or updates the customer's settlement of that month. */
-    markBulkPaid: (body: BulkPaidBody): Promise<MarkBulkPaidReply> =>
+    markBulkPaid: (by: Actor, body: BulkPaidBody): Promise<MarkBulkPaidReply> =>
       transaction(db, async (trx) => {
-        if (!(await findCustomer(trx, body.customer_id))) {
-          throw invalidField('customer_id', 'is not known');
-        }
+        const customer = await findCustomer(trx, body.customer_id);
+        if (!customer) throw invalidField('customer_id', 'is not known');
         const range = { from: body.from_date, to: body.to_date };
         const paidDate = today();
-        const updatedCount = await payRange(trx, body.customer_id, range, paidDate);
-        if (updatedCount === 0) return { updatedCount };
+        const batch = await payRange(trx, body.customer_id, range, paidDate);
+        if (!batch) return { updatedCount: 0 };
+        await recordChange(trx, {
+          by,
+          at: clock.now(),
+          kind: 'payment',
+          recordId: batch.id,
+          summary: `Paid ${customer.name} for ${range.from} to ${range.to}: ${batch.pickup_count} pickups, ${rupees(batch.amount_paise)}`,
+          after: batch,
+        });
+        const updatedCount = batch.pickup_count;
         // The customer's settlements of the range follow; a whole month forms its own when it has none.
         const [first, last] = [monthKey(monthOfDay(range.from)), monthKey(monthOfDay(range.to))];
         const touched = (await repository.settlementMonths(trx, body.customer_id)).filter(
@@ -222,14 +231,25 @@ export function createSettlementsService({
       }),
 
     /** The settlement and every unpaid pickup of its month become paid on the day; paying it again changes nothing. */
-    markSettlementPaid: (id: string, paidDate: string): Promise<Settlement> =>
+    markSettlementPaid: (by: Actor, id: string, paidDate: string): Promise<Settlement> =>
       transaction(db, async (trx) => {
         const settlement = await existingSettlement(trx, id);
         if (settlement.status === 'paid') return toSettlement(settlement);
         const month = { year: settlement.year, month: settlement.month };
-        await payRange(trx, settlement.customer_id, monthRange(month), paidDate);
+        const batch = await payRange(trx, settlement.customer_id, monthRange(month), paidDate);
         await syncMonth(trx, settlement.customer_id, month, { paidDate });
-        return toSettlement(await existingSettlement(trx, id));
+        const paid = await existingSettlement(trx, id);
+        const customer = (await findCustomer(trx, settlement.customer_id))!;
+        await recordChange(trx, {
+          by,
+          at: clock.now(),
+          kind: 'payment',
+          recordId: id,
+          summary: `Paid ${customer.name}'s settlement of ${monthTitle(month)}: ${batch?.pickup_count ?? 0} pickups, ${rupees(batch?.amount_paise ?? (0 as Paise))}`,
+          before: settlement,
+          after: paid,
+        });
+        return toSettlement(paid);
       }),
 
     /** What generating the month would form; writes nothing. */
@@ -251,9 +271,10 @@ export function createSettlementsService({
      * One pending settlement per customer with pending pickups in an ended month, those pickups taken into it
      * (`included_in_settlement`); a second run finds nothing pending and changes nothing.
      */
-    generate: (month: Month): Promise<GenerateSettlementReply> =>
+    generate: (by: Actor, month: Month): Promise<GenerateSettlementReply> =>
       transaction(db, async (trx) => {
         const range = endedMonth(month);
+        await refuseClosedMonths(trx, [month]);
         const included = await repository.includeAllPending(trx, range);
         const customerIds = [...new Set(included)];
         await repository.lockCustomers(trx, customerIds);
@@ -261,11 +282,19 @@ export function createSettlementsService({
         for (const customerId of customerIds) {
           await syncMonth(trx, customerId, month, { create: { id: uuidv7(), createdAt } });
         }
-        return {
-          ...month,
-          settlementCount: customerIds.length,
-          includedCount: included.length,
-        };
+        const run = { ...month, settlementCount: customerIds.length, includedCount: included.length };
+        // A run that found nothing pending changed nothing.
+        if (run.includedCount > 0) {
+          await recordChange(trx, {
+            by,
+            at: clock.now(),
+            kind: 'settlement_run',
+            recordId: monthKey(month),
+            summary: `Settled ${monthTitle(month)}: ${run.settlementCount} settlements, ${run.includedCount} pickups taken in`,
+            after: { ...run, customerIds },
+          });
+        }
+        return run;
       }),
   };
 }

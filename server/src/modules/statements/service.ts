@@ -3,6 +3,7 @@ import type { Db } from '../../db/database.ts';
 import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
 import { notFound } from '../../core/errors.ts';
 import { findCustomer } from '../customers/service.ts';
+import { isClosed } from '../months/service.ts';
 import { adminMonthChanges, customerMonthChanges } from '../pickupHistory/service.ts';
 import { type Month, monthRange, monthSettlement } from '../settlements/service.ts';
 import * as repository from './repository.ts';
@@ -39,13 +40,14 @@ export function createStatementsService({ db }: { db: Db }) {
         const customer = await findCustomer(trx, customerId);
         if (!customer) throw notFound('Customer not found.');
         const range = monthRange(month);
-        const [pickups, products, totals, payments, settlement, changes] = [
+        const [pickups, products, totals, payments, settlement, changes, closed] = [
           await repository.monthPickups(trx, customerId, range),
           await repository.productTotals(trx, customerId, range),
           await repository.monthTotals(trx, customerId, range),
           await repository.payments(trx, customerId, range),
           await monthSettlement(trx, customerId, month),
           await changesOf(trx, customerId, range),
+          await isClosed(trx, month),
         ];
         const changed = new Set(
           changes.filter((change) => change.kind === 'changed').map((change) => change.pickupId),
@@ -92,6 +94,7 @@ export function createStatementsService({ db }: { db: Db }) {
             amount: rupeesOf(row.amount),
           })),
           settlement,
+          closed,
           changes,
         };
       });

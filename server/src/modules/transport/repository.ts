@@ -92,6 +92,10 @@ export async function listExpenses(db: Db, filter: ExpenseFilter): Promise<(Expe
     .execute();
 }
 
+export function findExpense(db: Db, id: string): Promise<ExpenseRow | undefined> {
+  return db.selectFrom('transport_expenses').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
 export async function deleteExpense(db: Db, id: string) {
   const result = await db.deleteFrom('transport_expenses').where('id', '=', id).executeTakeFirst();
   return Number(result.numDeletedRows) > 0;

@@ -20,7 +20,9 @@ import { conflict, invalidField, notFound, unprocessable } from '../../core/erro
 import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromHundredths, fromPaise, type Paise, toKmHundredths, toPaise } from '../../db/units.ts';
+import { type Actor, recordChange, rupees } from '../audit/service.ts';
 import type { Idempotency } from '../idempotency/service.ts';
+import { refuseClosedDays } from '../months/service.ts';
 import type { RidersService } from '../riders/service.ts';
 import * as repository from './repository.ts';
 
@@ -86,6 +88,20 @@ const toDieselSummary = (totals: Awaited<ReturnType<typeof repository.dieselTota
 });
 
 const noPaise = 0 as Paise;
+
+const rider = (id: string): Actor => ({ id, role: 'rider' });
+
+const auditedExpense = (row: repository.ExpenseRow, vehicle: string, what: string) => ({
+  kind: 'transport_expense' as const,
+  recordId: row.id,
+  summary: `Transport cost of ${row.expense_date} ${what}: ${row.category} for ${vehicle}, ${rupees(row.amount_paise)}`,
+});
+
+const auditedFill = (row: repository.DieselLogRow, what: string) => ({
+  kind: 'diesel_fill' as const,
+  recordId: row.id,
+  summary: `Diesel fill of ${row.diesel_date} ${what}: ${rupees(row.amount_paise)}`,
+});
 
 /**
  * The units' vehicles, the office's diesel and repair expenses for them, and the diesel riders fill into them. A
@@ -205,8 +221,9 @@ export function createTransportService({
 
     // ---- Expenses ----
 
-    createExpense: (body: CreateExpense): Promise<TransportExpense> =>
+    createExpense: (by: Actor, body: CreateExpense): Promise<TransportExpense> =>
       transaction(db, async (trx) => {
+        await refuseClosedDays(trx, [body.expense_date]);
         const vehicle = await usableVehicle(trx, body.vehicle_id);
         const row: repository.ExpenseRow = {
           id: uuidv7(),
@@ -219,6 +236,12 @@ export function createTransportService({
           created_at: clock.now().toISOString(),
         };
         await repository.insertExpense(trx, row);
+        await recordChange(trx, {
+          by,
+          at: clock.now(),
+          ...auditedExpense(row, named(vehicle), 'recorded'),
+          after: row,
+        });
         return toExpense({
           ...row,
           v_name: vehicle.name,
@@ -231,9 +254,20 @@ export function createTransportService({
     listExpenses: async (filter: repository.ExpenseFilter) =>
       (await repository.listExpenses(db, filter)).map(toExpense),
 
-    async deleteExpense(id: string) {
-      if (!(await repository.deleteExpense(db, id))) throw notFound('Expense not found.');
-    },
+    deleteExpense: (by: Actor, id: string) =>
+      transaction(db, async (trx) => {
+        const row = await repository.findExpense(trx, id);
+        if (!row) throw notFound('Expense not found.');
+        await refuseClosedDays(trx, [row.expense_date]);
+        const vehicle = await existingVehicle(trx, row.vehicle_id);
+        await repository.deleteExpense(trx, id);
+        await recordChange(trx, {
+          by,
+          at: clock.now(),
+          ...auditedExpense(row, named(vehicle), 'deleted'),
+          before: row,
+        });
+      }),
 
     /** Over every vehicle and category of the unit and period, whatever the lists are filtered by. */
     async summary(
@@ -322,8 +356,11 @@ export function createTransportService({
     createOwn: (riderId: string, key: string, body: DieselLogBody) =>
       once({ userId: riderId, key, content: ['createDieselLog', body] }, async (trx) => {
         const { vehicle, changes } = await fill(trx, body);
-        const row = { id: uuidv7(), rider_id: riderId, created_at: clock.now().toISOString(), ...changes };
+        await refuseClosedDays(trx, [changes.diesel_date]);
+        const at = clock.now();
+        const row = { id: uuidv7(), rider_id: riderId, created_at: at.toISOString(), ...changes };
         await repository.insertDieselLog(trx, row);
+        await recordChange(trx, { by: rider(riderId), at, ...auditedFill(row, 'recorded'), after: row });
         return toLog(row, vehicle);
       }),
 
@@ -331,14 +368,30 @@ export function createTransportService({
       once({ userId: riderId, key, content: ['updateDieselLog', id, body] }, async (trx) => {
         const current = await ownLog(trx, riderId, id);
         const { vehicle, changes } = await fill(trx, body, current.vehicle_id);
+        await refuseClosedDays(trx, [current.diesel_date, changes.diesel_date]);
         await repository.updateDieselLog(trx, id, changes);
-        return toLog({ ...current, ...changes }, vehicle);
+        const after = { ...current, ...changes };
+        await recordChange(trx, {
+          by: rider(riderId),
+          at: clock.now(),
+          ...auditedFill(after, 'changed'),
+          before: current,
+          after,
+        });
+        return toLog(after, vehicle);
       }),
 
     deleteOwn: (riderId: string, key: string, id: string) =>
       once({ userId: riderId, key, content: ['deleteDieselLog', id] }, async (trx) => {
-        await ownLog(trx, riderId, id);
+        const current = await ownLog(trx, riderId, id);
+        await refuseClosedDays(trx, [current.diesel_date]);
         await repository.deleteDieselLog(trx, id);
+        await recordChange(trx, {
+          by: rider(riderId),
+          at: clock.now(),
+          ...auditedFill(current, 'deleted'),
+          before: current,
+        });
       }),
   };
 }

@@ -1,4 +1,4 @@
-/** Calendar months as the settlements use them; days are YYYY-MM-DD. */
+/** Calendar months as the settlements and the books use them; days are YYYY-MM-DD. */
 export type Month = { year: number; month: number };
 
 const pad = (number: number) => String(number).padStart(2, '0');
@@ -22,3 +22,21 @@ export function wholeMonth(range: { from: string; to: string }): Month | undefin
 }
 
 export const monthKey = ({ year, month }: Month) => `${year}-${pad(month)}`;
+
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "November 2026". */
+export const monthTitle = ({ year, month }: Month) => `${monthNames[month - 1]} ${year}`;
