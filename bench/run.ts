@@ -21,6 +21,7 @@ import { measureDashboard } from './dashboard.ts';
 import { generate, month, type Scale } from './data.ts';
 import { postgresListFloor, sqliteListFloor } from './listFloor.ts';
 import { closeConnections, type Reply, repeat, request, summary, type Summary } from './http.ts';
+import { measureCosts } from './costs.ts';
 import { measureSettlements } from './settlements.ts';
 import { measureReports, type ReportFigures } from './reports.ts';
 
@@ -257,8 +258,15 @@ async function measure(
       withList: scale.name === 'stress',
     });
 
+    // The costs of the month need the units' bills and three months of fills, which only the stress scale gets.
+    const costs =
+      scale.name === 'stress'
+        ? await measureCosts(db, { base, headers: admin, run: client.run, runs: scale.runs })
+        : undefined;
+
     return {
       settlements,
+      costs,
       database: target.kind,
       scale: scale.name,
       pickups: scale.pickups,
@@ -397,6 +405,27 @@ function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
   );
 }
 
+function printCostsTable(results: Awaited<ReturnType<typeof measure>>[]) {
+  console.log(
+    `\nGET /api/admin/operations/costs for one month at the stress scale (floor: three statements written here, in-process; goal ≤ ${goals.listRatio})\n`,
+  );
+  console.table(
+    results.flatMap((r) =>
+      r.costs
+        ? [
+            {
+              database: r.database,
+              fills: r.costs.fills,
+              floor: minMedian(r.costs.floor, ms),
+              HTTP: spread(r.costs.http),
+              ratio: ratio(r.costs.ratio, goals.listRatio),
+            },
+          ]
+        : [],
+    ),
+  );
+}
+
 function printBrowserTables(results: BrowserResults) {
   console.log(
     `\nChromium at 4× CPU. First-load JavaScript, compressed (goal ≤ ${goals.scripts}× the bare shell, and no other portal's screens)\n`,
@@ -479,6 +508,7 @@ try {
 }
 printServerTables(results);
 printSettlementTables(results);
+printCostsTable(results);
 printReportTable(reportFigures);
 printBrowserTables(browser);
 console.log(

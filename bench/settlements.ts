@@ -60,10 +60,10 @@ function settlementsFloor(db: Db) {
   return () => statement.execute(db);
 }
 
-type Run = (job: Job) => Promise<JobResult>;
+export type Run = (job: Job) => Promise<JobResult>;
 
 /** Floor and reply take turns in blocks, so that both meet the same conditions on a busy machine. */
-async function versus(
+export async function versus(
   floorWork: () => Promise<unknown>,
   run: Run,
   url: string,
