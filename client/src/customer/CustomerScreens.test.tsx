@@ -225,6 +225,17 @@ describe('MonthStatementScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Print' }));
     expect(fake.open).toHaveBeenCalledWith('', '_blank', 'width=900,height=700');
     expect(fake.printed().querySelector('.band h1')!.textContent).toBe('MORVANE — Statement for April 2024');
+    const blocked = 'Pop-ups are blocked. Allow pop-ups for this site to print.';
+    fake.open.mockReturnValueOnce(null);
+    await user.click(screen.getByRole('button', { name: 'Print' }));
+    expect(screen.getByText(blocked)).toBeInTheDocument();
+    // Another month clears it, and coming back without printing does not bring it back.
+    await user.click(screen.getByRole('link', { name: 'May 2024 →' }));
+    expect(await screen.findByText('Statement for May 2024')).toBeInTheDocument();
+    expect(screen.queryByText(blocked)).not.toBeInTheDocument();
+    await user.click(screen.getByRole('link', { name: '← April 2024' }));
+    expect(await screen.findByText('Statement for April 2024')).toBeInTheDocument();
+    expect(screen.queryByText(blocked)).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('link', { name: '← Transaction History' }));
     await user.click(await screen.findByRole('button', { name: 'Print all statements' }));

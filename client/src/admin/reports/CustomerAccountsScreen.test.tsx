@@ -105,9 +105,21 @@ describe('CustomerAccountsScreen', () => {
     fireEvent.change(screen.getByLabelText('To'), { target: { value: '2025-03-29' } });
     expect(await screen.findByRole('alert')).toHaveTextContent('Choose a shorter period.');
     expect(screen.getByText('₹9,000.50')).toBeInTheDocument();
+    // Those figures are another period's: they are not printed or exported under this one's heading.
+    expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
     listPickups.mockRejectedValueOnce(new Error('offline'));
     fireEvent.change(screen.getByLabelText('To'), { target: { value: '2025-03-30' } });
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load customer accounts.');
+  });
+
+  it('shows no figures from the customers alone when the pickups fail to load', async () => {
+    listPickups.mockRejectedValue(new Error('offline'));
+    renderApp('/admin/customer-accounts?from=2025-03-01&to=2025-03-31', { role: 'admin' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load customer accounts.');
+    expect(bodyLines()).toEqual([['No customers found for this selection.']]);
+    expect(screen.queryByText(/^TOTAL · /)).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
   });
 
   it('prints the rows in report order, or says that pop-ups are blocked until the next load', async () => {
@@ -130,6 +142,10 @@ describe('CustomerAccountsScreen', () => {
       'Pop-ups are blocked. Allow pop-ups for this site to print.',
     );
     fireEvent.change(screen.getByLabelText('To'), { target: { value: '2025-03-30' } });
+    await screen.findByText('TOTAL · 1 customers');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    // Back on the period whose printout was refused, without printing again.
+    fireEvent.change(screen.getByLabelText('To'), { target: { value: '2025-03-31' } });
     await screen.findByText('TOTAL · 1 customers');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -3,10 +3,11 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
-import { useLastData } from '../../app/http/lastData.ts';
+import { useLoadedTogether } from '../../app/http/lastData.ts';
 import { customerProductHistoryPath, paths } from '../../app/paths/paths.ts';
 import { formatCurrencyInr } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
+import { usePrintout } from '../../common/print/usePrintout.ts';
 import { CityFilter } from '../../common/ui/CityFilter.tsx';
 import { VirtualTable, type VirtualColumn } from '../../common/ui/VirtualTable.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
@@ -19,7 +20,7 @@ import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { secondaryButton } from '../../common/ui/controlStyles.ts';
 import { customerAccountsCsv } from './reportCsv.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
-import { BackLink, noRecords, PrintButton, reportLink, usePrintout } from './reportParts.tsx';
+import { BackLink, noRecords, PrintButton, reportLink } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
 import { reportQueries } from './reportQueries.ts';
 
@@ -85,9 +86,9 @@ export function CustomerAccountsScreen() {
   const cities = useQuery(adminQueries.cities());
   // The period's pickups are added up off the page; the screen gets each customer's paise.
   const pickups = useQuery(reportQueries.customerAmounts({ from, to }));
-  const customerList = useLastData(customers.data) ?? noRecords;
+  const loaded = useLoadedTogether([customers, cities, pickups]);
+  const [customerList, cityList, paise] = loaded.data ?? [noRecords, noRecords, noAmounts];
   const customersByName = useMemo(() => inNameOrder(customerList), [customerList]);
-  const paise = useLastData(pickups.data) ?? noAmounts;
   // Thousands of customers: typing in the search stays quick while the rows catch up.
   const shownSearch = useDeferredValue(search);
   const { rows, total } = useMemo(
@@ -100,6 +101,8 @@ export function CustomerAccountsScreen() {
   const failure = loads.find((load) => load.error)?.error;
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
+  // Printed or exported only while the rows shown answer the period chosen, not while a failed load left older ones.
+  const answered = !loading && loaded.current;
 
   const printAccounts = async () =>
     print(
@@ -126,19 +129,15 @@ export function CustomerAccountsScreen() {
           value={search}
           onChange={setSearch}
         />
-        <CityFilter
-          cities={cities.data ?? noRecords}
-          value={city}
-          onChange={(name) => change('city', name)}
-        />
+        <CityFilter cities={cityList} value={city} onChange={(name) => change('city', name)} />
         <TextField label="From" type="date" value={from} max={to} onChange={(day) => change('from', day)} />
         <TextField label="To" type="date" value={to} min={from} onChange={(day) => change('to', day)} />
-        <PrintButton disabled={loading || rows.length === 0} onClick={() => void printAccounts()} />
+        <PrintButton disabled={!answered || rows.length === 0} onClick={() => void printAccounts()} />
         <div className="flex items-end">
           <ExportCsvButton
             className={`${secondaryButton} w-full`}
             file={
-              loading || failure
+              !answered
                 ? undefined
                 : () => ({
                     ...customerAccountsCsv(rows, total),

@@ -104,6 +104,9 @@ describe('CustomerProductHistoryScreen', () => {
     fireEvent.change(screen.getByLabelText('To'), { target: { value: '2025-03-09' } });
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load product history.');
     expect(screen.getByText('₹5,520.00')).toBeInTheDocument();
+    // Another period's figures are not printed or exported under this one's heading.
+    expect(screen.getByRole('button', { name: 'Print' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
   });
 
   it('prints a landscape window, or says that pop-ups are blocked', async () => {

@@ -3,10 +3,11 @@ import { useMemo } from 'react';
 import { useParams } from 'react-router';
 import { adminQueries } from '../../api/adminQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
-import { useLastData } from '../../app/http/lastData.ts';
+import { useLoadedTogether } from '../../app/http/lastData.ts';
 import { customerAccountsPath } from '../../app/paths/paths.ts';
 import { formatNumericDate } from '../../common/formats/formats.ts';
 import { printPublicUrl } from '../../common/print/printDocument.ts';
+import { usePrintout } from '../../common/print/usePrintout.ts';
 import { Cell, DataTable, stickyColumn } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { KgMatrixHeader } from '../../common/pickups/KgMatrix.tsx';
@@ -21,7 +22,7 @@ import { ExportCsvButton } from '../../common/csv/ExportCsvButton.tsx';
 import { secondaryButton } from '../../common/ui/controlStyles.ts';
 import { productHistoryCsv } from './reportCsv.ts';
 import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
-import { BackLink, noRecords, PrintButton, usePrintout } from './reportParts.tsx';
+import { BackLink, noRecords, PrintButton } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
 
 const noDays = pickupDays(noRecords);
@@ -36,9 +37,8 @@ export function CustomerProductHistoryScreen() {
   // The customer's pickups are parsed and added up off the page; the screen gets the days.
   const pickups = useQuery(reportQueries.pickupDays({ customer_id: id, from, to }));
   const products = useQuery(adminQueries.products());
-  const customerRecord = useLastData(customer.data);
-  const days = useLastData(pickups.data) ?? noDays;
-  const productList = useLastData(products.data) ?? noRecords;
+  const loaded = useLoadedTogether([customer, pickups, products]);
+  const [customerRecord, days, productList] = loaded.data ?? [undefined, noDays, noRecords];
   const history = useMemo(() => withProducts(days, productList), [days, productList]);
   const { activeProducts, dateRows, productTotals, totals } = history;
 
@@ -47,6 +47,8 @@ export function CustomerProductHistoryScreen() {
   const failure = loads.find((load) => load.error)?.error;
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load product history.') : undefined);
+  // Printed or exported only while the rows shown answer the period chosen, not while a failed load left older ones.
+  const answered = !loading && loaded.current;
 
   const printHistory = async () => {
     const publicUrl = await printPublicUrl();
@@ -103,12 +105,12 @@ export function CustomerProductHistoryScreen() {
           min={from || undefined}
           onChange={(day) => change('to', day)}
         />
-        <PrintButton disabled={loading || dateRows.length === 0} onClick={() => void printHistory()} />
+        <PrintButton disabled={!answered || dateRows.length === 0} onClick={() => void printHistory()} />
         <div className="flex items-end">
           <ExportCsvButton
             className={`${secondaryButton} w-full`}
             file={
-              loading || failure || !customerRecord
+              !answered || !customerRecord
                 ? undefined
                 : () => ({
                     ...productHistoryCsv(history),

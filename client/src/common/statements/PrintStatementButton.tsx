@@ -1,7 +1,6 @@
 import type { AdminStatement, Statement } from '@morvane/contract/statements.ts';
-import { useState } from 'react';
 import { printPublicUrl } from '../print/printDocument.ts';
-import { popupBlockedText, printHtmlDocument } from '../print/printHtmlDocument.ts';
+import { usePrintout } from '../print/usePrintout.ts';
 import { secondaryButton } from '../ui/controlStyles.ts';
 import { StatementPrintout } from './statementPrintout.ts';
 
@@ -13,22 +12,23 @@ export type PrintStatementButtonProps = {
 
 /** Prints the months in the print window, from which the print dialog can also save a PDF. */
 export function PrintStatementButton({ statements, label = 'Print' }: PrintStatementButtonProps) {
-  const [refused, setRefused] = useState(false);
-  const print = async () => {
-    const html = StatementPrintout({ statements, publicUrl: await printPublicUrl() });
-    setRefused(!printHtmlDocument(html, 900, 700));
-  };
+  const months = statements.map(
+    (statement) => `${statement.customer.id}|${statement.year}-${statement.month}`,
+  );
+  const { printError, print } = usePrintout(months.join(','));
+  const printStatements = async () =>
+    print(StatementPrintout({ statements, publicUrl: await printPublicUrl() }), 900, 700);
   return (
     <div className="flex flex-col items-end gap-1">
       <button
         type="button"
         className={secondaryButton}
         disabled={statements.length === 0}
-        onClick={() => void print()}
+        onClick={() => void printStatements()}
       >
         {label}
       </button>
-      {refused && <p className="text-sm text-red-700">{popupBlockedText}</p>}
+      {printError && <p className="text-sm text-red-700">{printError}</p>}
     </div>
   );
 }
