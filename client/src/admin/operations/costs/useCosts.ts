@@ -5,7 +5,7 @@ import { errorMessage } from '../../../app/http/errorMessage.ts';
 import { useLastData } from '../../../app/http/lastData.ts';
 import { monthToDateRange, type DateRange } from '../../../common/dates/dates.ts';
 import { printPublicUrl } from '../../../common/print/printDocument.ts';
-import { popupBlockedText, printHtmlDocument } from '../../../common/print/printHtmlDocument.ts';
+import { usePrintout } from '../../../common/print/usePrintout.ts';
 import { costsPrintout } from './costsFiles.ts';
 import { orderedRiders, type RiderOrder } from './costsRules.ts';
 
@@ -16,7 +16,7 @@ import { orderedRiders, type RiderOrder } from './costsRules.ts';
 export function useCosts() {
   const [period, setPeriod] = useState<DateRange>(() => monthToDateRange());
   const [order, setOrder] = useState<RiderOrder>('dieselPerKg');
-  const [printRefusedFor, setPrintRefusedFor] = useState<DateRange>();
+  const { printError, print: printWindow } = usePrintout(`${period.from}|${period.to}`);
   const whole = period.from !== '' && period.to !== '' && period.from <= period.to;
   const load = useQuery({ ...adminQueries.costs(period), enabled: whole });
   const shown = useLastData(load.data);
@@ -27,7 +27,7 @@ export function useCosts() {
   const print = async () => {
     if (!current) return;
     const html = costsPrintout({ costs: current, riders, period, publicUrl: await printPublicUrl() });
-    setPrintRefusedFor(printHtmlDocument(html, 900, 700) ? undefined : period);
+    printWindow(html, 900, 700);
   };
 
   return {
@@ -42,6 +42,6 @@ export function useCosts() {
     loading: load.isFetching,
     failure: load.error ? errorMessage(load.error, 'Could not load costs.') : undefined,
     print,
-    printFailure: printRefusedFor === period ? popupBlockedText : undefined,
+    printFailure: printError,
   };
 }
