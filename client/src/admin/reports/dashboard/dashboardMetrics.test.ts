@@ -138,6 +138,24 @@ describe('dashboard figures', () => {
     expect(figures(mixed, filters)).toMatchObject(expected);
   });
 
+  it('adds money and weights exactly, in whole paise and hundredths of a kilogram', () => {
+    // As decimal rupees, 0.1 + 0.2 is 0.30000000000000004.
+    const tenths = [0.1, 0.2].map((amount) => pickup({ amount, kg: amount, status: 'paid' }));
+    expect(figures(tenths)).toMatchObject({
+      revenue: 0.3,
+      kg: 0.3,
+      settledAmount: 0.3,
+      byProduct: [{ label: 'Cocoon', value: 0.3 }],
+      revenueByCity: [
+        { label: 'Kolar', value: 0.3 },
+        expect.anything(),
+        expect.anything(),
+        expect.anything(),
+      ],
+    });
+    expect(figures(tenths).revenueByMonth.at(-1)?.value).toBe(0.3);
+  });
+
   it('ranks products and riders by kilograms, ties in the order of the list, riders cut at six', () => {
     const riders = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
     const kgs = [1, 5, 3, 5, 2, 4, 0.5];

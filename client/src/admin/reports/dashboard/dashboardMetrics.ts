@@ -1,10 +1,12 @@
 import type { Customer } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { monthAbbreviations, toLocalIsoDate, type DateText } from '../../../common/dates/dates.ts';
-import { toNumber } from '../../../common/pickups/pickupReading.ts';
 import type { ChartItem } from '../../../common/charts/series.ts';
+import { hundredths } from '../reportSums.ts';
 
 // The dashboard's figures, computed from one period's customers and pickups. Each is one pass over the lists.
+// Amounts and weights are added in whole hundredths (paise, hundredths of a kilogram), as the reports add them, and
+// become rupees and kilograms only in the figures handed out.
 
 export const unspecified = 'Unspecified';
 
@@ -104,10 +106,18 @@ export function trendMonths(now: Date): TrendItem[] {
   });
 }
 
-/** Largest first; equal values keep the order they come in (the sort is stable). */
-function ranked(sums: ReadonlyMap<string, number>): SeriesItem[] {
-  return Array.from(sums, ([label, value]) => ({ label, value })).sort((a, b) => b.value - a.value);
+/** Largest first; equal values keep the order they come in (the sort is stable). `unit` reads each sum. */
+function ranked(
+  sums: ReadonlyMap<string, number>,
+  unit: (sum: number) => number = (sum) => sum,
+): SeriesItem[] {
+  return Array.from(sums, ([label, value]) => ({ label, value: unit(value) })).sort(
+    (a, b) => b.value - a.value,
+  );
 }
+
+/** Whole hundredths as rupees or kilograms. */
+const whole = (sum: number) => sum / 100;
 
 function addTo(sums: Map<string, number>, key: string, value: number) {
   sums.set(key, (sums.get(key) ?? 0) + value);
@@ -139,11 +149,11 @@ export function scopedFigures(
   const sums = { revenue: 0, kg: 0, pendingAmount: 0, pendingCount: 0, settledAmount: 0, settledCount: 0 };
   for (const pickup of pickups) {
     if (!inCity(pickup.customerId) || !inPeriod(pickup.pickupDate, filters)) continue;
-    const kg = toNumber(pickup.kg);
+    const kg = hundredths(pickup.kg);
     addTo(products, pickup.product?.name || 'Unknown', kg);
     addTo(riders, pickup.rider?.name || 'Unassigned', kg);
     if (!counted(pickup.status)) continue;
-    const amount = toNumber(pickup.amount);
+    const amount = hundredths(pickup.amount);
     sums.revenue += amount;
     sums.kg += kg;
     if (pickup.status === 'pending') {
@@ -160,10 +170,15 @@ export function scopedFigures(
   return {
     totalCustomers,
     activeCustomers,
-    ...sums,
-    revenueByMonth,
-    byProduct: ranked(products),
-    topRiders: ranked(riders).slice(0, 6),
+    revenue: whole(sums.revenue),
+    kg: whole(sums.kg),
+    pendingAmount: whole(sums.pendingAmount),
+    pendingCount: sums.pendingCount,
+    settledAmount: whole(sums.settledAmount),
+    settledCount: sums.settledCount,
+    revenueByMonth: revenueByMonth.map((item) => ({ ...item, value: whole(item.value) })),
+    byProduct: ranked(products, whole),
+    topRiders: ranked(riders, whole).slice(0, 6),
   };
 }
 
@@ -178,11 +193,11 @@ export function cityFigures(
   const revenue = start();
   for (const pickup of pickups) {
     if (!counted(pickup.status) || !inPeriod(pickup.pickupDate, period)) continue;
-    addTo(revenue, cityByCustomer.get(pickup.customerId) ?? unspecified, toNumber(pickup.amount));
+    addTo(revenue, cityByCustomer.get(pickup.customerId) ?? unspecified, hundredths(pickup.amount));
   }
   const customerCounts = start();
   for (const customer of customers) addTo(customerCounts, cityByCustomer.get(customer.id)!, 1);
-  return { revenueByCity: ranked(revenue), customersByCity: ranked(customerCounts) };
+  return { revenueByCity: ranked(revenue, whole), customersByCity: ranked(customerCounts) };
 }
 
 /** The trend chart's values: thousands as "13k" from 1000 on, whole numbers below. */
