@@ -25,6 +25,8 @@ import {
 } from './dieselEntry.ts';
 import { SaveCheckDialog } from './SaveCheckDialog.tsx';
 import { useRepeatKey } from '../common/writes/repeatKey.ts';
+import { FigureCard } from '../common/ui/FigureCard.tsx';
+import { Card } from '../common/ui/Card.tsx';
 
 /** A new entry on the first vehicle, starting from its last reading. */
 const emptyForm = (vehicles: readonly DieselVehicle[]): DieselFields => ({
@@ -113,7 +115,7 @@ export function DieselFillScreen() {
     <div className="mx-auto max-w-3xl space-y-5">
       <TitleBar mark="⛽" title="Diesel Fill" line="Record diesel filled and track kilometers run" />
 
-      <form onSubmit={submit} className="space-y-4 rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
+      <Card as="form" onSubmit={submit} className="space-y-4">
         <Fields
           fields={form}
           onChange={change}
@@ -139,25 +141,11 @@ export function DieselFillScreen() {
         >
           {save.isPending ? 'Saving...' : 'Save Diesel Log'}
         </button>
-      </form>
+      </Card>
 
       <div className="grid grid-cols-2 gap-3">
-        <div
-          role="group"
-          aria-label="Total Diesel Filled"
-          className="rounded-xl border border-gray-200 bg-white p-4"
-        >
-          <p className="text-xs font-medium text-gray-500">Total Diesel Filled</p>
-          <p className="mt-1 text-xl font-semibold tabular-nums">₹{formatQuantity(totals.amount)}</p>
-        </div>
-        <div
-          role="group"
-          aria-label="Total KM Run"
-          className="rounded-xl border border-gray-200 bg-white p-4"
-        >
-          <p className="text-xs font-medium text-gray-500">Total KM Run</p>
-          <p className="mt-1 text-xl font-semibold tabular-nums">{formatQuantity(totals.km)} km</p>
-        </div>
+        <FigureCard label="Total Diesel Filled" value={`₹${formatQuantity(totals.amount)}`} />
+        <FigureCard label="Total KM Run" value={`${formatQuantity(totals.km)} km`} />
       </div>
 
       <section aria-label="My Diesel Logs" className="space-y-2">

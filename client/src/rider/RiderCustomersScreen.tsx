@@ -6,6 +6,7 @@ import { riderLogPickupPath } from '../app/paths/paths.ts';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
 import { useProductsKeptOnPhone } from './keepProductsOnPhone.ts';
 import { ReachNotice } from './ReachNotice.tsx';
+import { cardSurface } from '../common/ui/Card.tsx';
 
 /** "{address} · {villageArea}", the village area only when there is one. */
 const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'address' | 'villageArea'>) =>
@@ -43,7 +44,7 @@ export function RiderCustomersScreen() {
             <li key={customer.id}>
               <Link
                 to={riderLogPickupPath(customer.id)}
-                className="block rounded-xl border border-gray-200 bg-white p-4 shadow-sm transition hover:border-brand-600 hover:shadow-md active:bg-brand-50"
+                className={`block p-4 ${cardSurface} transition hover:border-brand-600 hover:shadow-md active:bg-brand-50`}
               >
                 <span className="flex items-start justify-between gap-3">
                   <span className="min-w-0 font-semibold wrap-anywhere text-gray-900">{customer.name}</span>

@@ -7,6 +7,7 @@ import { DialogButtons } from '../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { pickupDay } from '../common/pickups/pickupReading.ts';
 import { TextField } from '../common/ui/TextField.tsx';
+import { KgField } from '../common/ui/KgField.tsx';
 
 export type RiderPickupEditorDialogProps = {
   pickup: RiderPickup;
@@ -43,16 +44,7 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
         <p className="text-sm wrap-anywhere text-gray-500">
           {pickup.customer?.name ?? 'Customer'} · {pickup.product?.name ?? 'Product'}
         </p>
-        <TextField
-          label="Quantity (kg)"
-          type="number"
-          inputMode="decimal"
-          min={0}
-          step={0.01}
-          value={kg}
-          onChange={setKg}
-          className="tabular-nums"
-        />
+        <KgField label="Quantity (kg)" value={kg} onChange={setKg} />
         <TextField label="Date" type="date" value={pickupDate} onChange={setPickupDate} />
         <DialogButtons
           error={

@@ -18,6 +18,7 @@ import { OutboxList } from './outbox/OutboxList.tsx';
 import { HistorySummaryTable } from './HistorySummaryTable.tsx';
 import { customerChoices, keptPickups, productChoices, summaryRows, totalCollected } from './riderHistory.ts';
 import { RiderPickupEditorDialog } from './RiderPickupEditorDialog.tsx';
+import { Card } from '../common/ui/Card.tsx';
 
 type HistoryView = 'summary' | 'list';
 
@@ -107,7 +108,7 @@ export function RiderPickupHistoryScreen() {
 
       <OutboxList />
 
-      <div className="mb-4 grid grid-cols-2 gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm lg:grid-cols-4">
+      <Card as="div" className="mb-4 grid grid-cols-2 gap-3 lg:grid-cols-4">
         <PeriodFields label="Period" kind={period.kind} anchor={period.anchor} onChange={period.change} />
         <ChoiceField
           label="Customer"
@@ -123,7 +124,7 @@ export function RiderPickupHistoryScreen() {
           value={productId}
           onChange={setProductId}
         />
-      </div>
+      </Card>
 
       {/* Counts only of what the server gave: none while the first load runs or after it failed. */}
       <div className="mb-4 flex items-end justify-between gap-4">

@@ -15,6 +15,7 @@ import { pickupDay } from '../../common/pickups/pickupReading.ts';
 import { activeOnly } from '../../common/formats/recordStatus.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { ChangeList } from '../../common/statements/ChangeList.tsx';
+import { KgField } from '../../common/ui/KgField.tsx';
 
 export type PickupEditorDialogProps = {
   pickup: Pickup;
@@ -127,16 +128,7 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
         </FieldLabel>
 
         <div className="grid grid-cols-2 gap-3">
-          <TextField
-            label="Kg"
-            type="number"
-            inputMode="decimal"
-            min={0}
-            step={0.01}
-            value={kg}
-            onChange={setKg}
-            className="tabular-nums"
-          />
+          <KgField label="Kg" value={kg} onChange={setKg} />
           <TextField label="Date" type="date" value={pickupDate} onChange={setPickupDate} />
         </div>
 

@@ -29,6 +29,7 @@ import {
   type PickupsMode,
 } from './pickupReport.ts';
 import { PickupReportTable } from './PickupReportTable.tsx';
+import { Card } from '../../common/ui/Card.tsx';
 
 const modes = [
   { mode: 'report', label: 'Report' },
@@ -129,7 +130,7 @@ export function PickupsScreen() {
         <ModeSwitch label="View" modes={modes} value={mode} onChange={setMode} />
       </TitleBar>
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-5">
+      <Card as="div" className="mb-4 grid gap-3 sm:grid-cols-2 lg:grid-cols-5">
         <CityFilter cities={cities.data ?? []} value={city} onChange={setCity} />
         <TextField
           label="Search"
@@ -148,7 +149,7 @@ export function PickupsScreen() {
           className={`${secondaryButton} self-end`}
           file={loading || loadError !== undefined ? undefined : exportFile}
         />
-      </div>
+      </Card>
 
       {error && (
         <div className="mb-4">

@@ -1,8 +1,7 @@
 import type { City } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
-import { errorMessage } from '../../app/http/errorMessage.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { primaryButton, rowButton, rowEditButton, rowField } from '../../common/ui/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
@@ -11,20 +10,16 @@ import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { RowActions } from '../../common/ui/RowActions.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { TitleBar } from '../../common/ui/TitleBar.tsx';
+import { useListWrites } from './useListWrites.ts';
 
 type Rename = { id: string; text: string };
 
 export function CitiesScreen() {
-  const queryClient = useQueryClient();
   const cities = useQuery(adminQueries.cities());
   const [name, setName] = useState('');
-  const [error, setError] = useState<string>();
   const [rename, setRename] = useState<Rename | null>(null);
 
-  // Each change reloads the list as part of itself: a failed reload reads as the change's failure.
-  const reloadCities = () =>
-    queryClient.invalidateQueries({ queryKey: adminQueries.cities().queryKey }, { throwOnError: true });
-  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+  const { error, setError, reload: reloadCities, failed } = useListWrites(adminQueries.cities().queryKey);
 
   const addCity = useMutation({
     mutationFn: (trimmed: string) => AdminApi.createCity({ name: trimmed }),

@@ -13,6 +13,7 @@ import { LedgerPickups } from './LedgerPickups.tsx';
 import { LedgerPricing } from './LedgerPricing.tsx';
 import { LedgerSettlements } from './LedgerSettlements.tsx';
 import { type LedgerMode, periodPickups } from './ledgerPeriod.ts';
+import { FigureCard } from '../../common/ui/FigureCard.tsx';
 
 const loadText = 'Could not load customer details.';
 
@@ -95,10 +96,7 @@ export function CustomerLedgerScreen() {
             ['Paid settlements', formatCurrencyInr(paidSettled)],
           ] as const
         ).map(([label, value]) => (
-          <div key={label} className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
-            <p className="text-xs font-medium text-gray-500">{label}</p>
-            <p className="mt-1 text-xl font-semibold text-gray-900">{value}</p>
-          </div>
+          <FigureCard key={label} label={label} value={value} />
         ))}
       </div>
 

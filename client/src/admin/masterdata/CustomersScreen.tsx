@@ -16,6 +16,7 @@ import { CustomerFilterBar, type ScreenFilters } from './CustomerFilterBar.tsx';
 import { nextSortOrder, noFilters, replyOrder, visibleCustomers, type SortKey } from './customerFilters.ts';
 import { EditCustomerDialog } from './EditCustomerDialog.tsx';
 import { NewCustomerForm, type NewCustomer } from './NewCustomerForm.tsx';
+import { useListWrites } from './useListWrites.ts';
 
 export function CustomersScreen() {
   const [searchParams, setSearchParams] = useSearchParams();
@@ -30,7 +31,6 @@ export function CustomersScreen() {
 
   const [filters, setFilters] = useState<ScreenFilters>(noFilters);
   const [order, setOrder] = useState(replyOrder);
-  const [error, setError] = useState<string>();
   const [success, setSuccess] = useState<string>();
   const [editing, setEditing] = useState<Customer | null>(null);
 
@@ -43,9 +43,7 @@ export function CustomersScreen() {
   const chooseCity = (name: string) => setSearchParams(name === '' ? {} : { city: name });
 
   const customersKey = adminQueries.customers().queryKey;
-  const reloadCustomers = () =>
-    queryClient.invalidateQueries({ queryKey: customersKey }, { throwOnError: true });
-  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+  const { error, setError, reload: reloadCustomers, refresh, failed } = useListWrites(customersKey);
 
   const createCustomer = useMutation({
     mutationFn: async ({ body, riderId }: NewCustomer & { clear: () => void }) => {
@@ -100,7 +98,7 @@ export function CustomersScreen() {
 
   const saved = () => {
     setEditing(null);
-    void queryClient.invalidateQueries({ queryKey: customersKey });
+    refresh();
   };
 
   const sortable = (key: SortKey, text: string) => {

@@ -1,8 +1,7 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
-import { errorMessage } from '../../app/http/errorMessage.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { primaryButton } from '../../common/ui/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
@@ -14,20 +13,22 @@ import { RowActions } from '../../common/ui/RowActions.tsx';
 import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { EditProductDialog } from './EditProductDialog.tsx';
+import { useListWrites } from './useListWrites.ts';
 
 export function ProductsScreen() {
-  const queryClient = useQueryClient();
   const products = useQuery(adminQueries.products());
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [effectiveFrom, setEffectiveFrom] = useState(() => todayUtcIsoDate());
-  const [error, setError] = useState<string>();
   const [editing, setEditing] = useState<Product | null>(null);
 
-  const productsKey = adminQueries.products().queryKey;
-  const reloadProducts = () =>
-    queryClient.invalidateQueries({ queryKey: productsKey }, { throwOnError: true });
-  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+  const {
+    error,
+    setError,
+    reload: reloadProducts,
+    refresh,
+    failed,
+  } = useListWrites(adminQueries.products().queryKey);
 
   const createProduct = useMutation({
     mutationFn: () =>
@@ -60,7 +61,7 @@ export function ProductsScreen() {
 
   const saved = () => {
     setEditing(null);
-    void queryClient.invalidateQueries({ queryKey: productsKey });
+    refresh();
   };
 
   const list = products.data ?? [];

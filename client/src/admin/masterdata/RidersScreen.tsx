@@ -1,9 +1,8 @@
 import type { Rider } from '@morvane/contract/masterdata.ts';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
-import { errorMessage } from '../../app/http/errorMessage.ts';
 import { riderDetailPath } from '../../app/paths/paths.ts';
 import { Card } from '../../common/ui/Card.tsx';
 import { CityPicker } from '../../common/ui/CityPicker.tsx';
@@ -18,24 +17,27 @@ import { ScreenHeading } from '../../common/ui/ScreenHeading.tsx';
 import { TextField } from '../../common/ui/TextField.tsx';
 import { EditRiderDialog } from './EditRiderDialog.tsx';
 import { filledIn } from './filledIn.ts';
+import { useListWrites } from './useListWrites.ts';
 
 const emptyForm = { name: '', phone: '', villageArea: '', loginPhone: '' };
 
 export function RidersScreen() {
-  const queryClient = useQueryClient();
   const riders = useQuery(adminQueries.riders());
   const cities = useQuery(adminQueries.cities());
   const [form, setForm] = useState(emptyForm);
-  const [error, setError] = useState<string>();
   const [success, setSuccess] = useState<string>();
   const [editing, setEditing] = useState<Rider | null>(null);
 
   const set = (field: keyof typeof emptyForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const ridersKey = adminQueries.riders().queryKey;
-  const reloadRiders = () => queryClient.invalidateQueries({ queryKey: ridersKey }, { throwOnError: true });
-  const failed = (text: string) => (failure: unknown) => setError(errorMessage(failure, text));
+  const {
+    error,
+    setError,
+    reload: reloadRiders,
+    refresh,
+    failed,
+  } = useListWrites(adminQueries.riders().queryKey);
 
   const createRider = useMutation({
     mutationFn: (sent: typeof emptyForm) =>
@@ -74,7 +76,7 @@ export function RidersScreen() {
 
   const saved = () => {
     setEditing(null);
-    void queryClient.invalidateQueries({ queryKey: ridersKey });
+    refresh();
   };
 
   const list = riders.data ?? [];

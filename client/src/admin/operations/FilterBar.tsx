@@ -1,6 +1,7 @@
 import { ChoiceField, type ChoiceFieldProps } from '../../common/ui/ChoiceField.tsx';
 import { secondaryButton } from '../../common/ui/controlStyles.ts';
 import { TextField } from '../../common/ui/TextField.tsx';
+import { Card } from '../../common/ui/Card.tsx';
 
 export type DateFilters = { from: string; to: string };
 
@@ -26,7 +27,7 @@ export type FilterBarProps<F extends Filters<F>> = {
 export function FilterBar<F extends Filters<F>>({ filters, onChange, empty, choices }: FilterBarProps<F>) {
   const anySet = Object.values(filters).some((value) => value !== '');
   return (
-    <div className="grid grid-cols-2 items-end gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:flex sm:flex-wrap">
+    <Card as="div" className="grid grid-cols-2 items-end gap-3 sm:flex sm:flex-wrap">
       {choices.map(({ filter, ...choice }) => (
         <ChoiceField
           key={filter}
@@ -48,6 +49,6 @@ export function FilterBar<F extends Filters<F>>({ filters, onChange, empty, choi
           Clear filters
         </button>
       )}
-    </div>
+    </Card>
   );
 }

@@ -13,16 +13,6 @@ export function ReportSubject({ name, detail }: { name: string; detail: string }
   );
 }
 
-/** A report's figure: its label over its value. */
-export function ReportFigure({ label, value }: { label: string; value: string }) {
-  return (
-    <div role="group" aria-label={label} className="rounded-lg bg-gray-50 p-3">
-      <p className="text-xs text-gray-500">{label}</p>
-      <p className="mt-1 font-semibold text-gray-900 tabular-nums">{value}</p>
-    </div>
-  );
-}
-
 /**
  * A report's table of limited height that scrolls under a heading row that stays in view; `title`, when given, is
  * shown above it, and names it either way; `exportFile` offers its rows as a file.

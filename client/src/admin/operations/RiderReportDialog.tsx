@@ -9,8 +9,9 @@ import { riderFillsCsv } from './operationsCsv.ts';
 import { fillColumns } from './operationsColumns.tsx';
 import { formatKm } from './operationsDisplay.ts';
 import { RecordRows } from './RecordRows.tsx';
-import { ReportBody, ReportFigure, ReportSubject, ReportTable } from './ReportParts.tsx';
+import { ReportBody, ReportSubject, ReportTable } from './ReportParts.tsx';
 import { offeredFile } from './SectionParts.tsx';
+import { FigureCard } from '../../common/ui/FigureCard.tsx';
 
 export type RiderReportDialogProps = {
   /** Every rider of the business, whatever the page's unit. */
@@ -38,9 +39,9 @@ export function RiderReportDialog({ riders, onClose }: RiderReportDialogProps) {
             <div className="space-y-4">
               <ReportSubject name={report.rider.name} detail={report.rider.phone} />
               <div className="grid grid-cols-3 gap-3">
-                <ReportFigure label="Fills" value={String(report.totals.count)} />
-                <ReportFigure label="Diesel Total" value={formatRupeesWhole(report.totals.totalAmount)} />
-                <ReportFigure label="KM Run" value={formatKm(report.totals.totalKm)} />
+                <FigureCard label="Fills" value={String(report.totals.count)} />
+                <FigureCard label="Diesel Total" value={formatRupeesWhole(report.totals.totalAmount)} />
+                <FigureCard label="KM Run" value={formatKm(report.totals.totalKm)} />
               </div>
               <ReportTable
                 label="Diesel fills of the rider"

@@ -14,9 +14,10 @@ import { transportExpensesCsv, vehicleFillsCsv } from './operationsCsv.ts';
 import { fillColumns, transportExpenseColumns } from './operationsColumns.tsx';
 import { formatKm, setOrAbsent } from './operationsDisplay.ts';
 import { RecordRows, type RecordColumn } from './RecordRows.tsx';
-import { ReportBody, ReportFigure, ReportSubject, ReportTable } from './ReportParts.tsx';
+import { ReportBody, ReportSubject, ReportTable } from './ReportParts.tsx';
 import { offeredFile } from './SectionParts.tsx';
 import { ReadingProblemBadge } from './TypeBadges.tsx';
+import { FigureCard } from '../../common/ui/FigureCard.tsx';
 
 export type VehicleReportDialogProps = {
   /** The section's vehicles, active and inactive. */
@@ -90,16 +91,16 @@ export function VehicleReportDialog({ vehicles, unit, onClose }: VehicleReportDi
                 />
               )}
               <div className="grid grid-cols-2 gap-3">
-                <ReportFigure
+                <FigureCard
                   label="Rider Diesel Fills"
                   value={formatRupeesWhole(report.totals.dieselLogAmount)}
                 />
-                <ReportFigure
+                <FigureCard
                   label="Admin Diesel"
                   value={formatRupeesWhole(report.totals.dieselExpenseAmount)}
                 />
-                <ReportFigure label="Repairs" value={formatRupeesWhole(report.totals.repairExpenseAmount)} />
-                <ReportFigure label="Total KM Run" value={formatKm(report.totals.totalKm)} />
+                <FigureCard label="Repairs" value={formatRupeesWhole(report.totals.repairExpenseAmount)} />
+                <FigureCard label="Total KM Run" value={formatKm(report.totals.totalKm)} />
               </div>
               <ReportTable
                 title={`Rider Diesel Fills (${report.dieselLogs.length})`}

@@ -22,6 +22,7 @@ import { customerAccountsCsv } from './reportCsv.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
 import { BackLink, noRecords, PrintButton, reportLink } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
+import { Card } from '../../common/ui/Card.tsx';
 import { reportQueries } from './reportQueries.ts';
 
 const noAmounts: ReadonlyMap<string, number> = new Map();
@@ -121,7 +122,7 @@ export function CustomerAccountsScreen() {
         line="Customer collection amounts without profile-management details."
       />
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-6">
+      <Card as="div" className="mb-4 grid gap-3 sm:grid-cols-2 lg:grid-cols-6">
         <TextField
           label="Search"
           type="search"
@@ -150,7 +151,7 @@ export function CustomerAccountsScreen() {
             }
           />
         </div>
-      </div>
+      </Card>
 
       {error && (
         <div className="mb-4">

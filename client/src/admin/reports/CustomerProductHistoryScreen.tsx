@@ -24,6 +24,7 @@ import { productHistoryCsv } from './reportCsv.ts';
 import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
 import { BackLink, noRecords, PrintButton } from './reportParts.tsx';
 import { useReportAddress } from './reportPeriod.ts';
+import { Card } from '../../common/ui/Card.tsx';
 
 const noDays = pickupDays(noRecords);
 
@@ -90,7 +91,7 @@ export function CustomerProductHistoryScreen() {
         )}
       </div>
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-4">
+      <Card as="div" className="mb-4 grid gap-3 sm:grid-cols-4">
         <TextField
           label="From"
           type="date"
@@ -119,7 +120,7 @@ export function CustomerProductHistoryScreen() {
             }
           />
         </div>
-      </div>
+      </Card>
 
       {error && (
         <div className="mb-4">

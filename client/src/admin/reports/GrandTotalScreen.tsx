@@ -21,6 +21,7 @@ import { grandTotalReport, measureCells, noGrandTotalFilters, type GrandTotalFil
 import { reportQueries, runReportJob } from './reportQueries.ts';
 import { noRecords } from './reportParts.tsx';
 import type { Sums } from './reportSums.ts';
+import { Card } from '../../common/ui/Card.tsx';
 
 /** A day's bounds as the server reads them: only a set day is sent. */
 const pickupsQuery = ({ from, to }: DateRange) => ({
@@ -94,7 +95,7 @@ export function GrandTotalScreen() {
         </div>
       </TitleBar>
 
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-2 lg:grid-cols-4">
+      <Card as="div" className="mb-4 grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <TextField
           label="From"
           type="date"
@@ -142,7 +143,7 @@ export function GrandTotalScreen() {
             Reset filters
           </button>
         </div>
-      </div>
+      </Card>
 
       <div className="mb-3 flex flex-wrap items-center justify-between gap-2 text-sm text-gray-600">
         <p>

@@ -24,6 +24,7 @@ import {
   settlementMonthOptions,
   summaryQuery,
 } from './settlementFilters.ts';
+import { FigureCard } from '../../common/ui/FigureCard.tsx';
 
 type Tab = 'pending' | 'paid';
 
@@ -208,39 +209,27 @@ export function SettlementsScreen() {
   );
 }
 
-type FigureProps = { label: string; value: string; tone?: string; line?: string };
-
-function Figure({ label, value, tone = 'text-gray-900', line }: FigureProps) {
-  return (
-    <div className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
-      <p className="text-xs font-medium text-gray-500">{label}</p>
-      <p className={`mt-1 text-xl font-semibold ${tone}`}>{value}</p>
-      {line && <p className="mt-0.5 text-xs text-gray-500">{line}</p>}
-    </div>
-  );
-}
-
 function PendingTab(props: PendingSettlementsTableProps) {
   const { rows } = props;
   const kg = sum(rows, (row) => row.totalKg);
   return (
     <>
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <Figure label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
-        <Figure
+        <FigureCard label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <FigureCard
           label="Total amount"
           value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
-          line={`${formatFixed(kg, 1)} kg`}
+          hint={`${formatFixed(kg, 1)} kg`}
         />
-        <Figure
+        <FigureCard
           label="Pending"
           value={formatRupeesWhole(sum(rows, (row) => row.pendingAmount))}
-          tone="text-amber-600"
+          valueTone="text-amber-600"
         />
-        <Figure
+        <FigureCard
           label="Paid"
           value={formatRupeesWhole(sum(rows, (row) => row.paidAmount))}
-          tone="text-green-700"
+          valueTone="text-green-700"
         />
       </div>
       <PendingSettlementsTable {...props} />
@@ -252,13 +241,13 @@ function PaidTab({ rows, loading }: { rows: PaidSettlementRow[]; loading: boolea
   return (
     <>
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-3">
-        <Figure label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
-        <Figure
+        <FigureCard label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <FigureCard
           label="Total amount"
           value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
-          tone="text-green-700"
+          valueTone="text-green-700"
         />
-        <Figure
+        <FigureCard
           label="Total weight"
           value={`${formatFixed(
             sum(rows, (row) => row.totalKg),

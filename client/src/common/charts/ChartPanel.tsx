@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Card } from '../ui/Card.tsx';
 
 export type ChartPanelProps = {
   title: string;
@@ -11,13 +12,10 @@ export type ChartPanelProps = {
 /** The titled frame of a chart. */
 export function ChartPanel({ title, subtitle, className = '', children }: ChartPanelProps) {
   return (
-    <section
-      aria-label={title}
-      className={`min-w-0 rounded-xl border border-gray-200 bg-white p-4 shadow-sm transition hover:-translate-y-0.5 hover:shadow-md motion-reduce:transition-none sm:p-5 ${className}`}
-    >
+    <Card aria-label={title} lift className={`min-w-0 ${className}`}>
       <h2 className="text-base font-bold text-gray-900">{title}</h2>
       {subtitle && <p className="mt-0.5 text-xs text-gray-500">{subtitle}</p>}
       <div className="mt-4">{children}</div>
-    </section>
+    </Card>
   );
 }

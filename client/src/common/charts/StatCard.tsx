@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FigureCard } from '../ui/FigureCard.tsx';
 
 export type StatCardProps = {
   label: string;
@@ -10,23 +11,7 @@ export type StatCardProps = {
   accent?: boolean;
 };
 
-/** One figure with its caption and a line about it. */
-export function StatCard({ label, value, hint, icon, accent = false }: StatCardProps) {
-  return (
-    <section
-      aria-label={label}
-      className="flex items-start justify-between gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm transition hover:-translate-y-0.5 hover:shadow-md motion-reduce:transition-none sm:p-5"
-    >
-      <div className="min-w-0">
-        <h2 className="text-xs font-medium tracking-wide text-gray-500 uppercase">{label}</h2>
-        <p
-          className={`mt-1 truncate text-2xl font-bold tabular-nums ${accent ? 'text-brand-600' : 'text-brand-700'}`}
-        >
-          {value}
-        </p>
-        {hint && <p className="mt-1 text-xs text-gray-500">{hint}</p>}
-      </div>
-      {icon}
-    </section>
-  );
+/** One of the dashboard's headline figures, with its caption and a line about it. */
+export function StatCard({ accent = false, ...figure }: StatCardProps) {
+  return <FigureCard {...figure} headline valueTone={accent ? 'text-brand-600' : 'text-brand-700'} />;
 }

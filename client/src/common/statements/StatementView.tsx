@@ -5,6 +5,7 @@ import { Cell, DataTable, HeaderCell } from '../ui/DataTable.tsx';
 import { EmptyTableRow } from '../ui/EmptyTableRow.tsx';
 import { ChangeList } from './ChangeList.tsx';
 import { monthLabel, priceSourceText, settlementLine } from './statementText.ts';
+import { FigureCard } from '../ui/FigureCard.tsx';
 
 export type StatementViewProps = { statement: Statement | AdminStatement };
 
@@ -38,10 +39,7 @@ export function StatementView({ statement }: StatementViewProps) {
             ['Pending', formatCurrencyInr(totals.pendingAmount)],
           ] as const
         ).map(([label, value]) => (
-          <div key={label} className="rounded-xl border border-gray-200 bg-white p-4 shadow-sm">
-            <p className="text-xs font-medium text-gray-500">{label}</p>
-            <p className="mt-1 text-xl font-semibold text-gray-900">{value}</p>
-          </div>
+          <FigureCard key={label} label={label} value={value} />
         ))}
       </div>
 

@@ -1,15 +1,16 @@
 import type { ComponentProps, ReactNode } from 'react';
+import { Card } from './Card.tsx';
 
 /** The one table look of the client: `DataTable` around `thead`/`tbody`, with `HeaderCell` and `Cell`. */
 export type DataTableProps = { children: ReactNode };
 
 export function DataTable({ children }: DataTableProps) {
   return (
-    <div className="overflow-x-auto rounded-xl border border-gray-200 bg-white shadow-sm">
+    <Card as="div" flush className="overflow-x-auto">
       <table className="min-w-full text-sm [&_tbody_tr]:border-t [&_tbody_tr]:border-gray-100">
         {children}
       </table>
-    </div>
+    </Card>
   );
 }
 

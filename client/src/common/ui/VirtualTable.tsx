@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Cell, cellAlignment, HeaderCell, stickyEndColumn, type CellAlign } from './DataTable.tsx';
+import { Card } from './Card.tsx';
 
 /**
  * The table for lists that can hold thousands of rows: only the rows in view (and a few around them) are in the
@@ -117,12 +118,14 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
   }
 
   return (
-    <div
+    <Card
+      as="div"
+      flush
       ref={scroller}
       role="region"
       aria-label={label}
       tabIndex={0}
-      className="max-h-[70vh] overflow-auto rounded-xl border border-gray-200 bg-white shadow-sm focus-visible:outline-2 focus-visible:outline-brand-600"
+      className="max-h-[70vh] overflow-auto focus-visible:outline-2 focus-visible:outline-brand-600"
     >
       <table
         aria-label={label}
@@ -189,7 +192,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
           </tfoot>
         )}
       </table>
-    </div>
+    </Card>
   );
 }
 
