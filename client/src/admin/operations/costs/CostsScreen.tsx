@@ -4,6 +4,7 @@ import { TextField } from '../../../common/ui/TextField.tsx';
 import { TitleBar } from '../../../common/ui/TitleBar.tsx';
 import { CostsTables } from './CostsTables.tsx';
 import { useCosts } from './useCosts.ts';
+import { Card } from '../../../common/ui/Card.tsx';
 
 /** What collecting costs over a period: the riders' diesel per kilogram, the units' monthly sheet, the vehicles. */
 export function CostsScreen() {
@@ -15,7 +16,7 @@ export function CostsScreen() {
         title="Costs"
         line="Diesel per kilogram collected, each unit's monthly costs and the vehicles' odometer readings."
       />
-      <div className="mb-4 grid gap-3 rounded-xl border border-gray-200 bg-white p-4 shadow-sm sm:grid-cols-3">
+      <Card as="div" className="mb-4 grid gap-3 sm:grid-cols-3">
         <TextField
           label="From"
           type="date"
@@ -39,7 +40,7 @@ export function CostsScreen() {
             Print
           </button>
         </div>
-      </div>
+      </Card>
       <div className="mb-4 space-y-2 empty:hidden">
         {!costs.whole && <MessageBox tone="waiting" text="Choose a From and a To day, To not before From." />}
         {costs.failure && <MessageBox tone="error" text={costs.failure} />}
