@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import unicorn from 'eslint-plugin-unicorn';
 import globals from 'globals';
+import i18next from 'eslint-plugin-i18next';
 import tseslint from 'typescript-eslint';
 
 // ---- Layers: which folder may import which. A zone forbids `target` to import from `from`. ----
@@ -167,6 +168,50 @@ export default tseslint.config(
     files: [`${server}/db/migrations/2*.ts`],
     plugins: { unicorn },
     rules: { 'unicorn/filename-case': ['error', { case: 'snakeCase' }] },
+  },
+  {
+    // What a rider or a customer reads comes from the catalogue (common/i18n), so that it exists in both languages.
+    files: [
+      `${client}/rider/**/*.tsx`,
+      `${client}/customer/**/*.tsx`,
+      `${client}/app/login/**/*.tsx`,
+      `${client}/app/layout/**/*.tsx`,
+    ],
+    ignores: ['**/*.test.tsx'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          // Units, signs and marks (₹, ·, —) read the same in both languages; the rest are the plugin's defaults.
+          words: {
+            exclude: ['[0-9!-/:-@[-`{-~]+', '[A-Z_-]+', /^\p{Emoji}+$/u, /^[\p{P}\p{S}]+$/u, 'kg', 'km'],
+          },
+          'jsx-attributes': {
+            exclude: [
+              'className',
+              'type',
+              'key',
+              'id',
+              'to',
+              'src',
+              'role',
+              'tone',
+              'mode',
+              'align',
+              'inputMode',
+              'pattern',
+              'mark',
+              'aria-hidden',
+              'aria-modal',
+              'aria-autocomplete',
+              'fetchPriority',
+            ],
+          },
+        },
+      ],
+    },
   },
   {
     // Tests read replies as parsed JSON; their shapes are checked by the assertions and the conformance tests.

@@ -8,25 +8,28 @@ import { AuthSession } from './app/AuthSession.tsx';
 import { createQueryClient } from './app/http/queryClient.ts';
 import { UpdateBanner } from './app/layout/UpdateBanner.tsx';
 import { hideSplashScreen, styleStatusBar } from './app/nativeShell.ts';
+import { applyStoredLanguage } from './common/i18n/language.ts';
 import './index.css';
 
 styleStatusBar();
 
 const root = createRoot(document.getElementById('root')!);
-// Drawn synchronously, so the splash screen gives way to a finished first screen.
-flushSync(() =>
-  root.render(
-    <StrictMode>
-      <QueryClientProvider client={createQueryClient()}>
-        <BrowserRouter>
-          <UpdateBanner />
-          <AuthSession>
-            <AppRoutes />
-          </AuthSession>
-        </BrowserRouter>
-      </QueryClientProvider>
-    </StrictMode>,
-  ),
-);
-
-hideSplashScreen();
+// Drawn synchronously, so the splash screen gives way to a finished first screen; a Kannada choice first loads its
+// catalogue, English draws at once.
+void applyStoredLanguage().then(() => {
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <QueryClientProvider client={createQueryClient()}>
+          <BrowserRouter>
+            <UpdateBanner />
+            <AuthSession>
+              <AppRoutes />
+            </AuthSession>
+          </BrowserRouter>
+        </QueryClientProvider>
+      </StrictMode>,
+    ),
+  );
+  hideSplashScreen();
+});

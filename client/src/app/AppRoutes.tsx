@@ -8,6 +8,8 @@ import { NotFoundScreen } from './NotFoundScreen.tsx';
 import { paths } from './paths/paths.ts';
 import { lazyScreens } from './portals/lazyScreens.tsx';
 import { RoleGuard } from './RoleGuard.tsx';
+import { EnglishOnly } from './portals/EnglishOnly.tsx';
+import { useText } from '../common/i18n/i18n.ts';
 
 const admin = lazyScreens({
   AdminLogPickupScreen: () => import('../admin/collections/AdminLogPickupScreen.tsx'),
@@ -42,6 +44,9 @@ const customer = lazyScreens({
   TransactionHistoryScreen: () => import('../customer/TransactionHistoryScreen.tsx'),
 });
 
+const RiderFrame = () => <PortalLayout {...riderFrame(useText())} />;
+const CustomerFrame = () => <PortalLayout {...customerFrame(useText())} />;
+
 /** Fetches every portal's screens ahead (tests draw them at once). */
 export const preloadPortals = () => Promise.all([admin.preload(), rider.preload(), customer.preload()]);
 
@@ -55,7 +60,13 @@ export function AppRoutes() {
       <Route caseSensitive path={paths.login} element={<LoginScreen />} />
 
       <Route element={<RoleGuard allow={['admin']} />}>
-        <Route element={<PortalLayout {...adminFrame} />}>
+        <Route
+          element={
+            <EnglishOnly>
+              <PortalLayout {...adminFrame} />
+            </EnglishOnly>
+          }
+        >
           <Route caseSensitive path={paths.admin} element={admin('DashboardScreen')} />
           <Route caseSensitive path={paths.adminCustomers} element={admin('CustomersScreen')} />
           <Route caseSensitive path={paths.adminCustomerLedger} element={admin('CustomerLedgerScreen')} />
@@ -90,7 +101,7 @@ export function AppRoutes() {
           element={
             <>
               <OutboxSender />
-              <PortalLayout {...riderFrame} />
+              <RiderFrame />
             </>
           }
         >
@@ -103,7 +114,7 @@ export function AppRoutes() {
       </Route>
 
       <Route element={<RoleGuard allow={['customer']} />}>
-        <Route element={<PortalLayout {...customerFrame} />}>
+        <Route element={<CustomerFrame />}>
           <Route
             caseSensitive
             path={paths.customer}

@@ -6,25 +6,24 @@ import { PrintStatementButton } from '../common/statements/PrintStatementButton.
 import { StatementMonthNav } from '../common/statements/StatementMonthNav.tsx';
 import { StatementView } from '../common/statements/StatementView.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
+import { useText } from '../common/i18n/i18n.ts';
 
 /** The signed-in customer's statement of the month in the address (YYYY-MM). */
 export function MonthStatementScreen() {
+  const t = useText();
   const month = readMonthText(useParams().month);
   return (
     <div className="space-y-4">
       <Link to={paths.customerTransactions} className="text-sm font-medium text-brand-700 hover:underline">
-        ← Transaction History
+        {t('customer.backToTransactions')}
       </Link>
-      {month ? (
-        <MonthStatement month={month} />
-      ) : (
-        <p className="text-gray-500">This address names no month.</p>
-      )}
+      {month ? <MonthStatement month={month} /> : <p className="text-gray-500">{t('customer.noMonth')}</p>}
     </div>
   );
 }
 
 function MonthStatement({ month }: { month: MonthKey }) {
+  const t = useText();
   const statement = useQuery(customerQueries.statement(month.year, month.month));
   return (
     <>
@@ -35,7 +34,7 @@ function MonthStatement({ month }: { month: MonthKey }) {
       {statement.data ? (
         <StatementView statement={statement.data} />
       ) : (
-        !statement.isError && <p className="text-gray-500">Loading statement...</p>
+        !statement.isError && <p className="text-gray-500">{t('customer.loadingStatement')}</p>
       )}
       <LoadFailedNote failed={statement.isError} />
     </>

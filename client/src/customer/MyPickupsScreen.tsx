@@ -7,10 +7,12 @@ import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { TitleBar } from '../common/ui/TitleBar.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
 import { pickupMatrix } from './pickupMatrix.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 const dateCell = `${stickyColumn} bg-white`;
 
 export function MyPickupsScreen() {
+  const t = useText();
   const pickups = useQuery(customerQueries.pickups());
   const loading = pickups.isPending;
   const { columns, rows, columnTotals, total } = pickupMatrix(pickups.data ?? []);
@@ -19,14 +21,14 @@ export function MyPickupsScreen() {
 
   return (
     <div>
-      <TitleBar title="My Pickups" line="Your daily product quantities and totals." />
+      <TitleBar title={t('frame.myPickups')} line={t('customer.pickupsLine')} />
       <DataTable>
-        <KgMatrixHeader first="Date" columns={productColumns} />
+        <KgMatrixHeader first={t('common.date')} columns={productColumns} />
         <tbody>
           {loading ? (
-            <EmptyTableRow columns={width} text="Loading pickups..." />
+            <EmptyTableRow columns={width} text={t('pickups.loading')} />
           ) : rows.length === 0 ? (
-            <EmptyTableRow columns={width} text="No pickups yet." />
+            <EmptyTableRow columns={width} text={t('customer.noPickups')} />
           ) : (
             rows.map((row) => (
               <tr key={row.date}>
@@ -46,7 +48,7 @@ export function MyPickupsScreen() {
         {!loading && rows.length > 0 && (
           <tfoot className="border-t border-gray-200 font-semibold">
             <tr>
-              <Cell className={dateCell}>TOTAL</Cell>
+              <Cell className={dateCell}>{t('common.totalCaps')}</Cell>
               {columns.map((column) => (
                 <Cell key={column.productId} align="right">
                   {formatQuantity(columnTotals.get(column.productId) ?? 0)}

@@ -5,6 +5,7 @@ import { customerQueries } from '../api/customerQueries.ts';
 import { PrintStatementButton } from '../common/statements/PrintStatementButton.tsx';
 import { monthOrder } from '../common/statements/statementText.ts';
 import { secondaryButton } from '../common/ui/controlStyles.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type PrintAllStatementsProps = { settlements: readonly Settlement[] };
 
@@ -13,6 +14,7 @@ export type PrintAllStatementsProps = { settlements: readonly Settlement[] };
  * the print window must open on a press of its own, which a browser refuses once a load has come in between.
  */
 export function PrintAllStatements({ settlements }: PrintAllStatementsProps) {
+  const t = useText();
   const [wanted, setWanted] = useState(false);
   const months = [...settlements].sort(monthOrder);
   const statements = useQueries({
@@ -22,14 +24,17 @@ export function PrintAllStatements({ settlements }: PrintAllStatementsProps) {
   if (!wanted) {
     return (
       <button type="button" className={secondaryButton} onClick={() => setWanted(true)}>
-        Print all statements
+        {t('customer.printAll')}
       </button>
     );
   }
   if (statements.some((statement) => statement.isError)) {
-    return <p className="text-sm text-gray-500">Could not load the statements. Please try again later.</p>;
+    return <p className="text-sm text-gray-500">{t('customer.printAllFailed')}</p>;
   }
   const loaded = statements.flatMap((statement) => (statement.data ? [statement.data] : []));
-  if (loaded.length < months.length) return <p className="text-sm text-gray-500">Preparing statements...</p>;
-  return <PrintStatementButton statements={loaded} label={`Print ${loaded.length} statements`} />;
+  if (loaded.length < months.length)
+    return <p className="text-sm text-gray-500">{t('customer.preparing')}</p>;
+  return (
+    <PrintStatementButton statements={loaded} label={t('customer.printCount', { count: loaded.length })} />
+  );
 }

@@ -4,18 +4,19 @@ import { Link } from 'react-router';
 import { customerQueries } from '../api/customerQueries.ts';
 import { customerStatementPath } from '../app/paths/paths.ts';
 import { localDayText } from '../common/dates/dates.ts';
-import { statusWords } from '../common/formats/recordStatus.ts';
-import { monthLabel } from '../common/statements/statementText.ts';
+import { monthLabel, settlementStatusText } from '../common/statements/statementText.ts';
 import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
 import { PrintAllStatements } from './PrintAllStatements.tsx';
+import { useText } from '../common/i18n/i18n.ts';
 
 // In the device's own numeric form, on the day it names in any zone.
 const paidDay = (settlement: Settlement) => (settlement.paidDate ? localDayText(settlement.paidDate) : '—');
 
 export function TransactionHistoryScreen() {
+  const t = useText();
   const transactions = useQuery(customerQueries.transactions());
   const list = transactions.data ?? [];
   const today = new Date();
@@ -26,23 +27,20 @@ export function TransactionHistoryScreen() {
   );
   return (
     <div>
-      <ScreenHeading>Transaction History</ScreenHeading>
+      <ScreenHeading>{t('frame.transactions')}</ScreenHeading>
       <DataTable>
         <thead>
           <tr>
-            <HeaderCell>Month/Year</HeaderCell>
-            <HeaderCell align="right">Total Kg</HeaderCell>
-            <HeaderCell align="right">Total Amount</HeaderCell>
-            <HeaderCell>Status</HeaderCell>
-            <HeaderCell>Paid Date</HeaderCell>
+            <HeaderCell>{t('customer.monthYear')}</HeaderCell>
+            <HeaderCell align="right">{t('customer.totalKg')}</HeaderCell>
+            <HeaderCell align="right">{t('customer.totalAmount')}</HeaderCell>
+            <HeaderCell>{t('common.status')}</HeaderCell>
+            <HeaderCell>{t('customer.paidDate')}</HeaderCell>
           </tr>
         </thead>
         <tbody>
           {list.length === 0 ? (
-            <EmptyTableRow
-              columns={5}
-              text="No settlements yet — these appear once admin finalizes a month."
-            />
+            <EmptyTableRow columns={5} text={t('customer.noSettlements')} />
           ) : (
             list.map((settlement) => (
               <tr key={settlement.id}>
@@ -56,7 +54,7 @@ export function TransactionHistoryScreen() {
                 </Cell>
                 <Cell align="right">{String(settlement.totalKg)}</Cell>
                 <Cell align="right">₹{String(settlement.totalAmount)}</Cell>
-                <Cell>{statusWords(settlement.status)}</Cell>
+                <Cell>{settlementStatusText(settlement.status)}</Cell>
                 <Cell>{paidDay(settlement)}</Cell>
               </tr>
             ))
@@ -64,16 +62,14 @@ export function TransactionHistoryScreen() {
         </tbody>
       </DataTable>
       <LoadFailedNote failed={transactions.isError} />
-      <p className="mt-3 text-xs text-gray-500">
-        Open a month to see its statement: every pickup with its price, and what is paid and pending.
-      </p>
+      <p className="mt-3 text-xs text-gray-500">{t('customer.openMonth')}</p>
       <div className="mt-3 flex flex-wrap items-start justify-between gap-3">
         {!thisMonthListed && (
           <Link
             to={customerStatementPath(thisMonth)}
             className="text-sm font-medium text-brand-700 hover:underline"
           >
-            {monthLabel(thisMonth)} so far →
+            {t('customer.soFar', { month: monthLabel(thisMonth) })}
           </Link>
         )}
         <PrintAllStatements settlements={list} />

@@ -3,6 +3,7 @@ import { fieldClass } from '../common/ui/controlStyles.ts';
 import { FieldLabel } from '../common/ui/FieldLabel.tsx';
 import { TextField } from '../common/ui/TextField.tsx';
 import type { DieselFields as Fields } from './dieselEntry.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type DieselFieldsProps = {
   fields: Fields;
@@ -37,11 +38,12 @@ export function DieselFields({
   vehicleLabelText,
   hints = false,
 }: DieselFieldsProps) {
+  const t = useText();
   const set = (name: keyof Fields) => (value: string) => onChange({ ...fields, [name]: value });
   return (
     <>
       <TextField
-        label="Date"
+        label={t('common.date')}
         type="date"
         required
         value={fields.date}
@@ -58,29 +60,29 @@ export function DieselFields({
         />
       </FieldLabel>
       <TextField
-        label="Diesel Amount (₹)"
+        label={t('diesel.amount')}
         type="number"
         inputMode="decimal"
         min={0.01}
         step={0.01}
         required
-        placeholder={hints ? 'e.g. 1500' : undefined}
+        placeholder={hints ? t('diesel.amountHint') : undefined}
         value={fields.amount}
         onChange={set('amount')}
         className={thumbSize}
       />
       <div className="grid grid-cols-2 gap-3">
         <TextField
-          label="Start KM"
+          label={t('diesel.startKm')}
           {...reading}
-          placeholder={hints ? 'Before filling' : undefined}
+          placeholder={hints ? t('diesel.startHint') : undefined}
           value={fields.startKm}
           onChange={set('startKm')}
         />
         <TextField
-          label="End KM"
+          label={t('diesel.endKm')}
           {...reading}
-          placeholder={hints ? 'After run' : undefined}
+          placeholder={hints ? t('diesel.endHint') : undefined}
           value={fields.endKm}
           onChange={set('endKm')}
         />

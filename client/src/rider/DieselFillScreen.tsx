@@ -27,6 +27,7 @@ import { SaveCheckDialog } from './SaveCheckDialog.tsx';
 import { useRepeatKey } from '../common/writes/repeatKey.ts';
 import { FigureCard } from '../common/ui/FigureCard.tsx';
 import { Card } from '../common/ui/Card.tsx';
+import { useText } from '../common/i18n/i18n.ts';
 
 /** A new entry on the first vehicle, starting from its last reading. */
 const emptyForm = (vehicles: readonly DieselVehicle[]): DieselFields => ({
@@ -39,6 +40,7 @@ const emptyForm = (vehicles: readonly DieselVehicle[]): DieselFields => ({
 
 /** The rider records each diesel fill with its odometer readings, and keeps a list of their own fills. */
 export function DieselFillScreen() {
+  const t = useText();
   const queryClient = useQueryClient();
   const vehicles = useQuery(riderQueries.dieselVehicles());
   const logs = useQuery(riderQueries.dieselLogs());
@@ -56,7 +58,7 @@ export function DieselFillScreen() {
   if (!loading && firstLoad === 'running') {
     const loadFailure = vehicles.error ?? logs.error;
     setFirstLoad(loadFailure ? 'failed' : 'done');
-    if (loadFailure) setFailure(errorMessage(loadFailure, 'Could not load diesel data.'));
+    if (loadFailure) setFailure(errorMessage(loadFailure, t('diesel.loadFailed')));
     else if (form.vehicleId === '') {
       const first = vehicles.data?.[0];
       setForm({ ...form, vehicleId: first?.id ?? '', startKm: form.startKm || startReading(first) });
@@ -87,7 +89,7 @@ export function DieselFillScreen() {
     },
     onSuccess: async (_log, fields) => {
       keys.settle();
-      setSuccess('Diesel log saved successfully!');
+      setSuccess(t('diesel.saved'));
       // The vehicles are loaded once: the fill just saved is the newest reading this phone knows of.
       const vehiclesNow = myVehicles.map((vehicle) =>
         vehicle.id === fields.vehicleId ? { ...vehicle, lastEndKm: Number(fields.endKm) } : vehicle,
@@ -95,9 +97,9 @@ export function DieselFillScreen() {
       queryClient.setQueryData(riderQueries.dieselVehicles().queryKey, vehiclesNow);
       setForm(emptyForm(vehiclesNow));
       // The fill is saved: a list that failed to reload must not read as a failed save, or it is entered twice.
-      await reloadLogs().catch(() => setFailure('Diesel log saved, but the list could not be refreshed.'));
+      await reloadLogs().catch(() => setFailure(t('diesel.savedNotRefreshed')));
     },
-    onError: (error) => setFailure(errorMessage(error, 'Could not save diesel log.')),
+    onError: (error) => setFailure(errorMessage(error, t('diesel.saveFailed'))),
   });
 
   const submit = (event: FormEvent) => {
@@ -113,7 +115,7 @@ export function DieselFillScreen() {
 
   return (
     <div className="mx-auto max-w-3xl space-y-5">
-      <TitleBar mark="⛽" title="Diesel Fill" line="Record diesel filled and track kilometers run" />
+      <TitleBar mark="⛽" title={t('diesel.title')} line={t('diesel.line')} />
 
       <Card as="form" onSubmit={submit} className="space-y-4">
         <Fields
@@ -123,12 +125,12 @@ export function DieselFillScreen() {
             id: vehicle.id,
             name: `${vehicleLabel(vehicle)} · ${labelOf(unitLabels, vehicle.unit)}`,
           }))}
-          vehicleLabelText="Select Vehicle"
+          vehicleLabelText={t('diesel.selectVehicle')}
           hints
         />
         {preview !== undefined && (
           <div className="rounded-lg bg-brand-50 px-4 py-3 text-brand-800">
-            <p className="text-xs font-medium">Kilometers run with this diesel</p>
+            <p className="text-xs font-medium">{t('diesel.kmWithThis')}</p>
             <p className="text-xl font-semibold tabular-nums">{formatQuantity(preview)} km</p>
           </div>
         )}
@@ -139,38 +141,38 @@ export function DieselFillScreen() {
           disabled={save.isPending || myVehicles.length === 0}
           className={`${primaryButton} h-12 w-full text-base`}
         >
-          {save.isPending ? 'Saving...' : 'Save Diesel Log'}
+          {save.isPending ? t('common.saving') : t('diesel.save')}
         </button>
       </Card>
 
       <div className="grid grid-cols-2 gap-3">
-        <FigureCard label="Total Diesel Filled" value={`₹${formatQuantity(totals.amount)}`} />
-        <FigureCard label="Total KM Run" value={`${formatQuantity(totals.km)} km`} />
+        <FigureCard label={t('diesel.totalFilled')} value={`₹${formatQuantity(totals.amount)}`} />
+        <FigureCard label={t('diesel.totalKm')} value={`${formatQuantity(totals.km)} km`} />
       </div>
 
-      <section aria-label="My Diesel Logs" className="space-y-2">
+      <section aria-label={t('diesel.myLogs')} className="space-y-2">
         <h2 className="flex items-baseline gap-2 text-lg font-semibold text-gray-900">
-          My Diesel Logs <span className="text-sm font-normal text-gray-500">({myLogs.length})</span>
+          {t('diesel.myLogs')} <span className="text-sm font-normal text-gray-500">({myLogs.length})</span>
         </h2>
         <DataTable>
           <thead>
             <tr>
-              <HeaderCell>Date</HeaderCell>
-              <HeaderCell>Vehicle</HeaderCell>
-              <HeaderCell align="right">Diesel (₹)</HeaderCell>
-              <HeaderCell align="right">Start KM</HeaderCell>
-              <HeaderCell align="right">End KM</HeaderCell>
-              <HeaderCell align="right">KM Run</HeaderCell>
+              <HeaderCell>{t('common.date')}</HeaderCell>
+              <HeaderCell>{t('common.vehicle')}</HeaderCell>
+              <HeaderCell align="right">{t('diesel.dieselRupees')}</HeaderCell>
+              <HeaderCell align="right">{t('diesel.startKm')}</HeaderCell>
+              <HeaderCell align="right">{t('diesel.endKm')}</HeaderCell>
+              <HeaderCell align="right">{t('diesel.kmRun')}</HeaderCell>
               <HeaderCell align="right" className={stickyEndColumn}>
-                Action
+                {t('common.action')}
               </HeaderCell>
             </tr>
           </thead>
           <tbody>
             {loading ? (
-              <EmptyTableRow columns={7} text="Loading logs..." />
+              <EmptyTableRow columns={7} text={t('diesel.loadingLogs')} />
             ) : myLogs.length === 0 ? (
-              <EmptyTableRow columns={7} text="No diesel logs yet." />
+              <EmptyTableRow columns={7} text={t('diesel.noLogs')} />
             ) : (
               myLogs.map((log) => (
                 <tr key={log.id}>
@@ -188,14 +190,14 @@ export function DieselFillScreen() {
                       onClick={() => setEditing(log)}
                       className={`${rowEditButton} min-h-10`}
                     >
-                      Edit
+                      {t('common.edit')}
                     </button>
                     <button
                       type="button"
                       onClick={() => setDeleting(log)}
                       className={`${rowDeleteButton} min-h-10`}
                     >
-                      Delete
+                      {t('common.delete')}
                     </button>
                   </Cell>
                 </tr>
@@ -207,7 +209,7 @@ export function DieselFillScreen() {
 
       {readingCheck && (
         <SaveCheckDialog
-          title="Check the reading"
+          title={t('diesel.checkReading')}
           questions={[readingCheck]}
           onSave={() => {
             setReadingCheck(undefined);

@@ -7,11 +7,13 @@ import { formatDisplayDate, formatQuantity } from '../common/formats/formats.ts'
 import { dangerButton, secondaryButton } from '../common/ui/controlStyles.ts';
 import { MessageBox } from '../common/ui/MessageBox.tsx';
 import { newRepeatKey } from '../common/writes/repeatKey.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type DieselLogDeleteDialogProps = { log: DieselLog; onClose: () => void; onDeleted: () => void };
 
 /** Asks before a fill is deleted. A second press while the deletion runs is ignored. */
 export function DieselLogDeleteDialog({ log, onClose, onDeleted }: DieselLogDeleteDialogProps) {
+  const t = useText();
   // One key for this deletion: pressed again after a failure that did reach the server, it is answered as done.
   const [key] = useState(newRepeatKey);
   const [error, setError] = useState<string>();
@@ -19,7 +21,7 @@ export function DieselLogDeleteDialog({ log, onClose, onDeleted }: DieselLogDele
   const remove = useMutation({
     mutationFn: () => RiderApi.deleteDieselLog(log.id, key),
     onSuccess: onDeleted,
-    onError: (failure) => setError(errorMessage(failure, 'Could not delete diesel log.')),
+    onError: (failure) => setError(errorMessage(failure, t('diesel.deleteFailed'))),
   });
 
   const confirm = () => {
@@ -42,12 +44,14 @@ export function DieselLogDeleteDialog({ log, onClose, onDeleted }: DieselLogDele
         className="w-full max-w-sm rounded-xl bg-white p-5 text-center shadow-xl"
       >
         <h2 id={titleId} className="text-lg font-semibold text-gray-900">
-          Delete diesel log?
+          {t('diesel.deleteQuestion')}
         </h2>
         <p className="mt-2 text-gray-700">
-          {`This will remove the ₹${formatQuantity(log.dieselAmount)} diesel log for ${
-            log.vehicle?.name ?? 'this vehicle'
-          } on ${formatDisplayDate(log.dieselDate.slice(0, 10))}.`}
+          {t('diesel.deleteText', {
+            amount: formatQuantity(log.dieselAmount),
+            vehicle: log.vehicle?.name ?? t('diesel.thisVehicle'),
+            date: formatDisplayDate(log.dieselDate.slice(0, 10)),
+          })}
         </p>
         {error && (
           <div className="mt-3">
@@ -56,10 +60,10 @@ export function DieselLogDeleteDialog({ log, onClose, onDeleted }: DieselLogDele
         )}
         <div className="mt-5 grid grid-cols-2 gap-3">
           <button type="button" onClick={onClose} className={`${secondaryButton} h-12`}>
-            Cancel
+            {t('common.cancel')}
           </button>
           <button type="button" onClick={confirm} className={`${dangerButton} h-12`}>
-            Delete
+            {t('common.delete')}
           </button>
         </div>
       </div>

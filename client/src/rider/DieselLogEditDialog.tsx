@@ -10,6 +10,7 @@ import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { DieselFields as Fields } from './DieselFields.tsx';
 import { dieselBody, editProblem, kmPreview, type DieselFields } from './dieselEntry.ts';
 import { useRepeatKey } from '../common/writes/repeatKey.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type DieselLogEditDialogProps = {
   log: DieselLog;
@@ -27,6 +28,7 @@ export function DieselLogEditDialog({ log, vehicles, onClose, onSaved }: DieselL
     startKm: String(Number(log.startKm)),
     endKm: String(Number(log.endKm)),
   });
+  const t = useText();
   const [error, setError] = useState<string>();
   const keys = useRepeatKey();
 
@@ -40,7 +42,7 @@ export function DieselLogEditDialog({ log, vehicles, onClose, onSaved }: DieselL
       return RiderApi.updateDieselLog(log.id, body, keys.keyFor(['update', log.id, body]));
     },
     onSuccess: onSaved,
-    onError: (failure) => setError(errorMessage(failure, 'Could not update diesel log.')),
+    onError: (failure) => setError(errorMessage(failure, t('diesel.updateFailed'))),
   });
 
   const submit = (event: FormEvent) => {
@@ -51,18 +53,23 @@ export function DieselLogEditDialog({ log, vehicles, onClose, onSaved }: DieselL
   };
 
   return (
-    <ModalDialog title="Edit Diesel Log" onClose={onClose}>
+    <ModalDialog title={t('diesel.editTitle')} onClose={onClose}>
       <form onSubmit={submit} className="space-y-4">
-        <Fields fields={fields} onChange={setFields} vehicleChoices={choices} vehicleLabelText="Vehicle" />
+        <Fields
+          fields={fields}
+          onChange={setFields}
+          vehicleChoices={choices}
+          vehicleLabelText={t('common.vehicle')}
+        />
         {preview !== undefined && (
-          <p className="text-sm text-gray-700">KM Run: {formatQuantity(preview)} km</p>
+          <p className="text-sm text-gray-700">{t('diesel.kmRunPreview', { km: formatQuantity(preview) })}</p>
         )}
         <DialogButtons
           error={error}
           saving={save.isPending}
           onCancel={onClose}
-          saveText="Save Changes"
-          savingText="Saving..."
+          saveText={t('common.saveChanges')}
+          savingText={t('common.saving')}
         />
       </form>
     </ModalDialog>

@@ -7,6 +7,7 @@ import { sameNameTags } from '../common/formats/sameNames.ts';
 import { CustomerName } from '../common/ui/CustomerName.tsx';
 import { KgMatrixHeader } from '../common/pickups/KgMatrix.tsx';
 import { columnTotal, totalCollected, type SummaryRow } from './riderHistory.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type HistorySummaryTableProps = {
   rows: readonly SummaryRow[];
@@ -23,16 +24,17 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
   columns,
   loading,
 }: HistorySummaryTableProps) {
+  const t = useText();
   const width = 2 + columns.length;
   const tags = sameNameTags(rows);
   return (
     <DataTable>
-      <KgMatrixHeader first="Customer" columns={columns} totals={['Kg']} />
+      <KgMatrixHeader first={t('common.customer')} columns={columns} totals={[t('common.kg')]} />
       <tbody>
         {loading ? (
-          <EmptyTableRow columns={width} text="Loading history..." />
+          <EmptyTableRow columns={width} text={t('history.loading')} />
         ) : rows.length === 0 ? (
-          <EmptyTableRow columns={width} text="No pickups found for this period and filters." />
+          <EmptyTableRow columns={width} text={t('pickups.noneFound')} />
         ) : (
           <>
             {rows.map((row) => (
@@ -53,7 +55,7 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
               </tr>
             ))}
             <tr className="bg-brand-50 font-semibold">
-              <Cell className={`${stickyColumn} bg-brand-50 font-semibold`}>TOTAL</Cell>
+              <Cell className={`${stickyColumn} bg-brand-50 font-semibold`}>{t('common.totalCaps')}</Cell>
               {columns.map((column) => (
                 <Cell key={column.id} align="right" className="font-semibold">
                   {formatQuantity(columnTotal(rows, column.id))}

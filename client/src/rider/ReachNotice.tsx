@@ -3,6 +3,7 @@ import { errorMessage } from '../app/http/errorMessage.ts';
 import type { Reading } from '../app/http/keptReplies.ts';
 import { formatDayAndTime } from '../common/formats/formats.ts';
 import { secondaryButton } from '../common/ui/controlStyles.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type ReachNoticeProps = {
   /** The reading shown, if any: one kept on the phone carries its time. */
@@ -19,9 +20,10 @@ export type ReachNoticeProps = {
  * its time, or the failure; with a retry. Nothing while the server's own reply is shown.
  */
 export function ReachNotice({ reading, failure, fallbackText, retrying, onRetry }: ReachNoticeProps) {
+  const t = useText();
   const text = reading?.keptAt
-    ? `Cannot reach the server. Showing what was loaded at ${formatDayAndTime(reading.keptAt)}.`
-    : failure && (isRetryable(failure) ? 'Cannot reach the server.' : errorMessage(failure, fallbackText));
+    ? t('rider.showingKept', { time: formatDayAndTime(reading.keptAt) })
+    : failure && (isRetryable(failure) ? t('rider.cannotReach') : errorMessage(failure, fallbackText));
   if (!text) return null;
   return (
     <div
@@ -30,7 +32,7 @@ export function ReachNotice({ reading, failure, fallbackText, retrying, onRetry 
     >
       <span>{text}</span>
       <button type="button" onClick={onRetry} disabled={retrying} className={secondaryButton}>
-        {retrying ? 'Retrying...' : 'Retry'}
+        {retrying ? t('common.retrying') : t('common.retry')}
       </button>
     </div>
   );

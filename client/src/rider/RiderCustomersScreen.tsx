@@ -7,6 +7,7 @@ import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
 import { useProductsKeptOnPhone } from './keepProductsOnPhone.ts';
 import { ReachNotice } from './ReachNotice.tsx';
 import { cardSurface } from '../common/ui/Card.tsx';
+import { useText } from '../common/i18n/i18n.ts';
 
 /** "{address} · {villageArea}", the village area only when there is one. */
 const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'address' | 'villageArea'>) =>
@@ -14,29 +15,30 @@ const customerPlaceLine = ({ address, villageArea }: Pick<RiderCustomer, 'addres
 
 /** The rider's assigned customers; a card opens Log Pickup with that customer chosen. */
 export function RiderCustomersScreen() {
+  const t = useText();
   const query = useQuery(riderQueries.myCustomers());
   const customers = query.data?.data ?? [];
   useProductsKeptOnPhone(query.data);
 
   return (
     <>
-      <ScreenHeading>My Customers</ScreenHeading>
+      <ScreenHeading>{t('frame.myCustomers')}</ScreenHeading>
       <ReachNotice
         reading={query.data}
         failure={query.data ? null : query.error}
-        fallbackText="Could not load your customers."
+        fallbackText={t('rider.customersFailed')}
         retrying={query.isFetching}
         onRetry={() => void query.refetch()}
       />
       {!query.data ? (
         query.isPending && (
           <p role="status" className="px-4 py-10 text-center text-gray-500">
-            Loading customers...
+            {t('rider.loadingCustomers')}
           </p>
         )
       ) : customers.length === 0 ? (
         <p className="rounded-xl border border-dashed border-gray-300 bg-white px-4 py-10 text-center text-gray-500">
-          No customers assigned to you yet.
+          {t('rider.noCustomers')}
         </p>
       ) : (
         <ul className="grid gap-3 md:grid-cols-2">

@@ -15,6 +15,7 @@ import { riderOutbox, useOutbox } from './outbox/riderOutbox.ts';
 import { ReachNotice } from './ReachNotice.tsx';
 import { SaveCheckDialog } from './SaveCheckDialog.tsx';
 import { unusualWeightQuestions } from './unusualWeights.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 const productRowsQuery = (customerId: string) => ({
   ...riderQueries.customerProducts(customerId),
@@ -24,11 +25,12 @@ const productRowsQuery = (customerId: string) => ({
 /** What became of the last entry of this visit: confirmed, waiting, or refused by the server. */
 function LastEntryStatus({ last }: { last: { key: string; lines: OutboxLine[] } }) {
   const { saved, entries } = useOutbox();
+  const t = useText();
   if (saved.has(last.key)) {
     return (
       <>
-        <MessageBox tone="success" text="Pickup logged successfully!" />
-        <MessageBox tone="success" text={`Saved: ${linesText(last.lines)}`} />
+        <MessageBox tone="success" text={t('pickupEntry.logged')} />
+        <MessageBox tone="success" text={t('rider.saved', { lines: linesText(last.lines) })} />
       </>
     );
   }
@@ -37,7 +39,7 @@ function LastEntryStatus({ last }: { last: { key: string; lines: OutboxLine[] } 
   return waiting.state === 'refused' ? (
     <MessageBox tone="error" text={waiting.message ?? ''} />
   ) : (
-    <MessageBox tone="waiting" text={`Waiting to send: ${linesText(last.lines)}`} />
+    <MessageBox tone="waiting" text={t('rider.waitingToSend', { lines: linesText(last.lines) })} />
   );
 }
 
@@ -48,6 +50,7 @@ function LastEntryStatus({ last }: { last: { key: string; lines: OutboxLine[] } 
  */
 export function RiderLogPickupScreen() {
   const [searchParams] = useSearchParams();
+  const t = useText();
   const customers = useQuery(riderQueries.myCustomers());
   const entry = usePickupEntry(productRowsQuery);
   const [last, setLast] = useState<{ key: string; lines: OutboxLine[] }>();
@@ -82,7 +85,7 @@ export function RiderLogPickupScreen() {
       setLast({ key, lines });
       entry.clear();
     } catch {
-      entry.showError('Could not keep this entry on the phone. Please try again.');
+      entry.showError(t('rider.notKept'));
     } finally {
       setKeeping(false);
     }
@@ -113,15 +116,15 @@ export function RiderLogPickupScreen() {
       <ReachNotice
         reading={customers.data}
         failure={customers.data ? null : customers.error}
-        fallbackText="Could not load your customers."
+        fallbackText={t('rider.customersFailed')}
         retrying={customers.isFetching}
         onRetry={() => void customers.refetch()}
       />
       <PickupEntryForm
         entry={entry}
-        line="Record collection from a customer"
+        line={t('rider.logLine')}
         candidates={customers.data?.data ?? []}
-        noProductsNote="No products have been assigned to this customer yet. Ask the admin to add products and rates."
+        noProductsNote={t('rider.noProducts')}
         ready={!keeping}
         status={last && <LastEntryStatus last={last} />}
         onSubmit={submit}
@@ -131,7 +134,7 @@ export function RiderLogPickupScreen() {
       </div>
       {asking && (
         <SaveCheckDialog
-          title="Check the weight"
+          title={t('rider.checkWeight')}
           questions={asking.questions}
           onSave={() => {
             setAsking(undefined);

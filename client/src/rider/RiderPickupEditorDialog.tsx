@@ -8,6 +8,7 @@ import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { pickupDay } from '../common/pickups/pickupReading.ts';
 import { TextField } from '../common/ui/TextField.tsx';
 import { KgField } from '../common/ui/KgField.tsx';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type RiderPickupEditorDialogProps = {
   pickup: RiderPickup;
@@ -17,6 +18,7 @@ export type RiderPickupEditorDialogProps = {
 
 /** The rider corrects the weight or the day of a pending pickup. */
 export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPickupEditorDialogProps) {
+  const t = useText();
   const [kg, setKg] = useState(String(pickup.kg));
   const [pickupDate, setPickupDate] = useState(pickupDay(pickup.pickupDate));
   const [invalid, setInvalid] = useState<string>();
@@ -30,7 +32,7 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
     const weight = Number(kg);
     update.reset();
     if (!(weight > 0)) {
-      setInvalid('Enter a quantity greater than 0.');
+      setInvalid(t('history.noQuantity'));
       return;
     }
     setInvalid(undefined);
@@ -38,22 +40,22 @@ export function RiderPickupEditorDialog({ pickup, onClose, onSaved }: RiderPicku
   };
 
   return (
-    <ModalDialog title="Edit Pickup" onClose={onClose}>
+    <ModalDialog title={t('history.editTitle')} onClose={onClose}>
       {/* The quantity check is the dialog's own, in its words, rather than the browser's bubble. */}
       <form onSubmit={save} noValidate className="space-y-4">
         <p className="text-sm wrap-anywhere text-gray-500">
-          {pickup.customer?.name ?? 'Customer'} · {pickup.product?.name ?? 'Product'}
+          {pickup.customer?.name ?? t('common.customer')} · {pickup.product?.name ?? t('common.product')}
         </p>
-        <KgField label="Quantity (kg)" value={kg} onChange={setKg} />
-        <TextField label="Date" type="date" value={pickupDate} onChange={setPickupDate} />
+        <KgField label={t('history.quantity')} value={kg} onChange={setKg} />
+        <TextField label={t('common.date')} type="date" value={pickupDate} onChange={setPickupDate} />
         <DialogButtons
           error={
-            invalid ?? (update.isError ? errorMessage(update.error, 'Could not update pickup.') : undefined)
+            invalid ?? (update.isError ? errorMessage(update.error, t('history.updateFailed')) : undefined)
           }
           saving={update.isPending}
           onCancel={onClose}
-          saveText="Save Changes"
-          savingText="Saving..."
+          saveText={t('common.saveChanges')}
+          savingText={t('common.saving')}
         />
       </form>
     </ModalDialog>

@@ -10,7 +10,6 @@ import { ModeSwitch } from '../common/ui/ModeSwitch.tsx';
 import { PeriodFields } from '../common/dates/PeriodFields.tsx';
 import { periodLabel, usePeriodChoice } from '../common/dates/periodFilter.ts';
 import { PickupDeleteDialog } from '../common/pickups/PickupDeleteDialog.tsx';
-import { countOf } from '../common/pickups/pickupReading.ts';
 import { PickupTable, type PickupColumn } from '../common/pickups/PickupTable.tsx';
 import { TitleBar } from '../common/ui/TitleBar.tsx';
 import { secondaryButton } from '../common/ui/controlStyles.ts';
@@ -19,32 +18,40 @@ import { HistorySummaryTable } from './HistorySummaryTable.tsx';
 import { customerChoices, keptPickups, productChoices, summaryRows, totalCollected } from './riderHistory.ts';
 import { RiderPickupEditorDialog } from './RiderPickupEditorDialog.tsx';
 import { Card } from '../common/ui/Card.tsx';
+import { useText } from '../common/i18n/i18n.ts';
+import type { TFunction } from 'i18next';
 
 type HistoryView = 'summary' | 'list';
 
-const views = [
-  { mode: 'summary', label: 'Summary' },
-  { mode: 'list', label: 'Pickups' },
-] as const;
+const views = (t: TFunction) =>
+  [
+    { mode: 'summary', label: t('history.summary') },
+    { mode: 'list', label: t('history.pickups') },
+  ] as const;
 
 // The rider's pickups carry no amount or price, so no column can show one.
-const listColumns: readonly PickupColumn<RiderPickup>[] = [
+const listColumns = (t: TFunction): readonly PickupColumn<RiderPickup>[] => [
   {
     // Not held in view: on a phone the actions are, and both would leave no room for the rest.
-    heading: 'Date',
+    heading: t('common.date'),
     width: 130,
     className: 'whitespace-nowrap',
     cell: (pickup) => formatDisplayDate(pickup.pickupDate),
   },
   {
-    heading: 'Customer',
+    heading: t('common.customer'),
     width: 200,
     className: 'truncate font-medium',
     cell: (pickup) => pickup.customer?.name ?? '—',
   },
-  { heading: 'Product', width: 150, className: 'truncate', cell: (pickup) => pickup.product?.name ?? '—' },
   {
-    heading: 'Kg',
+    heading: t('common.product'),
+    width: 150,
+    className: 'truncate',
+    cell: (pickup) => pickup.product?.name ?? '—',
+  },
+  {
+    heading: t('common.kg'),
     width: 110,
     align: 'right',
     className: 'whitespace-nowrap',
@@ -54,6 +61,7 @@ const listColumns: readonly PickupColumn<RiderPickup>[] = [
 
 /** What the rider collected in a day, week or month, by weight only; pending pickups can be corrected. */
 export function RiderPickupHistoryScreen() {
+  const t = useText();
   const [view, setView] = useState<HistoryView>('summary');
   const period = usePeriodChoice();
   const [customerId, setCustomerId] = useState('');
@@ -77,7 +85,7 @@ export function RiderPickupHistoryScreen() {
 
   // Later reloads keep the shown pickups in place of a loading line.
   const firstLoading = pickups.isLoading;
-  const error = pickups.isError ? errorMessage(pickups.error, 'Could not load pickup history.') : undefined;
+  const error = pickups.isError ? errorMessage(pickups.error, t('history.failed')) : undefined;
 
   const closeDelete = () => {
     setDeleting(undefined);
@@ -90,7 +98,7 @@ export function RiderPickupHistoryScreen() {
       closeDelete();
       void pickups.refetch();
     },
-    onError: (failure) => setDeleteMessage(errorMessage(failure, 'Could not delete pickup.')),
+    onError: (failure) => setDeleteMessage(errorMessage(failure, t('history.deleteFailed'))),
   });
   const confirmDelete = (pickup: RiderPickup) => {
     setDeleteMessage(undefined);
@@ -99,27 +107,29 @@ export function RiderPickupHistoryScreen() {
 
   return (
     <>
-      <TitleBar
-        title="Customer Product History"
-        line="Quantities collected from your assigned customers. Pricing information is not shown."
-      >
-        <ModeSwitch label="View" modes={views} value={view} onChange={setView} />
+      <TitleBar title={t('frame.history')} line={t('history.line')}>
+        <ModeSwitch label={t('history.view')} modes={views(t)} value={view} onChange={setView} />
       </TitleBar>
 
       <OutboxList />
 
       <Card as="div" className="mb-4 grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <PeriodFields label="Period" kind={period.kind} anchor={period.anchor} onChange={period.change} />
+        <PeriodFields
+          label={t('history.period')}
+          kind={period.kind}
+          anchor={period.anchor}
+          onChange={period.change}
+        />
         <ChoiceField
-          label="Customer"
-          noneText="All customers"
+          label={t('common.customer')}
+          noneText={t('history.allCustomers')}
           choices={customers}
           value={customerId}
           onChange={setCustomerId}
         />
         <ChoiceField
-          label="Product"
-          noneText="All products"
+          label={t('common.product')}
+          noneText={t('history.allProducts')}
           choices={products}
           value={productId}
           onChange={setProductId}
@@ -130,11 +140,13 @@ export function RiderPickupHistoryScreen() {
       <div className="mb-4 flex items-end justify-between gap-4">
         <div>
           <p className="font-semibold text-gray-900">{periodLabel(period.kind, bounds)}</p>
-          {pickups.data && <p className="text-sm text-gray-500">{countOf(kept.length, 'pickup')}</p>}
+          {pickups.data && (
+            <p className="text-sm text-gray-500">{t('pickups.count', { count: kept.length })}</p>
+          )}
         </div>
         {pickups.data && (
           <div className="text-right">
-            <p className="text-xs font-medium text-gray-500">Total collected</p>
+            <p className="text-xs font-medium text-gray-500">{t('history.totalCollected')}</p>
             <p className="text-xl font-semibold text-brand-700 tabular-nums">
               {formatQuantity(totalCollected(rows))} kg
             </p>
@@ -151,7 +163,7 @@ export function RiderPickupHistoryScreen() {
             disabled={pickups.isFetching}
             className={secondaryButton}
           >
-            {pickups.isFetching ? 'Retrying...' : 'Retry'}
+            {pickups.isFetching ? t('common.retrying') : t('common.retry')}
           </button>
         </div>
       )}
@@ -162,7 +174,7 @@ export function RiderPickupHistoryScreen() {
       </div>
       {view === 'list' && (
         <PickupTable
-          columns={listColumns}
+          columns={listColumns(t)}
           pickups={kept}
           loading={firstLoading}
           onEdit={setEditing}

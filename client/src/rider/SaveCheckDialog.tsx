@@ -1,5 +1,6 @@
 import { ModalDialog } from '../common/ui/ModalDialog.tsx';
 import { primaryButton, secondaryButton } from '../common/ui/controlStyles.ts';
+import { useText } from '../common/i18n/i18n.ts';
 
 export type SaveCheckDialogProps = {
   title: string;
@@ -10,6 +11,7 @@ export type SaveCheckDialogProps = {
 
 /** Asks before an entry that looks mistyped is saved: a weight far above the usual one, a reading that goes back. */
 export function SaveCheckDialog({ title, questions, onSave, onChange }: SaveCheckDialogProps) {
+  const t = useText();
   return (
     <ModalDialog title={title} onClose={onChange}>
       {questions.map((question) => (
@@ -19,10 +21,10 @@ export function SaveCheckDialog({ title, questions, onSave, onChange }: SaveChec
       ))}
       <div className="flex justify-end gap-3 pt-2">
         <button type="button" onClick={onChange} className={secondaryButton}>
-          Change
+          {t('rider.change')}
         </button>
         <button type="button" onClick={onSave} className={primaryButton}>
-          Save
+          {t('common.save')}
         </button>
       </div>
     </ModalDialog>

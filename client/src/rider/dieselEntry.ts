@@ -1,6 +1,7 @@
 import type { DieselLog, DieselLogBody, DieselVehicle } from '@morvane/contract/operations.ts';
 import { formatQuantity } from '../common/formats/formats.ts';
 import { vehicleLabel } from '../common/formats/operationsLabels.ts';
+import { t } from '../common/i18n/i18n.ts';
 
 /** What the rider typed: numbers as texts. */
 export type DieselFields = {
@@ -27,23 +28,23 @@ export function kmPreview(startKm: string, endKm: string): number | undefined {
 
 /** The entry form's own checks, in order; the first that fails gives its text. */
 export function entryProblem(fields: DieselFields): string | undefined {
-  if (fields.vehicleId === '') return 'Select a vehicle first.';
+  if (fields.vehicleId === '') return t('diesel.selectVehicleFirst');
   const amount = typedNumber(fields.amount);
-  if (amount === undefined || amount <= 0) return 'Enter a diesel amount greater than 0.';
+  if (amount === undefined || amount <= 0) return t('diesel.amountAboveZero');
   const start = typedNumber(fields.startKm);
   const end = typedNumber(fields.endKm);
-  if (start === undefined || end === undefined) return 'Enter both start and end KM readings.';
-  if (end < start) return 'End KM cannot be less than start KM.';
+  if (start === undefined || end === undefined) return t('diesel.bothReadings');
+  if (end < start) return t('diesel.endBeforeStart');
   return undefined;
 }
 
 /** The edit dialog's checks: one text for any fault of the readings. */
 export function editProblem(fields: DieselFields): string | undefined {
   const amount = typedNumber(fields.amount);
-  if (amount === undefined || amount <= 0) return 'Enter a diesel amount greater than 0.';
+  if (amount === undefined || amount <= 0) return t('diesel.amountAboveZero');
   const start = typedNumber(fields.startKm);
   const end = typedNumber(fields.endKm);
-  if (start === undefined || end === undefined || end < start) return 'End KM cannot be less than start KM.';
+  if (start === undefined || end === undefined || end < start) return t('diesel.endBeforeStart');
   return undefined;
 }
 
@@ -82,5 +83,9 @@ export function readingQuestion(
   const start = typedNumber(fields.startKm);
   const last = vehicle?.lastEndKm;
   if (!vehicle || last == null || start === undefined || start >= last) return undefined;
-  return `Start KM ${formatQuantity(start)} is below the last reading ${formatQuantity(last)} for ${vehicleLabel(vehicle)}. Save it anyway?`;
+  return t('diesel.readingGoesBack', {
+    start: formatQuantity(start),
+    last: formatQuantity(last),
+    vehicle: vehicleLabel(vehicle),
+  });
 }

@@ -2,6 +2,7 @@ import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import type { Choice } from '../common/ui/ChoiceSelect.tsx';
 import type { DateRange } from '../common/dates/dates.ts';
 import { groupByCustomer, pickupDay, toNumber, type CustomerRow } from '../common/pickups/pickupReading.ts';
+import { t } from '../common/i18n/i18n.ts';
 
 export type HistoryFilters = DateRange & {
   /** Empty for every customer or product. */
@@ -41,7 +42,7 @@ export const customerChoices = (pickups: readonly RiderPickup[]) =>
   distinctChoices(
     pickups,
     (pickup) => pickup.customerId,
-    (pickup) => pickup.customer?.name ?? 'Unknown customer',
+    (pickup) => pickup.customer?.name ?? t('history.unknownCustomer'),
   );
 
 /** The product filter's choices from all pickups, and the summary's columns from the kept ones. */
@@ -49,7 +50,7 @@ export const productChoices = (pickups: readonly RiderPickup[]) =>
   distinctChoices(
     pickups,
     (pickup) => pickup.productId,
-    (pickup) => pickup.product?.name ?? 'Unknown product',
+    (pickup) => pickup.product?.name ?? t('history.unknownProduct'),
   );
 
 export const summaryRows = (kept: readonly RiderPickup[]): SummaryRow[] =>

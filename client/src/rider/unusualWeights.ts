@@ -1,4 +1,5 @@
 import type { PickupBatchItem, PickupProductRow } from '../common/pickups/pickupEntry.ts';
+import { t } from '../common/i18n/i18n.ts';
 
 /** A weight this many times the customer's usual one is asked about before it is queued. */
 const unusualFactor = 5;
@@ -17,7 +18,7 @@ export function unusualWeightQuestions(
     const usual = row?.usualKg;
     if (!row || usual == null || item.kg <= unusualFactor * usual) return [];
     return [
-      `${item.kg} kg of ${row.productName} is far more than ${customerName}'s usual ${usual} kg. Save it?`,
+      t('rider.unusualWeight', { kg: item.kg, product: row.productName, customer: customerName, usual }),
     ];
   });
 }

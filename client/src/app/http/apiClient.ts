@@ -37,6 +37,13 @@ export const sessionToken = () => session.token();
 /** A call made elsewhere (in a worker) with `token` was refused with 401. */
 export const sessionRefused = (token: string) => session.refused(token);
 
+let callLanguage = 'en';
+
+/** The language the server words its refusals in (`Accept-Language`); English unless set. */
+export function setCallLanguage(language: string): void {
+  callLanguage = language;
+}
+
 /** A call that got no answer in time (`requestTimeoutMs`); like a dropped connection, worth trying again. */
 export class NoAnswerError extends Error {
   constructor() {
@@ -73,7 +80,11 @@ async function request<T>(
   const token = session.token();
   const { apiBaseUrl, requestTimeoutMs } = await runtimeConfig();
   const base = apiBaseUrl.replace(/\/+$/, '');
-  const headers = new Headers({ ...extraHeaders, Accept: 'application/json' });
+  const headers = new Headers({
+    ...extraHeaders,
+    Accept: 'application/json',
+    'Accept-Language': callLanguage,
+  });
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (body !== undefined) headers.set('Content-Type', 'application/json');
 

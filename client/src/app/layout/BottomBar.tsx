@@ -1,15 +1,17 @@
 import { Link, useLocation } from 'react-router';
 import { isNavItemActive, type NavItem } from './navigation.ts';
+import { useText } from '../../common/i18n/i18n.ts';
 
 export type BottomBarProps = { navItems: readonly NavItem[] };
 
 /** The phone's navigation in the rider portal: one equal-width entry per item. */
 export function BottomBar({ navItems }: BottomBarProps) {
   const { pathname } = useLocation();
+  const t = useText();
 
   return (
     <nav
-      aria-label="Bottom"
+      aria-label={t('frame.bottom')}
       className="fixed inset-x-0 bottom-0 z-30 grid auto-cols-fr grid-flow-col border-t border-gray-200 bg-white pb-[env(safe-area-inset-bottom)] md:hidden"
     >
       {navItems.map(({ icon: Icon, ...item }) => {

@@ -8,6 +8,8 @@ import { MenuToggleIcon } from './MenuToggleIcon.tsx';
 import { screenVisitKey } from '../paths/paths.ts';
 import type { PortalFrame } from './navigation.ts';
 import { SidebarContent } from './SidebarContent.tsx';
+import { LanguageMenu } from './LanguageMenu.tsx';
+import { useText } from '../../common/i18n/i18n.ts';
 
 export type PortalLayoutProps = PortalFrame;
 
@@ -15,7 +17,14 @@ const iconButton =
   'flex h-10 w-10 items-center justify-center rounded-lg text-gray-700 transition-colors hover:bg-gray-100';
 
 /** The frame of a portal: a sidebar on wide screens; a top bar with a drawer or a bottom bar on phones. */
-export function PortalLayout({ title, navItems, mobileNav = 'sidebar', signOutWarning }: PortalLayoutProps) {
+export function PortalLayout({
+  title,
+  navItems,
+  mobileNav = 'sidebar',
+  signOutWarning,
+  languageChoice = false,
+}: PortalLayoutProps) {
+  const t = useText();
   const { pathname } = useLocation();
   const { signOut, confirmation } = useSignOut(signOutWarning);
   const [drawer, setDrawer] = useState({ open: false, path: pathname });
@@ -26,7 +35,12 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar', signOutWa
   return (
     <div className="min-h-screen bg-gray-50">
       <aside className="fixed inset-y-0 left-0 z-20 hidden w-64 border-r border-gray-200 bg-white md:block">
-        <SidebarContent title={title} navItems={navItems} onSignOut={signOut} />
+        <SidebarContent
+          title={title}
+          navItems={navItems}
+          languageChoice={languageChoice}
+          onSignOut={signOut}
+        />
       </aside>
 
       <header className="fixed inset-x-0 top-0 z-40 flex h-14 items-center justify-between gap-3 border-b border-gray-200 bg-white px-4 md:hidden">
@@ -37,7 +51,7 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar', signOutWa
         {mobileNav === 'sidebar' ? (
           <button
             type="button"
-            aria-label="Toggle menu"
+            aria-label={t('frame.toggleMenu')}
             aria-expanded={drawer.open}
             onClick={() => setDrawer({ open: !drawer.open, path: pathname })}
             className={iconButton}
@@ -45,9 +59,12 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar', signOutWa
             <MenuToggleIcon open={drawer.open} />
           </button>
         ) : (
-          <button type="button" aria-label="Sign out" onClick={signOut} className={iconButton}>
-            <LeaveIcon className="h-5 w-5" />
-          </button>
+          <div className="flex items-center gap-1">
+            {languageChoice && <LanguageMenu />}
+            <button type="button" aria-label={t('frame.signOut')} onClick={signOut} className={iconButton}>
+              <LeaveIcon className="h-5 w-5" />
+            </button>
+          </div>
         )}
       </header>
 
@@ -57,10 +74,15 @@ export function PortalLayout({ title, navItems, mobileNav = 'sidebar', signOutWa
           <div
             role="dialog"
             aria-modal="true"
-            aria-label="Menu"
+            aria-label={t('frame.menu')}
             className="fixed inset-y-0 left-0 z-50 w-72 bg-white shadow-xl motion-safe:animate-drawer-in"
           >
-            <SidebarContent title={title} navItems={navItems} onSignOut={signOut} />
+            <SidebarContent
+              title={title}
+              navItems={navItems}
+              languageChoice={languageChoice}
+              onSignOut={signOut}
+            />
           </div>
         </div>
       )}

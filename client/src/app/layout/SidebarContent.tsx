@@ -1,15 +1,23 @@
 import { Link, useLocation } from 'react-router';
 import { LeaveIcon } from '../../assets/icons.tsx';
+import { useText } from '../../common/i18n/i18n.ts';
+import { LanguageChoice } from '../../common/i18n/LanguageChoice.tsx';
 import { isNavItemActive, type NavItem } from './navigation.ts';
 
-export type SidebarContentProps = { title: string; navItems: readonly NavItem[]; onSignOut: () => void };
+export type SidebarContentProps = {
+  title: string;
+  navItems: readonly NavItem[];
+  languageChoice: boolean;
+  onSignOut: () => void;
+};
 
 const entry = 'block rounded-lg px-3 transition-colors';
 const entryState = (active: boolean) =>
   active ? 'bg-brand-50 font-semibold text-brand-700' : 'text-gray-700 hover:bg-gray-100 hover:text-gray-900';
 
 /** Brand, navigation and sign-out: the wide screen's sidebar and the phone's drawer. */
-export function SidebarContent({ title, navItems, onSignOut }: SidebarContentProps) {
+export function SidebarContent({ title, navItems, languageChoice, onSignOut }: SidebarContentProps) {
+  const t = useText();
   const { pathname } = useLocation();
 
   return (
@@ -18,11 +26,13 @@ export function SidebarContent({ title, navItems, onSignOut }: SidebarContentPro
         <img src="/logo.jpeg" alt="MORVANE" className="h-10 w-10 shrink-0 rounded-full" />
         <div className="min-w-0">
           <p className="truncate font-semibold text-gray-900">{title}</p>
-          <p className="text-xs font-medium tracking-wider text-gray-500 uppercase">Management</p>
+          <p className="text-xs font-medium tracking-wider text-gray-500 uppercase">
+            {t('frame.management')}
+          </p>
         </div>
       </div>
 
-      <nav aria-label="Main" className="flex-1 overflow-y-auto px-3 py-4">
+      <nav aria-label={t('frame.main')} className="flex-1 overflow-y-auto px-3 py-4">
         <ul className="space-y-1">
           {navItems.map((item) => {
             const active = isNavItemActive(pathname, item);
@@ -59,14 +69,15 @@ export function SidebarContent({ title, navItems, onSignOut }: SidebarContentPro
         </ul>
       </nav>
 
-      <div className="border-t border-gray-100 p-3">
+      <div className="space-y-2 border-t border-gray-100 p-3">
+        {languageChoice && <LanguageChoice />}
         <button
           type="button"
           onClick={onSignOut}
           className="flex w-full items-center gap-3 rounded-lg px-3 py-2 text-gray-700 transition-colors hover:bg-red-50 hover:text-red-700"
         >
           <LeaveIcon className="h-5 w-5" />
-          Sign out
+          {t('frame.signOut')}
         </button>
       </div>
     </div>

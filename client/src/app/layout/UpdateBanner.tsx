@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { runtimeConfig } from '../http/runtimeConfig.ts';
 import { isNativeShell, openInSystemBrowser } from '../nativeShell.ts';
 import type { UpdateCheckOutcome } from './updateCheck.ts';
+import { useText } from '../../common/i18n/i18n.ts';
 
 /**
  * Tells the app's user when a newer build is published, at start and every four hours. Only inside the native
@@ -26,6 +27,7 @@ async function loadAndCheck(): Promise<UpdateCheckOutcome> {
 }
 
 export function UpdateBanner() {
+  const t = useText();
   const [newer, setNewer] = useState<VersionManifest>();
   const [installedVersion, setInstalledVersion] = useState('');
   const [dismissed, setDismissed] = useState(false);
@@ -60,9 +62,9 @@ export function UpdateBanner() {
         className="fixed inset-x-0 top-0 z-[100] flex flex-wrap items-center gap-3 bg-emerald-700 px-4 py-3 text-sm text-white shadow-lg"
       >
         <div className="min-w-0 flex-1">
-          <p className="font-bold">A new version of MORVANE is available</p>
+          <p className="font-bold">{t('update.available')}</p>
           <p className="text-emerald-50">
-            {`Version ${newer.versionName} (you have ${installedVersion})`}
+            {t('update.version', { version: newer.versionName, installed: installedVersion })}
             {newer.releaseNotes ? ` · ${newer.releaseNotes}` : ''}
           </p>
         </div>
@@ -72,14 +74,14 @@ export function UpdateBanner() {
             onClick={() => openInSystemBrowser(newer.downloadUrl)}
             className="rounded-lg bg-white px-3 py-1.5 font-semibold text-emerald-800 hover:bg-emerald-50"
           >
-            Update now
+            {t('update.now')}
           </button>
           <button
             type="button"
             onClick={() => setDismissed(true)}
             className="rounded-lg px-3 py-1.5 font-medium text-white ring-1 ring-white/60 hover:bg-emerald-600"
           >
-            Later
+            {t('update.later')}
           </button>
         </div>
       </div>
@@ -88,9 +90,9 @@ export function UpdateBanner() {
   if (failure !== undefined) {
     return (
       <div className="fixed inset-x-0 top-0 z-[100] bg-amber-100 px-4 py-1 text-xs text-amber-900 shadow">
-        {`Update check failed: ${failure} `}
+        {`${t('update.checkFailed', { failure })} `}
         <button type="button" onClick={() => setDismissed(true)} className="font-semibold underline">
-          dismiss
+          {t('update.dismiss')}
         </button>
       </div>
     );

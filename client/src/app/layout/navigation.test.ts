@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { t } from '../../common/i18n/i18n.ts';
 import { adminFrame, isNavItemActive, riderFrame } from './navigation.ts';
 
 const entries = [
   ...adminFrame.navItems,
   ...adminFrame.navItems.flatMap((item) => item.children ?? []),
-  ...riderFrame.navItems,
+  ...riderFrame(t).navItems,
 ];
 const entry = (label: string) => entries.find((item) => item.label === label)!;
 

@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import type { ComponentType } from 'react';
 import { ClockIcon, FuelPumpIcon, PeopleIcon, PlusCircleIcon, type IconProps } from '../../assets/icons.tsx';
 import { unsentWarning } from '../../rider/outbox/riderOutbox.ts';
@@ -24,6 +25,8 @@ export type PortalFrame = {
   mobileNav?: MobileNav;
   /** What to ask before signing out, when there is something to ask. */
   signOutWarning?: () => string | undefined;
+  /** The rider's and the customer's frames offer the choice of language; the admin's is English only. */
+  languageChoice?: boolean;
 };
 
 /** Active on its own address and, unless `end` is set, on every address below it (whole segments only). */
@@ -57,23 +60,45 @@ export const adminFrame: PortalFrame = {
   ],
 };
 
-export const riderFrame: PortalFrame = {
-  title: 'Rider Portal',
+export const riderFrame = (t: TFunction): PortalFrame => ({
+  title: t('frame.riderTitle'),
   mobileNav: 'bottom',
   signOutWarning: unsentWarning,
+  languageChoice: true,
   navItems: [
-    { to: paths.riderCustomers, label: 'My Customers', icon: PeopleIcon },
-    { to: paths.riderLogPickup, label: 'Log Pickup', icon: PlusCircleIcon },
-    { to: paths.riderDiesel, label: 'Diesel Fill', icon: FuelPumpIcon },
-    { to: paths.riderHistory, label: 'Customer Product History', icon: ClockIcon, shortLabel: 'History' },
+    {
+      to: paths.riderCustomers,
+      label: t('frame.myCustomers'),
+      icon: PeopleIcon,
+      shortLabel: t('frame.myCustomersShort'),
+    },
+    {
+      to: paths.riderLogPickup,
+      label: t('frame.logPickup'),
+      icon: PlusCircleIcon,
+      shortLabel: t('frame.logPickupShort'),
+    },
+    {
+      to: paths.riderDiesel,
+      label: t('frame.dieselFill'),
+      icon: FuelPumpIcon,
+      shortLabel: t('frame.dieselFillShort'),
+    },
+    {
+      to: paths.riderHistory,
+      label: t('frame.history'),
+      icon: ClockIcon,
+      shortLabel: t('frame.historyShort'),
+    },
   ],
-};
+});
 
-export const customerFrame: PortalFrame = {
+export const customerFrame = (t: TFunction): PortalFrame => ({
   title: 'MORVANE',
+  languageChoice: true,
   navItems: [
-    { to: paths.customerProfile, label: 'My Profile' },
-    { to: paths.customerPickups, label: 'My Pickups' },
-    { to: paths.customerTransactions, label: 'Transaction History' },
+    { to: paths.customerProfile, label: t('frame.myProfile') },
+    { to: paths.customerPickups, label: t('frame.myPickups') },
+    { to: paths.customerTransactions, label: t('frame.transactions') },
   ],
-};
+});

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useText } from '../../common/i18n/i18n.ts';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { dangerButton, secondaryButton } from '../../common/ui/controlStyles.ts';
 import { useAuthSession } from '../AuthSession.tsx';
@@ -9,6 +10,7 @@ import { useAuthSession } from '../AuthSession.tsx';
  */
 export function useSignOut(warning?: () => string | undefined) {
   const { logout } = useAuthSession();
+  const t = useText();
   const [asking, setAsking] = useState<string>();
 
   const signOut = () => {
@@ -18,14 +20,14 @@ export function useSignOut(warning?: () => string | undefined) {
   };
 
   const confirmation = asking !== undefined && (
-    <ModalDialog title="Sign out?" onClose={() => setAsking(undefined)}>
+    <ModalDialog title={t('frame.signOutQuestion')} onClose={() => setAsking(undefined)}>
       <p className="text-gray-700">{asking}</p>
       <div className="flex justify-end gap-3 pt-4">
         <button type="button" onClick={() => setAsking(undefined)} className={secondaryButton}>
-          Cancel
+          {t('frame.cancel')}
         </button>
         <button type="button" onClick={logout} className={dangerButton}>
-          Sign out
+          {t('frame.signOut')}
         </button>
       </div>
     </ModalDialog>

@@ -7,6 +7,8 @@ import { useAuthSession } from '../AuthSession.tsx';
 import { errorMessage } from '../http/errorMessage.ts';
 import { portalPath } from '../paths/paths.ts';
 import { runtimeConfig } from '../http/runtimeConfig.ts';
+import { useText } from '../../common/i18n/i18n.ts';
+import { LanguageChoice } from '../../common/i18n/LanguageChoice.tsx';
 import { accessTokenOf, loadOtpWidgetScript, widgetFailureText, type OtpWidgetResult } from './otpWidget.ts';
 
 /** `widget`: the widget has been started and owns the user's attention; `signingIn`: its proof is being exchanged. */
@@ -16,6 +18,7 @@ const widgetRetryMs = 300;
 
 export function LoginScreen() {
   const navigate = useNavigate();
+  const t = useText();
   const { loginWithOtp } = useAuthSession();
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -41,11 +44,11 @@ export function LoginScreen() {
     event.preventDefault();
     setError(null);
     if (phone.length !== 10) {
-      setError('Please enter a valid 10-digit phone number.');
+      setError(t('login.invalidPhone'));
       return;
     }
     if (!window.initSendOTP) {
-      setError('OTP service is loading. Please wait a moment and try again.');
+      setError(t('login.widgetLoading'));
       return;
     }
 
@@ -55,11 +58,11 @@ export function LoginScreen() {
     try {
       reply = await callEndpoint(authEndpoints.checkPhone, { body: { phone } });
     } catch (failure) {
-      fail(errorMessage(failure, 'Failed to verify phone. Please try again.'));
+      fail(errorMessage(failure, t('login.checkFailed')));
       return;
     }
     if (reply?.registered !== true) {
-      fail('This phone number is not registered. Please contact admin.');
+      fail(t('login.notRegistered'));
       return;
     }
     await startWidget(current);
@@ -93,7 +96,7 @@ export function LoginScreen() {
       const role = await loginWithOtp(accessTokenOf(result), phone);
       await navigate(portalPath(role), { replace: true });
     } catch (failure) {
-      fail(errorMessage(failure, 'Login failed. Please try again.'));
+      fail(errorMessage(failure, t('login.loginFailed')));
     }
   }
 
@@ -115,12 +118,12 @@ export function LoginScreen() {
           className="mx-auto h-20 w-20 rounded-full shadow-sm"
         />
         <h1 className="mt-4 text-center text-2xl font-bold tracking-wide text-gray-900">MORVANE</h1>
-        <p className="mt-1 text-center text-sm text-gray-500">Sign in with your phone number</p>
+        <p className="mt-1 text-center text-sm text-gray-500">{t('login.line')}</p>
 
         <form onSubmit={(event) => void send(event)} className="mt-8 space-y-4">
           <div>
             <label htmlFor="login-phone" className="mb-1.5 block text-sm font-medium text-gray-700">
-              Phone Number
+              {t('login.phone')}
             </label>
             <div className="flex rounded-lg border border-gray-300 focus-within:border-brand-600 focus-within:ring-2 focus-within:ring-brand-100">
               <span className="flex items-center rounded-l-lg border-r border-gray-300 bg-gray-50 px-3 text-gray-600">
@@ -131,7 +134,7 @@ export function LoginScreen() {
                 type="tel"
                 inputMode="numeric"
                 pattern="[0-9]{10}"
-                placeholder="Enter 10-digit number"
+                placeholder={t('login.phonePlaceholder')}
                 required
                 autoFocus
                 disabled={busy}
@@ -162,10 +165,10 @@ export function LoginScreen() {
                   className="h-4 w-4 animate-spin rounded-full border-2 border-white border-t-transparent"
                   aria-hidden="true"
                 />
-                Loading widget...
+                {t('login.loadingWidget')}
               </>
             ) : (
-              'Send OTP'
+              t('login.sendOtp')
             )}
           </button>
 
@@ -175,14 +178,15 @@ export function LoginScreen() {
               onClick={cancel}
               className="mx-auto block text-sm font-medium text-gray-600 underline-offset-2 hover:text-gray-900 hover:underline"
             >
-              Cancel
+              {t('login.cancel')}
             </button>
           )}
         </form>
 
-        <p className="mt-6 text-center text-xs text-gray-500">
-          The MSG91 OTP widget will appear above after clicking.
-        </p>
+        <p className="mt-6 text-center text-xs text-gray-500">{t('login.widgetNote')}</p>
+        <div className="mt-6">
+          <LanguageChoice />
+        </div>
       </div>
     </main>
   );

@@ -23,10 +23,10 @@ export const PeriodFields = memo(function PeriodFields({ label, kind, anchor, on
         label={label}
         value={kind}
         onChange={(next) => onChange(next as PeriodKind, anchor)}
-        choices={periodKindChoices}
+        choices={periodKindChoices()}
       />
       <TextField
-        label={anchorDateLabel[kind]}
+        label={anchorDateLabel(kind)}
         type="date"
         value={anchor}
         onChange={(date) => onChange(kind, date)}

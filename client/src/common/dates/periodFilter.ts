@@ -1,19 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
 import { periodBounds, toLocalIsoDate, type DateRange, type DateText, type PeriodKind } from './dates.ts';
 import { formatDisplayDate } from '../formats/formats.ts';
+import { t } from '../i18n/i18n.ts';
 
-export const periodKindChoices: readonly { id: PeriodKind; name: string }[] = [
-  { id: 'daily', name: 'Daily' },
-  { id: 'weekly', name: 'Weekly' },
-  { id: 'monthly', name: 'Monthly' },
+export const periodKindChoices = (): readonly { id: PeriodKind; name: string }[] => [
+  { id: 'daily', name: t('period.daily') },
+  { id: 'weekly', name: t('period.weekly') },
+  { id: 'monthly', name: t('period.monthly') },
 ];
 
 /** The caption of the date field that picks the period. */
-export const anchorDateLabel: Record<PeriodKind, string> = {
-  daily: 'Date',
-  weekly: 'Any date in week',
-  monthly: 'Any date in month',
-};
+export const anchorDateLabel = (kind: PeriodKind): string =>
+  ({ daily: t('common.date'), weekly: t('period.anyDateInWeek'), monthly: t('period.anyDateInMonth') })[kind];
 
 /** The day itself for a daily period, else "{from} – {to}". */
 export function periodLabel(kind: PeriodKind, { from, to }: DateRange): string {

@@ -1,4 +1,4 @@
-import { readLocalDate, type DateText } from '../dates/dates.ts';
+import { monthNames as englishMonths, readLocalDate, type DateText } from '../dates/dates.ts';
 
 /** Replies may carry amounts and kilograms as numeric texts. */
 export type Numeric = number | string;
@@ -35,15 +35,32 @@ function quantityFormat(decimals: number): Intl.NumberFormat {
   return format;
 }
 
-const displayDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' });
-const shortDate = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: '2-digit' });
-const numericDate = new Intl.DateTimeFormat(locale);
-const dayAndTime = new Intl.DateTimeFormat(locale, {
-  day: '2-digit',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-});
+// Dates name their months in the language in force; numbers keep the Indian grouping with Western digits.
+let dateLocale = locale;
+let displayDate: Intl.DateTimeFormat;
+let shortDate: Intl.DateTimeFormat;
+let numericDate: Intl.DateTimeFormat;
+let dayAndTime: Intl.DateTimeFormat;
+let monthAndYear: Intl.DateTimeFormat;
+
+/** The locale of written-out dates: `en-IN`, or `kn-IN` for Kannada. */
+export function setDateLocale(next: string): void {
+  dateLocale = next;
+  displayDate = new Intl.DateTimeFormat(next, { day: '2-digit', month: 'short', year: 'numeric' });
+  shortDate = new Intl.DateTimeFormat(next, { day: '2-digit', month: 'short', year: '2-digit' });
+  numericDate = new Intl.DateTimeFormat(next);
+  dayAndTime = new Intl.DateTimeFormat(next, {
+    day: '2-digit',
+    month: 'short',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  monthAndYear = new Intl.DateTimeFormat(next, { month: 'long', year: 'numeric' });
+}
+setDateLocale(locale);
+
+/** The locale dates are written in now. */
+export const currentDateLocale = () => dateLocale;
 
 export function formatCurrencyInr(amount: Numeric): string {
   return currency.format(Number(amount));
@@ -89,6 +106,13 @@ export function formatDayAndTime(instant: string): string {
 
 export function formatNumericDate(text: DateText): string {
   return formatDay(text, numericDate);
+}
+
+/** "April 2024", or in Kannada "ಏಪ್ರಿಲ್ 2024": `month` counts from 1. */
+export function formatMonthAndYear(year: number, month: number): string {
+  return dateLocale === locale
+    ? `${englishMonths[month - 1]} ${year}`
+    : monthAndYear.format(new Date(year, month - 1, 1));
 }
 
 /** The smallest 1, 2, 5 or 10 times a power of ten that is at least `value`: a chart axis maximum. */

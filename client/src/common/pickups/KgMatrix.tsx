@@ -1,4 +1,5 @@
 import { HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
+import { useText } from '../i18n/i18n.ts';
 
 // The kilogram tables by product (customers or days down the side) share their heading: product names over "Kg",
 // and "Total" over what each table totals.
@@ -24,6 +25,7 @@ export function KgMatrixHeader(props: KgMatrixHeaderProps) {
 
 /** The two rows of that heading, for a table that draws its own `thead` (each row tells its place). */
 export function KgMatrixHeadingRows({ first, columns, totals = [] }: KgMatrixHeaderProps) {
+  const t = useText();
   return (
     <>
       <tr aria-rowindex={1}>
@@ -41,14 +43,14 @@ export function KgMatrixHeadingRows({ first, columns, totals = [] }: KgMatrixHea
             align={totals.length > 1 ? 'center' : 'right'}
             className="border-l border-gray-200"
           >
-            Total
+            {t('common.total')}
           </HeaderCell>
         )}
       </tr>
       <tr aria-rowindex={2}>
         {columns.map((column) => (
           <HeaderCell key={column.id} align="right" className="pt-0">
-            Kg
+            {t('common.kg')}
           </HeaderCell>
         ))}
         {totals.map((caption, index) => (

@@ -3,6 +3,7 @@ import { dangerButton, secondaryButton } from '../ui/controlStyles.ts';
 import { MessageBox } from '../ui/MessageBox.tsx';
 import { ModalDialog } from '../ui/ModalDialog.tsx';
 import { plainKg } from './pickupReading.ts';
+import { useText } from '../i18n/i18n.ts';
 
 export type PickupDeleteDialogProps = {
   pickup: Pick<RiderPickup, 'kg' | 'customer' | 'product'>;
@@ -14,11 +15,15 @@ export type PickupDeleteDialogProps = {
 
 /** Asks before a pickup is deleted; the host closes it. */
 export function PickupDeleteDialog({ pickup, message, onCancel, onDelete }: PickupDeleteDialogProps) {
+  const t = useText();
   return (
-    <ModalDialog title="Delete pickup?" onClose={onCancel}>
+    <ModalDialog title={t('pickups.deleteQuestion')} onClose={onCancel}>
       <p className="text-gray-700">
-        This will permanently remove the {plainKg(pickup.kg)} kg {pickup.product?.name ?? 'product'} pickup
-        for {pickup.customer?.name ?? 'this customer'}.
+        {t('pickups.deleteText', {
+          kg: plainKg(pickup.kg),
+          product: pickup.product?.name ?? t('pickups.someProduct'),
+          customer: pickup.customer?.name ?? t('pickups.someCustomer'),
+        })}
       </p>
       {message && (
         <div className="mt-3">
@@ -27,10 +32,10 @@ export function PickupDeleteDialog({ pickup, message, onCancel, onDelete }: Pick
       )}
       <div className="mt-5 flex justify-end gap-3">
         <button type="button" onClick={onCancel} className={secondaryButton}>
-          Cancel
+          {t('common.cancel')}
         </button>
         <button type="button" onClick={onDelete} className={dangerButton}>
-          Delete
+          {t('common.delete')}
         </button>
       </div>
     </ModalDialog>

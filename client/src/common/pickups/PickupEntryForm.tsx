@@ -7,6 +7,7 @@ import { MessageBox } from '../ui/MessageBox.tsx';
 import { pricePerKgText } from './pickupEntry.ts';
 import { TitleBar } from '../ui/TitleBar.tsx';
 import type { PickupEntry } from './usePickupEntry.ts';
+import { useText } from '../i18n/i18n.ts';
 
 export type PickupEntryFormProps = {
   entry: PickupEntry;
@@ -33,6 +34,7 @@ export function PickupEntryForm({
   status,
   onSubmit,
 }: PickupEntryFormProps) {
+  const t = useText();
   const { customer, rows } = entry;
 
   const submit = (event: FormEvent) => {
@@ -42,11 +44,11 @@ export function PickupEntryForm({
 
   return (
     <form onSubmit={submit} className="mx-auto max-w-2xl space-y-4">
-      <TitleBar mark="+" title="Log Pickup" line={line} />
+      <TitleBar mark="+" title={t('pickupEntry.title')} line={line} />
 
-      <Card title="Pickup Date">
+      <Card title={t('pickupEntry.pickupDate')}>
         <input
-          aria-label="Pickup Date"
+          aria-label={t('pickupEntry.pickupDate')}
           type="date"
           required
           value={entry.pickupDate}
@@ -57,12 +59,12 @@ export function PickupEntryForm({
 
       {children}
 
-      <Card title="Select Customer">
+      <Card title={t('pickupEntry.selectCustomer')}>
         <CustomerPicker
-          aria-label="Select Customer"
+          aria-label={t('pickupEntry.selectCustomer')}
           candidates={candidates}
           value={entry.picker}
-          placeholder="Search by name, serial number, or phone..."
+          placeholder={t('pickupEntry.searchCustomer')}
           onType={entry.type}
           onChoose={entry.choose}
         />
@@ -77,19 +79,19 @@ export function PickupEntryForm({
             aria-hidden="true"
             className="h-5 w-5 animate-spin rounded-full border-2 border-brand-600 border-t-transparent"
           />
-          Loading products...
+          {t('pickupEntry.loadingProducts')}
         </div>
       )}
 
       {customer && rows.length > 0 && (
-        <Card title={`✓ Enter collection for ${customer.name}`}>
+        <Card title={t('pickupEntry.enterFor', { name: customer.name })}>
           <ul className="divide-y divide-gray-100">
             {rows.map((row) => (
               <li key={row.productId} className="flex items-center gap-3 py-3 first:pt-0 last:pb-0">
                 <div className="min-w-0 flex-1">
                   <p className="font-medium text-gray-900">{row.productName}</p>
                   {row.pricePerKg === null ? (
-                    <p className="text-sm text-amber-700">No price on this day</p>
+                    <p className="text-sm text-amber-700">{t('pickupEntry.noPrice')}</p>
                   ) : (
                     row.pricePerKg !== undefined && (
                       <p className="text-sm text-gray-500">{pricePerKgText(row.pricePerKg)}</p>
@@ -101,13 +103,13 @@ export function PickupEntryForm({
                   inputMode="decimal"
                   min={0}
                   step={0.01}
-                  placeholder="kg"
+                  placeholder={t('common.kgUnit')}
                   aria-label={row.productName}
                   value={entry.quantities.get(row.productId) ?? ''}
                   onChange={(event) => entry.setQuantity(row.productId, event.target.value)}
                   className={`${fieldBase} w-28 text-right tabular-nums sm:w-36`}
                 />
-                <span className="w-6 text-sm text-gray-500">kg</span>
+                <span className="w-6 text-sm text-gray-500">{t('common.kgUnit')}</span>
               </li>
             ))}
           </ul>
@@ -123,7 +125,7 @@ export function PickupEntryForm({
         disabled={entry.saving || !customer || rows.length === 0 || !ready}
         className={`${primaryButton} w-full text-base`}
       >
-        {entry.saving ? 'Saving...' : 'Submit Collection'}
+        {entry.saving ? t('common.saving') : t('pickupEntry.submit')}
       </button>
     </form>
   );

@@ -2,6 +2,7 @@ import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import { RowActions } from '../ui/RowActions.tsx';
 import { VirtualTable, type VirtualColumn } from '../ui/VirtualTable.tsx';
 import { PickupStatusBadge } from './PickupStatusBadge.tsx';
+import { useText } from '../i18n/i18n.ts';
 
 /** A column before the status; it reads only what the host's pickups carry. Its heading is its key. */
 export type PickupColumn<P> = Omit<VirtualColumn<P>, 'key' | 'heading'> & { heading: string };
@@ -25,17 +26,18 @@ export function PickupTable<P extends RiderPickup>({
   onEdit,
   onDelete,
 }: PickupTableProps<P>) {
+  const t = useText();
   const all: VirtualColumn<P>[] = [
     ...columns.map((column) => ({ ...column, key: column.heading })),
     {
       key: 'status',
-      heading: 'Status',
+      heading: t('common.status'),
       width: 110,
       cell: (pickup) => <PickupStatusBadge status={pickup.status} />,
     },
     {
       key: 'action',
-      heading: 'Action',
+      heading: t('common.action'),
       // Narrow, as it stays over the others on a phone: the two buttons and little more.
       width: 132,
       stickyEnd: true,
@@ -52,11 +54,11 @@ export function PickupTable<P extends RiderPickup>({
   ];
   return (
     <VirtualTable
-      label="Pickups"
+      label={t('statement.pickups')}
       columns={all}
       rows={loading ? [] : pickups}
       rowKey={(pickup) => pickup.id}
-      emptyText={loading ? 'Loading pickups...' : 'No pickups found for this period and filters.'}
+      emptyText={loading ? t('pickups.loading') : t('pickups.noneFound')}
     />
   );
 }

@@ -2,6 +2,7 @@ import type { PickupStatus, RiderPickup } from '@morvane/contract/pickups.ts';
 import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
 import type { Numeric } from '../formats/formats.ts';
 import type { NamedCustomerRow } from '../formats/sameNames.ts';
+import { t } from '../i18n/i18n.ts';
 
 // How every screen reads a pickup. The admin's pickups carry amounts as well; these rules never need them.
 
@@ -24,7 +25,14 @@ export function localPickupDay(pickupDate: string): DateText {
 }
 
 /** "included_in_settlement" reads "included in settlement"; a status the client does not know is shown too. */
-export const statusText = (status: PickupStatus | (string & {})): string => status.replaceAll('_', ' ');
+export const statusText = (status: PickupStatus | (string & {})): string =>
+  Object.hasOwn(statusKeys, status) ? t(statusKeys[status as PickupStatus]) : status.replaceAll('_', ' ');
+
+const statusKeys = {
+  pending: 'pickupStatus.pending',
+  included_in_settlement: 'pickupStatus.included_in_settlement',
+  paid: 'pickupStatus.paid',
+} as const satisfies Record<PickupStatus, string>;
 
 /** The weight as a plain number in its shortest form, without grouping: 12.50 reads 12.5. */
 export const plainKg = (kg: Numeric): string => String(toNumber(kg));
@@ -62,7 +70,7 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
     let group = groups.get(pickup.customerId);
     if (!group) {
       const customer = {
-        customerName: pickup.customer?.name ?? 'Unknown customer',
+        customerName: pickup.customer?.name ?? t('history.unknownCustomer'),
         customerSerialNumber: pickup.customer?.serialNumber ?? null,
         customerPhone: pickup.customer?.phone ?? '',
       };

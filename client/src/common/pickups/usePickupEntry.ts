@@ -9,6 +9,7 @@ import {
 } from './customerPickerRules.ts';
 import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
 import { batchItems, type PickupBatchItem, type PickupProductRow, type Quantities } from './pickupEntry.ts';
+import { t } from '../i18n/i18n.ts';
 
 /**
  * The query of the products that can be logged for a customer (a `select` may turn its reply into rows, and may
@@ -39,8 +40,7 @@ export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRo
   const products = useQuery({ ...rowsQuery(customer?.id ?? '', pickupDate), enabled: customer !== null });
   const productsLoaded = customer !== null && !products.isFetching;
   const rows = productsLoaded && !products.isError ? (products.data ?? []) : [];
-  const productsError =
-    productsLoaded && products.isError ? 'Could not load products for this customer.' : undefined;
+  const productsError = productsLoaded && products.isError ? t('pickupEntry.productsFailed') : undefined;
 
   /** Empties the form for the next customer, with the text that tells what became of the last one. */
   const clear = (successText?: string) => {
@@ -52,7 +52,7 @@ export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRo
 
   const logBatch = useMutation({
     mutationFn: ({ send, batch }: Batch) => send(batch),
-    onSuccess: () => clear('Pickup logged successfully!'),
+    onSuccess: () => clear(t('pickupEntry.logged')),
     onError: (failure, { fallbackText }) => setError(errorMessage(failure, fallbackText)),
   });
 
@@ -77,7 +77,7 @@ export function usePickupEntry<Reply, Key extends QueryKey>(rowsQuery: ProductRo
     if (!customer) return undefined;
     const items = batchItems(quantities);
     if (items.length === 0) {
-      setError('Enter quantity for at least one product.');
+      setError(t('pickupEntry.noQuantity'));
       return undefined;
     }
     setError(undefined);

@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 
-export const popupBlockedText = 'Pop-ups are blocked. Allow pop-ups for this site to print.';
-
 const timestamp = new Intl.DateTimeFormat('en-IN', {
   day: '2-digit',
   month: 'short',
@@ -34,7 +32,7 @@ function adoptOwnStyles(printWindow: Window & typeof globalThis): void {
 
 /**
  * Shows the document whole in a window of its own and opens the print dialog once it has loaded; the window stays
- * open afterwards. Answers false when no window could be opened, for the screen to show `popupBlockedText`.
+ * open afterwards. Answers false when no window could be opened, for the screen to say so.
  *
  * The native shell's web view opens no secondary windows (a window.open there would replace the app's own page on
  * some platforms), so inside the shell printing is refused the same way and the screen says so.

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { popupBlockedText, printHtmlDocument } from './printHtmlDocument.ts';
+import { t } from '../i18n/i18n.ts';
+import { printHtmlDocument } from './printHtmlDocument.ts';
 
 /**
  * Prints a document in a window of the given size. When the window is refused, `printError` tells so until the
@@ -15,5 +16,5 @@ export function usePrintout(load: string) {
   }
   const print = (html: string, width: number, height: number) =>
     setRefused(!printHtmlDocument(html, width, height));
-  return { printError: refused ? popupBlockedText : undefined, print };
+  return { printError: refused ? t('common.popupsBlocked') : undefined, print };
 }

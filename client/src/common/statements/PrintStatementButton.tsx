@@ -3,6 +3,7 @@ import { printPublicUrl } from '../print/printDocument.ts';
 import { usePrintout } from '../print/usePrintout.ts';
 import { secondaryButton } from '../ui/controlStyles.ts';
 import { StatementPrintout } from './statementPrintout.ts';
+import { useText } from '../i18n/i18n.ts';
 
 export type PrintStatementButtonProps = {
   /** The months to print, oldest first; none while they load. */
@@ -11,7 +12,8 @@ export type PrintStatementButtonProps = {
 };
 
 /** Prints the months in the print window, from which the print dialog can also save a PDF. */
-export function PrintStatementButton({ statements, label = 'Print' }: PrintStatementButtonProps) {
+export function PrintStatementButton({ statements, label }: PrintStatementButtonProps) {
+  const t = useText();
   const months = statements.map(
     (statement) => `${statement.customer.id}|${statement.year}-${statement.month}`,
   );
@@ -26,7 +28,7 @@ export function PrintStatementButton({ statements, label = 'Print' }: PrintState
         disabled={statements.length === 0}
         onClick={() => void printStatements()}
       >
-        {label}
+        {label ?? t('common.print')}
       </button>
       {printError && <p className="text-sm text-red-700">{printError}</p>}
     </div>

@@ -1,6 +1,7 @@
 import { Link } from 'react-router';
 import type { MonthKey } from '../../app/paths/paths.ts';
 import { monthLabel, monthOrder, shiftMonth } from './statementText.ts';
+import { useText } from '../i18n/i18n.ts';
 
 export type StatementMonthNavProps = {
   month: MonthKey;
@@ -13,11 +14,15 @@ const linkStyle = 'text-sm font-medium text-brand-700 hover:underline';
 
 /** The month before and after; none after the current month, which has nothing yet. */
 export function StatementMonthNav({ month, pathOf, now = new Date() }: StatementMonthNavProps) {
+  const t = useText();
   const previous = shiftMonth(month, -1);
   const next = shiftMonth(month, 1);
   const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
   return (
-    <nav aria-label="Months" className="flex flex-1 flex-wrap items-center justify-between gap-3">
+    <nav
+      aria-label={t('statement.months')}
+      className="flex flex-1 flex-wrap items-center justify-between gap-3"
+    >
       <Link to={pathOf(previous)} className={linkStyle}>
         ← {monthLabel(previous)}
       </Link>

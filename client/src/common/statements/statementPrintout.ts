@@ -4,6 +4,7 @@ import { statusText } from '../pickups/pickupReading.ts';
 import { formatPrintTimestamp } from '../print/printHtmlDocument.ts';
 import { printStyleSheets } from '../print/printStyles.ts';
 import { changeByLine, changeTexts, monthLabel, priceSourceText, settlementLine } from './statementText.ts';
+import { i18n, t } from '../i18n/i18n.ts';
 
 export type StatementPrintoutInput = {
   /** Months of one customer, oldest first; each starts a page of its own. */
@@ -36,23 +37,27 @@ const row = (cells: Cell[], className?: string) =>
   `<tr${className ? ` class="${className}"` : ''}>${cells.map((cell) => td(cell)).join('')}</tr>`;
 const headRow = (cells: Cell[]) => `<tr>${cells.map((cell) => td(cell, 'th')).join('')}</tr>`;
 
-const pickupColumns: Cell[] = [
-  { text: 'Date' },
-  { text: 'Product' },
-  { text: 'Kg', num: true },
-  { text: 'Price/kg', num: true },
-  { text: 'Price from' },
-  { text: 'Amount', num: true },
-  { text: 'Status' },
+const pickupColumns = (): Cell[] => [
+  { text: t('common.date') },
+  { text: t('common.product') },
+  { text: t('common.kg'), num: true },
+  { text: t('statement.priceKg'), num: true },
+  { text: t('statement.priceFrom') },
+  { text: t('common.amount'), num: true },
+  { text: t('common.status') },
 ];
 
 function monthSection(statement: Statement | AdminStatement, generatedOn: string, publicUrl: string): string {
   const { customer, totals } = statement;
+  const columns = pickupColumns();
   const month = monthLabel(statement);
   const who = [customer.serialNumber, customer.name, customer.phone, customer.villageArea].filter(Boolean);
   const pickups = statement.pickups.map((pickup) =>
     row([
-      { text: formatNumericDate(pickup.pickupDate), mark: pickup.changed ? 'Changed' : undefined },
+      {
+        text: formatNumericDate(pickup.pickupDate),
+        mark: pickup.changed ? t('statement.changed') : undefined,
+      },
       { text: pickup.product.name },
       { text: formatQuantity(pickup.kg), num: true },
       { text: formatCurrencyInr(pickup.pricePerKg), num: true },
@@ -71,9 +76,13 @@ function monthSection(statement: Statement | AdminStatement, generatedOn: string
   );
   const payments = statement.payments.map(
     (payment) =>
-      `<li>Paid on ${escapeHtml(formatNumericDate(payment.paidDate))}: ${escapeHtml(
-        formatCurrencyInr(payment.amount),
-      )} for ${escapeHtml(formatQuantity(payment.kg))} kg</li>`,
+      `<li>${escapeHtml(
+        t('statement.paidOn', {
+          date: formatNumericDate(payment.paidDate),
+          amount: formatCurrencyInr(payment.amount),
+          kg: formatQuantity(payment.kg),
+        }),
+      )}</li>`,
   );
   const changes = statement.changes.map(
     (change) =>
@@ -83,35 +92,35 @@ function monthSection(statement: Statement | AdminStatement, generatedOn: string
   );
   return [
     '<section class="month">',
-    `<header class="band"><h1>MORVANE — Statement for ${escapeHtml(month)}</h1>`,
-    `<p>Generated on ${escapeHtml(generatedOn)}</p></header>`,
+    `<header class="band"><h1>${escapeHtml(t('statement.printTitle', { month }))}</h1>`,
+    `<p>${escapeHtml(t('statement.generatedOn', { time: generatedOn }))}</p></header>`,
     '<section class="info">',
-    `<span><strong>Customer:</strong> ${escapeHtml(who.join(' · '))}</span>`,
-    `<span><strong>Settlement:</strong> ${escapeHtml(settlementLine(statement.settlement))}</span>`,
-    `<span><strong>Total:</strong> ${escapeHtml(formatCurrencyInr(totals.amount))}</span>`,
+    `<span><strong>${escapeHtml(t('statement.customerCaption'))}</strong> ${escapeHtml(who.join(' · '))}</span>`,
+    `<span><strong>${escapeHtml(t('statement.settlementCaption'))}</strong> ${escapeHtml(settlementLine(statement.settlement))}</span>`,
+    `<span><strong>${escapeHtml(t('statement.totalCaption'))}</strong> ${escapeHtml(formatCurrencyInr(totals.amount))}</span>`,
     '</section>',
     '<table><thead>',
     // Repeated over the pickups on every page the month takes.
-    headRow([{ text: `${customer.name} · ${month}`, colSpan: pickupColumns.length }]).replace(
+    headRow([{ text: `${customer.name} · ${month}`, colSpan: columns.length }]).replace(
       '<th',
       '<th class="month-head"',
     ),
-    headRow(pickupColumns),
+    headRow(columns),
     '</thead><tbody>',
-    pickups.join('') || row([{ text: 'No pickups in this month.', colSpan: pickupColumns.length }]),
+    pickups.join('') || row([{ text: t('statement.noPickups'), colSpan: columns.length }]),
     '</tbody></table>',
-    '<h2>Per product</h2>',
+    `<h2>${escapeHtml(t('statement.perProduct'))}</h2>`,
     '<table><thead>',
     headRow([
-      { text: 'Product' },
-      { text: 'Kg', num: true },
-      { text: 'Rate/kg', num: true },
-      { text: 'Amount', num: true },
+      { text: t('common.product') },
+      { text: t('common.kg'), num: true },
+      { text: t('statement.rateKg'), num: true },
+      { text: t('common.amount'), num: true },
     ]),
     `</thead><tbody>${products.join('')}</tbody><tfoot>`,
     row(
       [
-        { text: 'TOTAL' },
+        { text: t('common.totalCaps') },
         { text: formatQuantity(totals.kg), num: true },
         { text: '' },
         { text: formatCurrencyInr(totals.amount), num: true },
@@ -119,17 +128,17 @@ function monthSection(statement: Statement | AdminStatement, generatedOn: string
       'total',
     ),
     '</tfoot></table>',
-    '<h2>Payments</h2>',
+    `<h2>${escapeHtml(t('statement.payments'))}</h2>`,
     payments.length > 0
       ? `<ul class="changes">${payments.join('')}</ul>`
-      : '<p class="summary">Nothing of this month is paid yet.</p>',
-    `<p class="summary"><strong>Paid:</strong> ${escapeHtml(formatCurrencyInr(totals.paidAmount))} · `,
-    `<strong>Still pending:</strong> ${escapeHtml(formatCurrencyInr(totals.pendingAmount))}</p>`,
-    '<h2>Changes after logging</h2>',
+      : `<p class="summary">${escapeHtml(t('statement.nothingPaid'))}</p>`,
+    `<p class="summary"><strong>${escapeHtml(t('statement.paidCaption'))}</strong> ${escapeHtml(formatCurrencyInr(totals.paidAmount))} · `,
+    `<strong>${escapeHtml(t('statement.stillPendingCaption'))}</strong> ${escapeHtml(formatCurrencyInr(totals.pendingAmount))}</p>`,
+    `<h2>${escapeHtml(t('statement.changes'))}</h2>`,
     changes.length > 0
       ? `<ul class="changes">${changes.join('')}</ul>`
-      : '<p class="summary">No pickup of this month was changed after it was logged.</p>',
-    `<p class="closing">Printed from MORVANE · ${escapeHtml(publicUrl)}</p>`,
+      : `<p class="summary">${escapeHtml(t('statement.noChanges'))}</p>`,
+    `<p class="closing">${escapeHtml(t('statement.printedFrom', { url: publicUrl }))}</p>`,
     '</section>',
   ].join('');
 }
@@ -144,8 +153,8 @@ export function StatementPrintout({ statements, publicUrl, now }: StatementPrint
     .join(' · ');
   return [
     '<!DOCTYPE html>',
-    '<html lang="en"><head><meta charset="UTF-8">',
-    `<title>${escapeHtml(`Statement · ${title}`)}</title>`,
+    `<html lang="${i18n.language}"><head><meta charset="UTF-8">`,
+    `<title>${escapeHtml(t('statement.documentTitle', { title }))}</title>`,
     `<style>${printStyleSheets.portrait}${statementRules}</style>`,
     '</head><body>',
     statements.map((statement) => monthSection(statement, generatedOn, publicUrl)).join(''),

@@ -7,13 +7,18 @@ import type {
   PriceSource,
 } from '@morvane/contract/statements.ts';
 import type { MonthKey } from '../../app/paths/paths.ts';
-import { monthNames } from '../dates/dates.ts';
-import { formatCurrencyInr, formatNumericDate, formatQuantity } from '../formats/formats.ts';
+import {
+  formatCurrencyInr,
+  formatMonthAndYear,
+  formatNumericDate,
+  formatQuantity,
+} from '../formats/formats.ts';
 import { statusLabel } from '../formats/recordStatus.ts';
+import { t } from '../i18n/i18n.ts';
 
 // How a statement reads: the month, where a price came from, and what a change did.
 
-export const monthLabel = ({ year, month }: MonthKey) => `${monthNames[month - 1]} ${year}`;
+export const monthLabel = ({ year, month }: MonthKey) => formatMonthAndYear(year, month);
 
 /** The month `by` months later (earlier when negative). */
 export function shiftMonth({ year, month }: MonthKey, by: number): MonthKey {
@@ -25,46 +30,69 @@ export const monthOrder = (a: MonthKey, b: MonthKey) => a.year * 12 + a.month - 
 
 /** "Paid on 5/5/2026", "Pending", or that there is no settlement yet. */
 export function settlementLine(settlement: Settlement | null): string {
-  if (!settlement) return 'Not settled yet';
+  if (!settlement) return t('statement.notSettled');
   if (settlement.paidDate)
-    return `${statusLabel(settlement.status)} on ${formatNumericDate(settlement.paidDate)}`;
-  return statusLabel(settlement.status);
+    return t('statement.statusOn', {
+      status: settlementStatusText(settlement.status),
+      date: formatNumericDate(settlement.paidDate),
+    });
+  return settlementStatusText(settlement.status);
 }
 
+/** "Paid", "Pending"; a status the client does not know reads as it comes, in capitals. */
+export const settlementStatusText = (status: string): string =>
+  status === 'paid' || status === 'pending' ? t(`settlementStatus.${status}`) : statusLabel(status);
+
 export function priceSourceText(source: PriceSource): string {
-  if (!source) return 'Not recorded';
-  const from = formatNumericDate(source.effectiveFrom);
-  return source.kind === 'customer' ? `Customer rate from ${from}` : `Global price from ${from}`;
+  if (!source) return t('statement.notRecorded');
+  const date = formatNumericDate(source.effectiveFrom);
+  return source.kind === 'customer'
+    ? t('statement.customerRate', { date })
+    : t('statement.globalPrice', { date });
 }
 
 type State = PickupState | AdminPickupState;
 
 /** The pickup in one line: "6 kg Pupa on 8/4/2026 at ₹4.00/kg = ₹24.00". */
 export const pickupLine = (state: State) =>
-  `${formatQuantity(state.kg)} kg ${state.product.name} on ${formatNumericDate(state.pickupDate)} at ` +
-  `${formatCurrencyInr(state.pricePerKg)}/kg = ${formatCurrencyInr(state.amount)}`;
+  t('statement.pickupLine', {
+    kg: formatQuantity(state.kg),
+    product: state.product.name,
+    date: formatNumericDate(state.pickupDate),
+    price: formatCurrencyInr(state.pricePerKg),
+    amount: formatCurrencyInr(state.amount),
+  });
 
 const field = (label: string, before: string, after: string) =>
-  before === after ? [] : [`${label} ${before} → ${after}`];
+  before === after ? [] : [t('statement.fieldChange', { field: label, before, after })];
 
 /** What a change did, one text per field it changed (customer and rider only where the reader sees them). */
 export function changeTexts(change: PickupChange | AdminPickupChange): string[] {
   const { before, after } = change;
-  if (change.kind === 'deleted') return before ? [`Deleted: ${pickupLine(before)}`] : ['Deleted'];
-  if (!before) return after ? [`Moved in from another customer: ${pickupLine(after)}`] : [];
-  if (!after) return [`Moved to another customer: ${pickupLine(before)}`];
+  if (change.kind === 'deleted')
+    return before ? [t('statement.deletedLine', { pickup: pickupLine(before) })] : [t('statement.deleted')];
+  if (!before) return after ? [t('statement.movedIn', { pickup: pickupLine(after) })] : [];
+  if (!after) return [t('statement.movedOut', { pickup: pickupLine(before) })];
   const whose = (state: State) => ('customer' in state ? [state.customer.name, state.rider.name] : ['', '']);
   const [customerBefore, riderBefore] = whose(before);
   const [customerAfter, riderAfter] = whose(after);
   return [
-    ...field('Customer', customerBefore!, customerAfter!),
-    ...field('Rider', riderBefore!, riderAfter!),
-    ...field('Date', formatNumericDate(before.pickupDate), formatNumericDate(after.pickupDate)),
-    ...field('Product', before.product.name, after.product.name),
-    ...field('Kg', formatQuantity(before.kg), formatQuantity(after.kg)),
-    ...field('Price/kg', formatCurrencyInr(before.pricePerKg), formatCurrencyInr(after.pricePerKg)),
-    ...field('Price source', priceSourceText(before.priceSource), priceSourceText(after.priceSource)),
-    ...field('Amount', formatCurrencyInr(before.amount), formatCurrencyInr(after.amount)),
+    ...field(t('common.customer'), customerBefore!, customerAfter!),
+    ...field(t('statement.rider'), riderBefore!, riderAfter!),
+    ...field(t('common.date'), formatNumericDate(before.pickupDate), formatNumericDate(after.pickupDate)),
+    ...field(t('common.product'), before.product.name, after.product.name),
+    ...field(t('common.kg'), formatQuantity(before.kg), formatQuantity(after.kg)),
+    ...field(
+      t('statement.priceKg'),
+      formatCurrencyInr(before.pricePerKg),
+      formatCurrencyInr(after.pricePerKg),
+    ),
+    ...field(
+      t('statement.priceSource'),
+      priceSourceText(before.priceSource),
+      priceSourceText(after.priceSource),
+    ),
+    ...field(t('common.amount'), formatCurrencyInr(before.amount), formatCurrencyInr(after.amount)),
   ];
 }
 
@@ -78,7 +106,12 @@ const changedAt = new Intl.DateTimeFormat('en-IN', {
 
 /** "8/4/2026, 10:15 am by Manjunath (rider)". */
 export function changeByLine(change: PickupChange | AdminPickupChange): string {
-  const who = change.changedBy.role === 'rider' ? `${change.changedBy.name} (rider)` : change.changedBy.name;
-  const role = change.changedBy.role === 'admin' && change.changedBy.name !== 'Admin' ? 'Admin ' : '';
-  return `${changedAt.format(new Date(change.changedAt))} by ${role}${who}`;
+  const { role, name } = change.changedBy;
+  const who =
+    role === 'rider'
+      ? t('statement.riderWho', { name })
+      : role === 'admin' && name !== 'Admin'
+        ? t('statement.adminWho', { name })
+        : name;
+  return t('statement.byLine', { time: changedAt.format(new Date(change.changedAt)), who });
 }

@@ -1,5 +1,6 @@
 import { primaryButton, secondaryButton } from './controlStyles.ts';
 import { MessageBox } from './MessageBox.tsx';
+import { useText } from '../i18n/i18n.ts';
 
 export type DialogButtonsProps = {
   error: string | undefined;
@@ -18,18 +19,19 @@ export function DialogButtons({
   saving,
   holdSave = false,
   onCancel,
-  saveText = 'Save',
+  saveText,
   savingText = saveText,
 }: DialogButtonsProps) {
+  const t = useText();
   return (
     <>
       {error && <MessageBox tone="error" text={error} />}
       <div className="flex justify-end gap-3 pt-2">
         <button type="button" onClick={onCancel} className={secondaryButton}>
-          Cancel
+          {t('common.cancel')}
         </button>
         <button type="submit" disabled={saving || holdSave} className={primaryButton}>
-          {saving ? savingText : saveText}
+          {(saving ? savingText : saveText) ?? t('common.save')}
         </button>
       </div>
     </>

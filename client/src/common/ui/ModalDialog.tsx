@@ -1,4 +1,5 @@
 import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useText } from '../i18n/i18n.ts';
 
 export type ModalDialogProps = { title: string; onClose: () => void; children: ReactNode };
 
@@ -8,6 +9,7 @@ export type ModalDialogProps = { title: string; onClose: () => void; children: R
  * text) and was released outside must not throw the edits away.
  */
 export function ModalDialog({ title, onClose, children }: ModalDialogProps) {
+  const t = useText();
   const titleId = useId();
   const pressBeganOutside = useRef(false);
   const onBackdrop = (event: MouseEvent) => event.target === event.currentTarget;
@@ -35,7 +37,7 @@ export function ModalDialog({ title, onClose, children }: ModalDialogProps) {
           </h2>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={t('common.close')}
             onClick={onClose}
             className="flex h-10 w-10 shrink-0 items-center justify-center rounded-lg text-gray-500 hover:bg-gray-100 hover:text-gray-900"
           >

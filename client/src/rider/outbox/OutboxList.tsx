@@ -4,6 +4,7 @@ import { secondaryButton } from '../../common/ui/controlStyles.ts';
 import { linesText } from './entryText.ts';
 import type { OutboxEntry } from './outbox.ts';
 import { riderOutbox, useOutbox } from './riderOutbox.ts';
+import { useText } from '../../common/i18n/i18n.ts';
 
 export type OutboxListProps = {
   /** Offered on a refused entry where the form is at hand: it goes back into the form. */
@@ -16,12 +17,13 @@ type EntryRowProps = { entry: OutboxEntry; sending: boolean; onCorrect?: (entry:
 
 // An entry keeps its object until it changes, so that sending one of 200 redraws that one row, not all of them.
 const EntryRow = memo(function EntryRow({ entry, sending, onCorrect }: EntryRowProps) {
+  const t = useText();
   const state = sending ? (
-    <span className="text-gray-600">Sending...</span>
+    <span className="text-gray-600">{t('outbox.sending')}</span>
   ) : entry.state === 'refused' ? (
-    <span className="text-red-700">Not saved: {entry.message}</span>
+    <span className="text-red-700">{t('outbox.notSaved', { message: entry.message })}</span>
   ) : (
-    <span className="text-amber-800">Waiting to send</span>
+    <span className="text-amber-800">{t('outbox.waiting')}</span>
   );
   return (
     <li className="flex flex-wrap items-center gap-x-3 gap-y-2 py-3">
@@ -35,17 +37,20 @@ const EntryRow = memo(function EntryRow({ entry, sending, onCorrect }: EntryRowP
       <div className="flex gap-2">
         {onCorrect && entry.state === 'refused' && (
           <button type="button" onClick={() => onCorrect(entry)} className={smallButton}>
-            Correct
+            {t('outbox.correct')}
           </button>
         )}
         <button
           type="button"
           onClick={() => void riderOutbox.remove(entry.key)}
           disabled={sending}
-          aria-label={`Remove ${entry.customer.name} ${linesText(entry.lines)}`}
+          aria-label={t('outbox.removeEntry', {
+            customer: entry.customer.name,
+            lines: linesText(entry.lines),
+          })}
           className={smallButton}
         >
-          Remove
+          {t('outbox.remove')}
         </button>
       </div>
     </li>
@@ -61,6 +66,7 @@ const shownEntries = 20;
  */
 export function OutboxList({ onCorrect }: OutboxListProps) {
   const { entries, sending, offline } = useOutbox();
+  const t = useText();
   if (entries.length === 0) return null;
   const shown = [
     ...entries.filter((entry) => entry.state === 'refused'),
@@ -69,20 +75,16 @@ export function OutboxList({ onCorrect }: OutboxListProps) {
 
   return (
     <section
-      aria-label="Not sent yet"
+      aria-label={t('outbox.notSentYet')}
       className="mb-4 rounded-xl border border-amber-200 bg-white p-4 shadow-sm"
     >
       <div className="mb-2 flex flex-wrap items-center justify-between gap-2">
-        <h2 className="font-semibold text-gray-900">
-          Not sent yet: {entries.length === 1 ? '1 entry' : `${entries.length} entries`}
-        </h2>
+        <h2 className="font-semibold text-gray-900">{t('outbox.heading', { count: entries.length })}</h2>
         <button type="button" onClick={() => void riderOutbox.flush()} className={smallButton}>
-          Send now
+          {t('outbox.sendNow')}
         </button>
       </div>
-      {offline && (
-        <p className="mb-2 text-sm text-gray-600">No connection: they are sent as soon as it returns.</p>
-      )}
+      {offline && <p className="mb-2 text-sm text-gray-600">{t('outbox.offline')}</p>}
       <ul className="divide-y divide-gray-100">
         {shown.map((entry) => (
           <EntryRow key={entry.key} entry={entry} sending={entry.key === sending} onCorrect={onCorrect} />
@@ -90,7 +92,7 @@ export function OutboxList({ onCorrect }: OutboxListProps) {
       </ul>
       {entries.length > shown.length && (
         <p className="pt-2 text-sm text-gray-600">
-          And {entries.length - shown.length} more waiting to send.
+          {t('outbox.more', { count: entries.length - shown.length })}
         </p>
       )}
     </section>

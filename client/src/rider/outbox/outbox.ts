@@ -2,6 +2,7 @@ import type { RiderPickupBatch } from '@morvane/contract/pickups.ts';
 import { ApiError, isRetryable } from '../../app/http/apiClient.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import type { PickerCustomer } from '../../common/pickups/customerPickerRules.ts';
+import { t } from '../../common/i18n/i18n.ts';
 
 /** One product of an entry as the rider entered it, named for the lists that show it. */
 export type OutboxLine = { productId: string; productName: string; kg: number };
@@ -54,8 +55,6 @@ export type OutboxSnapshot = {
 };
 
 const drawEveryMs = 100;
-
-export const refusedFallbackText = 'Could not log pickup. Please try again.';
 
 export const batchOf = (entry: OutboxEntry): RiderPickupBatch => ({
   customer_id: entry.customer.id,
@@ -171,7 +170,7 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       const refused = {
         ...entry,
         state: 'refused' as const,
-        message: errorMessage(failure, refusedFallbackText),
+        message: errorMessage(failure, t('outbox.refusedFallback')),
       };
       await store.put(refused);
       replace(refused);

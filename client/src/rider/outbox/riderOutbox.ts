@@ -3,6 +3,7 @@ import { RiderApi } from '../../api/riderQueries.ts';
 import { sessionOwner } from '../../app/http/apiClient.ts';
 import { createOutbox } from './outbox.ts';
 import { indexedDbOutboxStore } from './outboxStore.ts';
+import { t } from '../../common/i18n/i18n.ts';
 
 /** The app's one outbox of the rider's pickup batches. */
 export const riderOutbox = createOutbox({
@@ -19,7 +20,5 @@ export function useOutbox() {
 export function unsentWarning(): string | undefined {
   const count = riderOutbox.unsent();
   if (count === 0) return undefined;
-  return count === 1
-    ? '1 entry has not been sent yet. Sign out anyway?'
-    : `${count} entries have not been sent yet. Sign out anyway?`;
+  return t('outbox.unsent', { count });
 }
