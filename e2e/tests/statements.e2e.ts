@@ -51,7 +51,11 @@ test("a customer reads on a phone how this month's money was reckoned, a correct
     window.print = () => void (counted.printCalls += 1);
   });
   await page.goto('/customer/transactions');
-  await page.getByRole('link', { name: `${monthName} so far →` }).click();
+  // A month paid whole before it ends (the settlements flow does so) has a row of its own, and no "so far" link.
+  await page
+    .getByRole('link', { name: `${monthName} so far →` })
+    .or(page.getByRole('link', { name: `${month}/${year}`, exact: true }))
+    .click();
   const statement = new StatementPage(page);
   await expect(statement.heading()).toHaveText(`Statement for ${monthName}`);
   const row = statement.pickupRow(`Reeled ${unique}`);
