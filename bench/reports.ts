@@ -8,9 +8,9 @@ import {
   amountsByCustomer,
   customerAccountRows,
   inNameOrder,
-} from '../client/src/admin/reports/customerAccounts.ts';
-import { grandTotalReport, noGrandTotalFilters } from '../client/src/admin/reports/grandTotal.ts';
-import { productHistory } from '../client/src/admin/reports/productHistory.ts';
+} from '../client/src/admin/reports/customerAccounts/customerAccounts.ts';
+import { grandTotalReport, noGrandTotalFilters } from '../client/src/admin/reports/grandTotal/grandTotal.ts';
+import { productHistory } from '../client/src/admin/reports/productHistory/productHistory.ts';
 import { month, type Scale } from './data.ts';
 import { summary, type Summary } from './http.ts';
 

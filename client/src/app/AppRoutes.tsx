@@ -12,30 +12,31 @@ import { EnglishOnly } from './portals/EnglishOnly.tsx';
 import { useText } from '../common/i18n/i18n.ts';
 
 const admin = lazyScreens({
-  AdminLogPickupScreen: () => import('../admin/collections/AdminLogPickupScreen.tsx'),
-  PickupsScreen: () => import('../admin/collections/PickupsScreen.tsx'),
+  AdminLogPickupScreen: () => import('../admin/collections/logPickup/AdminLogPickupScreen.tsx'),
+  PickupsScreen: () => import('../admin/collections/pickups/PickupsScreen.tsx'),
   CitiesScreen: () => import('../admin/masterdata/CitiesScreen.tsx'),
-  CustomerLedgerScreen: () => import('../admin/masterdata/CustomerLedgerScreen.tsx'),
-  CustomersScreen: () => import('../admin/masterdata/CustomersScreen.tsx'),
-  CustomerStatementScreen: () => import('../admin/masterdata/CustomerStatementScreen.tsx'),
+  CustomerLedgerScreen: () => import('../admin/masterdata/ledger/CustomerLedgerScreen.tsx'),
+  CustomersScreen: () => import('../admin/masterdata/customers/CustomersScreen.tsx'),
+  CustomerStatementScreen: () => import('../admin/masterdata/ledger/CustomerStatementScreen.tsx'),
   PricingScreen: () => import('../admin/masterdata/PricingScreen.tsx'),
-  ProductsScreen: () => import('../admin/masterdata/ProductsScreen.tsx'),
-  RiderDetailScreen: () => import('../admin/masterdata/RiderDetailScreen.tsx'),
-  RidersScreen: () => import('../admin/masterdata/RidersScreen.tsx'),
+  ProductsScreen: () => import('../admin/masterdata/products/ProductsScreen.tsx'),
+  RiderDetailScreen: () => import('../admin/masterdata/riders/RiderDetailScreen.tsx'),
+  RidersScreen: () => import('../admin/masterdata/riders/RidersScreen.tsx'),
   OperationsScreen: () => import('../admin/operations/OperationsScreen.tsx'),
   UnitOperationsScreen: () => import('../admin/operations/UnitOperationsScreen.tsx'),
   CostsScreen: () => import('../admin/operations/costs/CostsScreen.tsx'),
-  CustomerAccountsScreen: () => import('../admin/reports/CustomerAccountsScreen.tsx'),
-  CustomerProductHistoryScreen: () => import('../admin/reports/CustomerProductHistoryScreen.tsx'),
-  DashboardScreen: () => import('../admin/reports/DashboardScreen.tsx'),
-  GrandTotalScreen: () => import('../admin/reports/GrandTotalScreen.tsx'),
-  SettlementsScreen: () => import('../admin/reports/SettlementsScreen.tsx'),
+  CustomerAccountsScreen: () => import('../admin/reports/customerAccounts/CustomerAccountsScreen.tsx'),
+  CustomerProductHistoryScreen: () =>
+    import('../admin/reports/productHistory/CustomerProductHistoryScreen.tsx'),
+  DashboardScreen: () => import('../admin/reports/dashboard/DashboardScreen.tsx'),
+  GrandTotalScreen: () => import('../admin/reports/grandTotal/GrandTotalScreen.tsx'),
+  SettlementsScreen: () => import('../admin/reports/settlements/SettlementsScreen.tsx'),
 });
 const rider = lazyScreens({
-  DieselFillScreen: () => import('../rider/DieselFillScreen.tsx'),
+  DieselFillScreen: () => import('../rider/diesel/DieselFillScreen.tsx'),
   RiderCustomersScreen: () => import('../rider/RiderCustomersScreen.tsx'),
-  RiderLogPickupScreen: () => import('../rider/RiderLogPickupScreen.tsx'),
-  RiderPickupHistoryScreen: () => import('../rider/RiderPickupHistoryScreen.tsx'),
+  RiderLogPickupScreen: () => import('../rider/logPickup/RiderLogPickupScreen.tsx'),
+  RiderPickupHistoryScreen: () => import('../rider/history/RiderPickupHistoryScreen.tsx'),
 });
 const customer = lazyScreens({
   MonthStatementScreen: () => import('../customer/MonthStatementScreen.tsx'),

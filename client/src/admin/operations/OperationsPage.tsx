@@ -1,8 +1,8 @@
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { useState, type ReactNode } from 'react';
-import { MaintenanceSection } from './MaintenanceSection.tsx';
-import { SalarySection } from './SalarySection.tsx';
-import { TransportSection } from './TransportSection.tsx';
+import { MaintenanceSection } from './maintenance/MaintenanceSection.tsx';
+import { SalarySection } from './salaries/SalarySection.tsx';
+import { TransportSection } from './transport/TransportSection.tsx';
 
 const operationsSections = [
   { key: 'salary', label: 'Salary' },

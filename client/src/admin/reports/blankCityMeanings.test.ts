@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aCustomer, aPickup } from '../../../test/records.ts';
-import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts.ts';
+import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts/customerAccounts.ts';
 import { cityFigures, cityMapping, scopedFigures } from './dashboard/dashboardMetrics.ts';
 
 // The dashboard groups by the listed cities, so anything it cannot place is "Unspecified"; the accounts report

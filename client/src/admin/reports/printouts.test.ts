@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { aCustomer, aPickup, aProduct } from '../../../test/records.ts';
-import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
-import { productHistory } from './productHistory.ts';
-import { ProductHistoryPrintout } from './ProductHistoryPrintout.ts';
+import { CustomerAccountsPrintout } from './customerAccounts/CustomerAccountsPrintout.ts';
+import { productHistory } from './productHistory/productHistory.ts';
+import { ProductHistoryPrintout } from './productHistory/ProductHistoryPrintout.ts';
 
 const now = new Date(2025, 2, 9, 9, 30);
 const publicUrl = 'https://morvane.example/a"b';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { aCustomer, aPickup, aProduct } from '../../../test/records.ts';
-import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts.ts';
-import { grandTotalReport, noGrandTotalFilters } from './grandTotal.ts';
-import { productHistory } from './productHistory.ts';
+import { amountsByCustomer, customerAccountRows, inNameOrder } from './customerAccounts/customerAccounts.ts';
+import { grandTotalReport, noGrandTotalFilters } from './grandTotal/grandTotal.ts';
+import { productHistory } from './productHistory/productHistory.ts';
 import { customerAccountsCsv, grandTotalCsv, productHistoryCsv } from './reportCsv.ts';
 
 const products = [aProduct({ id: 'p-1', name: 'Cocoon' }), aProduct({ id: 'p-2', name: 'Silk' })];

@@ -1,7 +1,7 @@
 import { csvTable, twoDecimals, type CsvColumn, type CsvValue } from '../../common/csv/csv.ts';
-import type { CustomerAccountRow } from './customerAccounts.ts';
-import type { GrandTotalDay, GrandTotalReport } from './grandTotal.ts';
-import type { DateRow, ProductHistory } from './productHistory.ts';
+import type { CustomerAccountRow } from './customerAccounts/customerAccounts.ts';
+import type { GrandTotalDay, GrandTotalReport } from './grandTotal/grandTotal.ts';
+import type { DateRow, ProductHistory } from './productHistory/productHistory.ts';
 import type { Sums } from './reportSums.ts';
 
 // The reports' tables as files, from the rows and totals their screens draw: sums in hundredths become rupees and

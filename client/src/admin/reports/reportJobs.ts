@@ -3,9 +3,9 @@ import type { ListPickupsQuery, Pickup } from '@morvane/contract/pickups.ts';
 import { AdminApi } from '../../api/adminQueries.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
 import { sortedCityNames } from '../../common/formats/cityNames.ts';
-import { amountsByCustomer } from './customerAccounts.ts';
-import { grandTotalReport, type GrandTotalFilters } from './grandTotal.ts';
-import { pickupDays } from './productHistory.ts';
+import { amountsByCustomer } from './customerAccounts/customerAccounts.ts';
+import { grandTotalReport, type GrandTotalFilters } from './grandTotal/grandTotal.ts';
+import { pickupDays } from './productHistory/productHistory.ts';
 import {
   cityFigures,
   cityMapping,

@@ -4,7 +4,7 @@ import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { jobRunner } from '../../app/http/offMainThread.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
 import type { DashboardFilters } from './dashboard/dashboardMetrics.ts';
-import type { GrandTotalFilters } from './grandTotal.ts';
+import type { GrandTotalFilters } from './grandTotal/grandTotal.ts';
 import { reportJobs } from './reportJobs.ts';
 
 export const runReportJob = jobRunner(
