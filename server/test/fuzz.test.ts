@@ -6,7 +6,8 @@ import { bearer, createTestApp } from './support/testApp.ts';
 
 // Every endpoint of the table, called with a valid request spoiled in one place at a time: a control character or
 // an over-long text in a string, a value of another type, a body that is not an object, a path id or query value
-// that cannot be one. Each must be refused with 400 (414 for an address too long), and change nothing.
+// that cannot be one. Each must be refused with 400 (414 for an address too long), and change nothing. The portals
+// a rider or customer uses are called in Kannada, and every refusal must come in Kannada.
 
 const t = await createTestApp();
 
@@ -38,6 +39,7 @@ let nextKey = 0;
 /** Headers of a call to the portal; repeatable writes need a key of their own each time. */
 const headersFor = (portal: Portal, withBody: boolean) => ({
   ...(tokens[portal] && bearer(tokens[portal])),
+  ...(portal !== 'admin' && { 'accept-language': 'kn' }),
   ...(withBody && { 'content-type': 'application/json' }),
   'idempotency-key': `fuzz-${nextKey++}`,
 });
@@ -269,6 +271,10 @@ const endpoints = Object.entries(endpointTable).flatMap(([portal, section]) =>
     .filter(({ endpoint }) => spoiledCalls(endpoint).length > 0),
 );
 
+/** Whether a refusal has English words left, besides the names and units that Kannada writes the same way. */
+const englishIn = (message: string) =>
+  /[A-Za-z]{2,}/.test(message.replace(/\b(KM|km|kg|OTP|JSON|YYYY-MM-DD|ISO|Idempotency-Key)\b/g, ''));
+
 describe('malformed requests to every endpoint', () => {
   let nextAddress = 0;
   it.each(endpoints)('$label: refused with 400, nothing changed', async ({ portal, endpoint }) => {
@@ -283,9 +289,13 @@ describe('malformed requests to every endpoint', () => {
         // Each from an address of its own, so that no per-address limit answers in the endpoint's place.
         remoteAddress: `10.${(nextAddress >> 16) & 255}.${(nextAddress >> 8) & 255}.${nextAddress++ & 255}`,
       });
+      const sent = () =>
+        `${endpoint.method} ${call.url.slice(0, 120)} ${JSON.stringify(call.body)?.slice(0, 200)}`;
       if (![400, 414].includes(reply.statusCode)) {
-        const sent = `${endpoint.method} ${call.url.slice(0, 120)} ${JSON.stringify(call.body)?.slice(0, 200)}`;
-        expect.fail(`${sent} answered ${reply.statusCode} ${reply.body.slice(0, 200)}`);
+        expect.fail(`${sent()} answered ${reply.statusCode} ${reply.body.slice(0, 200)}`);
+      }
+      if (portal !== 'admin' && englishIn(reply.json<{ message: string }>().message)) {
+        expect.fail(`${sent()} was refused in English: ${reply.body.slice(0, 200)}`);
       }
     }
     expect(await contents()).toEqual(before);
