@@ -52,6 +52,7 @@ export default defineConfig({
       SEED: 'none',
       ADMIN_PHONES: adminPhones.join(','),
       OTP_DEV_CODE: e2eOtpCode,
+      NODE_ENV: 'test',
       LOG_LEVEL: 'warn',
       // A published release: the desktop client must still never ask for it.
       APP_VERSION_CODE: '99',

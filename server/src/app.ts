@@ -11,6 +11,8 @@ import { type Clock, systemClock } from './core/clock.ts';
 import { registerClientRoutes } from './http/clientRoutes.ts';
 import { everyDay } from './http/dailyTask.ts';
 import { errorHandler } from './http/errorHandler.ts';
+import { healthRoute } from './http/health.ts';
+import { databaseRateLimitStore, purgeRateLimitCounts } from './http/rateLimitStore.ts';
 import { replyHeaders } from './http/headers.ts';
 import { onlyTableRoutes, registerRoutes } from './http/endpointRoutes.ts';
 import { requireRole } from './modules/auth/guard.ts';
@@ -102,7 +104,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
     zlibOptions: { level: 6 },
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db, clock) });
   await nativeAppCors(app);
 
   const auth = createAuthService({
@@ -112,14 +114,15 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     sessionTtlDays: settings.sessionTtlDays,
   });
 
-  everyDay(app, 'Purging expired sessions', () => auth.purgeExpiredSessions());
+  everyDay(app, db, clock, 'Purging expired sessions', () => auth.purgeExpiredSessions());
+  everyDay(app, db, clock, 'Purging old request counts', () => purgeRateLimitCounts(db, clock));
 
   const timeZone = settings.businessTimeZone;
   const customers = createCustomersService({ db, clock, timeZone });
   const settlements = createSettlementsService({ db, clock, timeZone });
   const riders = createRidersService({ db, clock });
   const idempotency = createIdempotency({ db, clock });
-  everyDay(app, 'Purging old replies of repeatable writes', () => idempotency.purge());
+  everyDay(app, db, clock, 'Purging old replies of repeatable writes', () => idempotency.purge());
   const pickups = createPickupsService({
     db,
     clock,
@@ -187,6 +190,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
     { prefix: '/api' },
   );
 
+  healthRoute(app, db);
   versionManifestRoute(app, settings.appRelease);
   await registerClientRoutes(app, settings, clientDir);
   app.addHook('onClose', async () => db.destroy());

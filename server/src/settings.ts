@@ -1,7 +1,10 @@
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 import type { VersionManifest } from '@morvane/contract/appRelease.ts';
 import { z } from 'zod';
+import { paths } from './paths.ts';
 
 const phoneList = z
   .string()
@@ -30,7 +33,9 @@ const blankAsUnset = <T extends z.ZodType>(schema: T) =>
   );
 
 const environmentSchema = z.object({
-  NODE_ENV: z.string().default('development'),
+  NODE_ENV: z
+    .enum(['development', 'production', 'test'], { error: 'must be development, production or test' })
+    .default('development'),
   PORT: z.coerce.number().int().min(1).max(65535).default(8080),
   HOST: z.string().min(1).default('127.0.0.1'),
   DATABASE_URL: z
@@ -84,6 +89,10 @@ const environmentSchema = z.object({
     z.url({ protocol: /^https?$/, error: 'must be an https:// (or http://) address' }),
   ),
   APP_RELEASE_NOTES: optionalText,
+  BACKUP_DIR: optionalText,
+  BACKUP_KEEP: z.coerce.number().int().min(1).default(14),
+  BACKUP_DAILY: z.enum(['on', 'off']).default('on'),
+  POSTGRES_BIN: optionalText,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 
@@ -158,12 +167,34 @@ export type Settings = {
    * ignores that header.
    */
   trustProxy: false | number | string[];
+  backups: {
+    folder: string;
+    /** The setting that names the folder, for messages. */
+    folderSetting: 'BACKUP_DIR' | 'DATA_DIR';
+    /** How many of the newest backups the daily backup keeps. */
+    keep: number;
+    daily: boolean;
+    /** Where pg_dump and pg_restore are, when not on PATH. */
+    postgresBin: string | undefined;
+  };
 };
 
 export class SettingsError extends Error {}
 
+/**
+ * The environment over the project folder's `.env`, when there is one: a variable of the environment wins over the
+ * file. Test runs (NODE_ENV=test) leave the file out, so a developer's own settings never reach them.
+ */
+export function projectEnvironment(
+  file = path.join(paths.projectFolder, '.env'),
+  environment: NodeJS.ProcessEnv = process.env,
+): NodeJS.ProcessEnv {
+  if (environment.NODE_ENV === 'test' || !fs.existsSync(file)) return environment;
+  return { ...parseEnv(fs.readFileSync(file, 'utf8')), ...environment };
+}
+
 /** Reads and checks every setting once; a wrong value stops start-up with a message naming the setting. */
-export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Settings {
+export function loadSettings(environment: NodeJS.ProcessEnv = projectEnvironment()): Settings {
   const parsed = environmentSchema.safeParse(environment);
   if (!parsed.success) {
     const lines = parsed.error.issues.map((issue) => `  ${issue.path.join('.')}: ${issue.message}`);
@@ -191,6 +222,13 @@ export function loadSettings(environment: NodeJS.ProcessEnv = process.env): Sett
     logLevel: env.LOG_LEVEL,
     pickupListLimit: env.PICKUP_LIST_LIMIT,
     trustProxy: env.TRUST_PROXY,
+    backups: {
+      folder: env.BACKUP_DIR ? path.resolve(env.BACKUP_DIR) : path.join(dataDir, 'backups'),
+      folderSetting: env.BACKUP_DIR ? 'BACKUP_DIR' : 'DATA_DIR',
+      keep: env.BACKUP_KEEP,
+      daily: env.BACKUP_DAILY === 'on',
+      postgresBin: env.POSTGRES_BIN,
+    },
   };
 }
 

@@ -244,18 +244,20 @@ function spoiledCalls(endpoint: Endpoint): Call[] {
   return calls;
 }
 
-/** Every row of every table. */
+/** Every row of every table but the request limits' counts, which count refused requests too. */
 async function contents() {
   const tables = await t.db.introspection.getTables();
   const rows = await Promise.all(
-    tables.map(async (table) => [
-      table.name,
-      await t.db
-        .selectFrom(table.name as 'cities')
-        .selectAll()
-        .execute()
-        .then((list) => list.map((row) => JSON.stringify(row)).sort()),
-    ]),
+    tables
+      .filter((table) => table.name !== 'rate_limit_counts')
+      .map(async (table) => [
+        table.name,
+        await t.db
+          .selectFrom(table.name as 'cities')
+          .selectAll()
+          .execute()
+          .then((list) => list.map((row) => JSON.stringify(row)).sort()),
+      ]),
   );
   return Object.fromEntries(rows);
 }

@@ -7,6 +7,7 @@ import {
   PostgresAdapter,
   PostgresDialect,
   SqliteDialect,
+  sql,
   type SqliteDatabase,
 } from 'kysely';
 import pg from 'pg';
@@ -26,6 +27,12 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, (value) => Number(value));
 export const databaseKind = (db: Db): DatabaseKind =>
   db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 
+// The SQLite connection behind each database opened here, for the backup that copies through it.
+const sqliteConnections = new WeakMap<Db, SQLite.Database>();
+
+/** The SQLite connection of `db`, when it is an SQLite database opened by `openDatabase`. */
+export const sqliteConnection = (db: Db): SQLite.Database | undefined => sqliteConnections.get(db);
+
 export function openDatabase(config: Settings['database']): Db {
   if (config.kind === 'postgres') {
     return new Kysely<Database>({
@@ -40,7 +47,9 @@ export function openDatabase(config: Settings['database']): Db {
   // Every commit reaches the disk before it is answered: these are payments, and NORMAL may lose the last commits
   // on a power cut (its cost on batch logging is in bench/README.md).
   sqlite.pragma('synchronous = FULL');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
+  sqliteConnections.set(db, sqlite);
+  return db;
 }
 
 /** How many statement texts stay prepared; texts differ with the length of a list of values, so they are bounded. */
@@ -79,4 +88,23 @@ export async function migrateToLatest(db: Db): Promise<{ wasNew: boolean }> {
   const { error } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error('The migration failed.', { cause: error });
   return { wasNew };
+}
+
+// Any fixed number: the advisory lock that processes starting on one PostgreSQL database take in turn.
+const startupLock = 0x6d6f7276;
+
+/**
+ * Runs `work` (migrations and seeding) while holding the database's start-up lock, so that processes starting
+ * together on an empty PostgreSQL database migrate and seed it once. SQLite serves one process.
+ */
+export async function underStartupLock<T>(db: Db, work: () => Promise<T>): Promise<T> {
+  if (databaseKind(db) !== 'postgres') return work();
+  return db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${startupLock})`.execute(connection);
+    try {
+      return await work();
+    } finally {
+      await sql`select pg_advisory_unlock(${startupLock})`.execute(connection);
+    }
+  });
 }

@@ -23,6 +23,19 @@ export type UserTable = {
   created_at: string;
 };
 
+/** One request limit's count in its current window, by the limit's key. */
+export type RateLimitCountTable = {
+  key: string;
+  window_started_at: string;
+  count: number;
+};
+
+/** When each daily task last ran, on any server process of the database. */
+export type DailyTaskRunTable = {
+  task: string;
+  ran_at: string;
+};
+
 export type SessionTable = {
   id: string;
   user_id: string;
@@ -313,6 +326,8 @@ export type Database = {
   sessions: SessionTable;
   dev_otps: DevOtpTable;
   dev_otp_sends: DevOtpSendTable;
+  rate_limit_counts: RateLimitCountTable;
+  daily_task_runs: DailyTaskRunTable;
   cities: CityTable;
   products: ProductTable;
   riders: RiderTable;

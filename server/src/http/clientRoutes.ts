@@ -3,9 +3,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { RuntimeConfig } from '@morvane/contract/auth.ts';
 import type { FastifyInstance } from 'fastify';
+import { paths } from '../paths.ts';
 import type { Settings } from '../settings.ts';
-
-const devWidgetFile = path.join(import.meta.dirname, '../../public/dev-otp-widget.js');
 
 /** The deployment settings the browser client reads at start, so one build serves every deployment. */
 export function runtimeConfig(settings: Settings): RuntimeConfig {
@@ -33,7 +32,7 @@ export async function registerClientRoutes(
   );
 
   if (settings.otp.provider === 'dev') {
-    const widget = fs.readFileSync(devWidgetFile, 'utf8');
+    const widget = fs.readFileSync(paths.devOtpWidget, 'utf8');
     app.get('/dev-otp-widget.js', async (_request, reply) =>
       reply.type('text/javascript').header('cache-control', 'no-cache').send(widget),
     );

@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { Role } from '@morvane/contract/common.ts';
 import pg from 'pg';
@@ -18,7 +21,7 @@ import { type AppOptions, buildApp } from '../../src/app.ts';
 import { type Db, migrateToLatest, openDatabase } from '../../src/db/database.ts';
 import type { Clock } from '../../src/core/clock.ts';
 import { registerAdmins } from '../../src/modules/auth/admins.ts';
-import { loadSettings } from '../../src/settings.ts';
+import { loadSettings, type Settings } from '../../src/settings.ts';
 import { replyMismatch } from './replies.ts';
 
 export const testOtpCode = '424242';
@@ -30,16 +33,39 @@ export async function freshDatabase(): Promise<Db> {
     await migrateToLatest(db);
     return db;
   }
+  const { db } = await freshStoredDatabase();
+  return db;
+}
+
+/**
+ * A fresh, migrated database of the dialect under test that other processes can open too: an SQLite file in a new
+ * folder, or a PostgreSQL database of its own (dropped when the file's tests end). The caller closes `db`.
+ */
+export async function freshStoredDatabase(): Promise<{
+  config: Settings['database'];
+  db: Db;
+  dataDir: string;
+}> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-test-'));
+  afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const config = await emptyDatabase(dataDir);
+  const db = openDatabase(config);
+  await migrateToLatest(db);
+  return { config, db, dataDir };
+}
+
+/** A database of the dialect under test with nothing in it yet, not even its tables. */
+export async function emptyDatabase(dataDir: string): Promise<Settings['database']> {
+  if (process.env.TEST_DB !== 'postgres')
+    return { kind: 'sqlite', file: path.join(dataDir, 'morvane.sqlite') };
   const serverUrl = process.env.TEST_DATABASE_URL;
   if (!serverUrl) throw new Error('TEST_DATABASE_URL is needed for the PostgreSQL run');
   const name = `test_${randomBytes(6).toString('hex')}`;
   await withServer(serverUrl, (client) => client.query(`CREATE DATABASE ${name}`));
   const url = new URL(serverUrl);
   url.pathname = `/${name}`;
-  const db = openDatabase({ kind: 'postgres', url: url.toString() });
-  await migrateToLatest(db);
   afterAll(() => withServer(serverUrl, (client) => dropWhenLeft(client, name)));
-  return db;
+  return { kind: 'postgres', url: url.toString() };
 }
 
 /**

@@ -1,0 +1,16 @@
+import { BackupError, takeBackup } from '../db/backups.ts';
+import { loadSettings, SettingsError } from '../settings.ts';
+
+/** Writes a backup while the server may be running; the file's path is the last line on stdout. */
+async function main() {
+  const settings = loadSettings();
+  const { folder, postgresBin } = settings.backups;
+  console.error(`Backing up into ${folder}…`);
+  const file = await takeBackup(settings.database, { folder, at: new Date(), postgresBin });
+  console.log(file);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof SettingsError || error instanceof BackupError ? error.message : error);
+  process.exit(1);
+});
