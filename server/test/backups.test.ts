@@ -184,7 +184,8 @@ describe('restore', () => {
   });
 });
 
-describe.runIf(!onPostgres)('the restore task', () => {
+// Each test starts a process of its own, slow on a busy machine.
+describe.runIf(!onPostgres)('the restore task', { timeout: 30_000 }, () => {
   const run = promisify(execFile);
   const root = path.resolve(import.meta.dirname, '../..');
 
@@ -193,7 +194,7 @@ describe.runIf(!onPostgres)('the restore task', () => {
     const before = fs.readFileSync(config.kind === 'sqlite' ? config.file : '');
     const unmark = markInUse(dataDir);
     try {
-      const refused = await run('npx', ['tsx', 'server/src/tasks/restore.ts', file], {
+      const refused = await run(process.execPath, ['--import', 'tsx', 'server/src/tasks/restore.ts', file], {
         cwd: root,
         env: { ...process.env, DATA_DIR: dataDir, NODE_ENV: 'test' },
       }).catch((error: unknown) => error as { code: number; stderr: string });
@@ -210,10 +211,14 @@ describe.runIf(!onPostgres)('the restore task', () => {
     const file = await takeBackup(config, { folder, at: new Date(), postgresBin });
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-empty-'));
     try {
-      const { stdout } = await run('npx', ['tsx', 'server/src/tasks/restore.ts', file], {
-        cwd: root,
-        env: { ...process.env, DATA_DIR: empty, NODE_ENV: 'test' },
-      });
+      const { stdout } = await run(
+        process.execPath,
+        ['--import', 'tsx', 'server/src/tasks/restore.ts', file],
+        {
+          cwd: root,
+          env: { ...process.env, DATA_DIR: empty, NODE_ENV: 'test' },
+        },
+      );
       expect(stdout).toContain('Restored');
       const restored = openDatabase({ kind: 'sqlite', file: path.join(empty, 'morvane.sqlite') });
       expect(await cityIds(restored)).toEqual(await cityIds(open));

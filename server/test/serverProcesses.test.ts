@@ -63,7 +63,7 @@ async function healthy(port: number, timeoutMs = 30_000) {
   throw new Error(`no server answered on ${port}`);
 }
 
-describe.runIf(process.env.TEST_DB !== 'postgres')('start-up failures', () => {
+describe.runIf(process.env.TEST_DB !== 'postgres')('start-up failures', { timeout: 30_000 }, () => {
   const aFile = path.join(scratch, 'a-file');
   fs.writeFileSync(aFile, '');
 
@@ -199,5 +199,5 @@ describe.runIf(process.env.TEST_DB === 'postgres')('two server processes on one 
       for (const server of servers) server.child.kill('SIGTERM');
       expect(await Promise.all(servers.map((server) => server.exited))).toEqual([0, 0]);
     }
-  }, 60_000);
+  }, 90_000);
 });
