@@ -2,7 +2,12 @@ import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, mergeConfig, type Plugin, runnerImport } from 'vite';
-import { nativeBuildConfig, nativeContentSecurityPolicy, nativeMode, nativeSettings } from './nativeBuild.ts';
+import {
+  nativeBuildConfig,
+  nativeContentSecurityPolicy,
+  nativeMode,
+  nativeSettingsOrExit,
+} from './nativeBuild.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The served page gets its policy as a response header and its run-time settings from the server, fetched at once
@@ -106,7 +111,7 @@ const serviceWorker = (mode: string) =>
 const server = process.env.MORVANE_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig(({ mode }) => {
-  const native = mode === nativeMode ? nativeSettings(import.meta.dirname) : undefined;
+  const native = mode === nativeMode ? nativeSettingsOrExit(import.meta.dirname) : undefined;
   const config = defineConfig({
     plugins: [
       react(),

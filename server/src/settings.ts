@@ -96,6 +96,9 @@ const environmentSchema = z.object({
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 
+/** Every setting the server reads. */
+export const settingNames = Object.keys(environmentSchema.shape);
+
 // Names the proxy-address matcher knows for whole ranges.
 const namedRanges = ['loopback', 'linklocal', 'uniquelocal'];
 

@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.ts';
-import { projectEnvironment } from '../src/settings.ts';
+import { loadSettings, projectEnvironment, settingNames } from '../src/settings.ts';
 import { emptyDatabase, testOtpCode } from './support/testApp.ts';
 
 // The server as its operator starts it: a process of its own, with its settings in the environment.
@@ -113,6 +114,13 @@ describe('the project folder’s .env', () => {
       DATA_DIR: '/srv/morvane',
     });
     expect(projectEnvironment(path.join(scratch, 'none'), { PORT: '8080' })).toEqual({ PORT: '8080' });
+  });
+
+  it('has an example that names every setting with its default', () => {
+    const example = fs.readFileSync(path.join(root, '.env.example'), 'utf8');
+    const named = [...example.matchAll(/^(?:# )?([A-Z][A-Z0-9_]*)=/gm)].map((match) => match[1]);
+    expect(settingNames.filter((name) => !named.includes(name))).toEqual([]);
+    expect(loadSettings(parseEnv(example))).toEqual(loadSettings({}));
   });
 });
 
