@@ -1,0 +1,144 @@
+import type { PaidSettlementRow } from '@morvane/contract/settlements.ts';
+import { ExportCsvButton } from '../../../common/csv/ExportCsvButton.tsx';
+import { formatFixed, formatRupeesWhole } from '../../../common/formats/formats.ts';
+import { ChoiceField } from '../../../common/ui/ChoiceField.tsx';
+import { fieldClass, secondaryButton } from '../../../common/ui/controlStyles.ts';
+import { FieldLabel } from '../../../common/ui/FieldLabel.tsx';
+import { FigureCard } from '../../../common/ui/FigureCard.tsx';
+import {
+  PaidSettlementsTable,
+  PendingSettlementsTable,
+  type PendingSettlementsTableProps,
+  total as sum,
+} from './SettlementTables.tsx';
+import { customerChoices, settlementMonthOptions } from './settlementFilters.ts';
+import type { SettlementsState } from './useSettlements.ts';
+
+export type SettlementsPartProps = { state: SettlementsState };
+
+export function SettlementTabs({ state: { tab, switchTab } }: SettlementsPartProps) {
+  return (
+    <div role="tablist" className="flex gap-6 border-b border-gray-200">
+      {(['pending', 'paid'] as const).map((name) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          aria-selected={tab === name}
+          onClick={() => switchTab(name)}
+          className={`-mb-px border-b-2 px-1 pb-2 font-medium ${tab === name ? 'border-brand-600 text-brand-700' : 'border-transparent text-gray-500 hover:text-gray-700'}`}
+        >
+          {name === 'pending' ? 'Pending' : 'Paid'}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function SettlementFilters({ state }: SettlementsPartProps) {
+  const { now, month, city, customer, product, customers, products, cityList, showReset, active } = state;
+  const { exportFile, chooseMonth, chooseCity, chooseCustomer, chooseProduct, reset } = state;
+  return (
+    <div className="grid grid-cols-1 items-end gap-3 sm:grid-cols-2 lg:grid-cols-[repeat(4,minmax(0,1fr))_auto]">
+      <FieldLabel label="Month">
+        <select className={fieldClass} value={month} onChange={(event) => chooseMonth(event.target.value)}>
+          {settlementMonthOptions(now).map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </FieldLabel>
+      <ChoiceField label="City" noneText="All cities" choices={cityList} value={city} onChange={chooseCity} />
+      <ChoiceField
+        label="Customer"
+        noneText="All customers"
+        choices={customerChoices(customers.data ?? [], cityList, city)}
+        value={customer}
+        onChange={chooseCustomer}
+      />
+      <ChoiceField
+        label="Product"
+        noneText="All products"
+        choices={products.data ?? []}
+        value={product}
+        onChange={chooseProduct}
+      />
+      <div className="flex gap-2">
+        {showReset && (
+          <button type="button" className={secondaryButton} onClick={reset}>
+            Reset
+          </button>
+        )}
+        <ExportCsvButton file={active.isFetching || active.isError ? undefined : exportFile} />
+      </div>
+    </div>
+  );
+}
+
+/** The chosen tab's figures and table. */
+export function SettlementTab({ state }: SettlementsPartProps) {
+  const { tab, pendingRows, pending, settling, pendingRowsCurrent, markPaid, paidRows, paid } = state;
+  return tab === 'pending' ? (
+    <PendingTab
+      rows={pendingRows}
+      loading={pending.isFetching}
+      settling={settling}
+      canSettle={pendingRowsCurrent}
+      onMarkPaid={markPaid}
+    />
+  ) : (
+    <PaidTab rows={paidRows} loading={paid.isFetching} />
+  );
+}
+
+function PendingTab(props: PendingSettlementsTableProps) {
+  const { rows } = props;
+  const kg = sum(rows, (row) => row.totalKg);
+  return (
+    <>
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+        <FigureCard label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <FigureCard
+          label="Total amount"
+          value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
+          hint={`${formatFixed(kg, 1)} kg`}
+        />
+        <FigureCard
+          label="Pending"
+          value={formatRupeesWhole(sum(rows, (row) => row.pendingAmount))}
+          valueTone="text-amber-600"
+        />
+        <FigureCard
+          label="Paid"
+          value={formatRupeesWhole(sum(rows, (row) => row.paidAmount))}
+          valueTone="text-green-700"
+        />
+      </div>
+      <PendingSettlementsTable {...props} />
+    </>
+  );
+}
+
+function PaidTab({ rows, loading }: { rows: PaidSettlementRow[]; loading: boolean }) {
+  return (
+    <>
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-3">
+        <FigureCard label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <FigureCard
+          label="Total amount"
+          value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
+          valueTone="text-green-700"
+        />
+        <FigureCard
+          label="Total weight"
+          value={`${formatFixed(
+            sum(rows, (row) => row.totalKg),
+            2,
+          )} kg`}
+        />
+      </div>
+      <PaidSettlementsTable rows={rows} loading={loading} />
+    </>
+  );
+}

@@ -1,0 +1,140 @@
+import type { SettlementSummaryRow } from '@morvane/contract/settlements.ts';
+import { keepPreviousData, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
+import { useLastData } from '../../../app/http/lastData.ts';
+import { csvFileName } from '../../../common/csv/csv.ts';
+import { paidCsv, pendingCsv } from './SettlementTables.tsx';
+import { currentMonthValue, summaryQuery } from './settlementFilters.ts';
+
+export type SettlementTab = 'pending' | 'paid';
+type Tab = SettlementTab;
+
+/** The settlements screen's tab and filters, the two summaries, and Mark paid. */
+export function useSettlements() {
+  const queryClient = useQueryClient();
+  const [now] = useState(() => new Date());
+  const thisMonth = currentMonthValue(now);
+  const [tab, setTab] = useState<Tab>('pending');
+  const [pendingMonth, setPendingMonth] = useState(thisMonth);
+  const [paidMonth, setPaidMonth] = useState('');
+  const [city, setCity] = useState('');
+  const [customer, setCustomer] = useState('');
+  const [product, setProduct] = useState('');
+  const [actionError, setActionError] = useState<string>();
+  const [success, setSuccess] = useState<string>();
+  const [settling, setSettling] = useState<string>();
+
+  const [customers, products, cities] = useQueries({
+    queries: [adminQueries.customers(), adminQueries.products(), adminQueries.cities()],
+  });
+  const masterFailed = customers.isError || products.isError || cities.isError;
+
+  const filters = { city, customer, product };
+  const pendingOptions = adminQueries.settlementsSummary(summaryQuery({ ...filters, month: pendingMonth }));
+  const paidOptions = adminQueries.paidSettlementsSummary(summaryQuery({ ...filters, month: paidMonth }));
+  const pending = useQuery({
+    ...pendingOptions,
+    enabled: tab === 'pending',
+    placeholderData: keepPreviousData,
+  });
+  const paid = useQuery({ ...paidOptions, enabled: tab === 'paid', placeholderData: keepPreviousData });
+  const pendingRows = useLastData(pending.data) ?? [];
+  // Rows a failed load kept belong to other filters, maybe another month: paying from them would pay this one.
+  const pendingRowsCurrent = pending.data !== undefined && !pending.isPlaceholderData;
+  const paidRows = useLastData(paid.data) ?? [];
+  const active = tab === 'pending' ? pending : paid;
+
+  const markPaid = useMutation({
+    mutationFn: (row: SettlementSummaryRow) => {
+      const [from, to] = pendingMonth.split('|') as [string, string];
+      return AdminApi.markBulkPaid({ customer_id: row.customerId, from_date: from, to_date: to });
+    },
+    onMutate: (row) => {
+      setSettling(row.customerId);
+      setActionError(undefined);
+      setSuccess(undefined);
+    },
+    onSuccess: (reply) => {
+      setSuccess(`${reply.updatedCount} entries marked as paid.`);
+      // The reload's failure is the load's own ("Could not load settlements."), not the payment's.
+      void queryClient.invalidateQueries({ queryKey: pendingOptions.queryKey });
+    },
+    onError: () => setActionError('Could not mark as paid.'),
+    onSettled: () => setSettling(undefined),
+  });
+
+  /** Every change of what is shown starts a new load, which clears the error. */
+  const changed = (apply: () => void) => {
+    setActionError(undefined);
+    apply();
+  };
+  const switchTab = (next: Tab) =>
+    changed(() => {
+      // The tab loads afresh on every visit, as if its filters had changed.
+      void queryClient.invalidateQueries({
+        queryKey: (next === 'pending' ? pendingOptions : paidOptions).queryKey,
+        refetchType: 'none',
+      });
+      setTab(next);
+    });
+  const chooseCity = (id: string) =>
+    changed(() => {
+      setCity(id);
+      setCustomer('');
+    });
+  const reset = () =>
+    changed(() => {
+      setPendingMonth(thisMonth);
+      setPaidMonth('');
+      setCity('');
+      setCustomer('');
+      setProduct('');
+    });
+
+  const month = tab === 'pending' ? pendingMonth : paidMonth;
+  const anyFilter = city !== '' || customer !== '' || product !== '';
+  const showReset = anyFilter || (tab === 'pending' ? pendingMonth !== thisMonth : paidMonth !== '');
+  const loadError = active.isError && !active.isFetching ? 'Could not load settlements.' : undefined;
+  const error = loadError ?? actionError ?? (masterFailed ? 'Could not load data.' : undefined);
+  const cityList = cities.data ?? [];
+  const exportFile = () => ({
+    ...(tab === 'pending' ? pendingCsv(pendingRows) : paidCsv(paidRows)),
+    name: csvFileName('settlements', tab, month === '' ? 'all-months' : month.slice(0, 7)),
+  });
+
+  return {
+    now,
+    tab,
+    month,
+    city,
+    customer,
+    product,
+    customers,
+    products,
+    cityList,
+    error,
+    success,
+    settling,
+    showReset,
+    pending,
+    paid,
+    pendingRows,
+    pendingRowsCurrent,
+    paidRows,
+    active,
+    exportFile,
+    switchTab,
+    chooseCity,
+    reset,
+    chooseMonth: (value: string) =>
+      changed(() => (tab === 'pending' ? setPendingMonth : setPaidMonth)(value)),
+    chooseCustomer: (id: string) => changed(() => setCustomer(id)),
+    chooseProduct: (id: string) => changed(() => setProduct(id)),
+    markPaid: (row: SettlementSummaryRow) => {
+      if (pendingMonth !== '') markPaid.mutate(row);
+    },
+  };
+}
+
+export type SettlementsState = ReturnType<typeof useSettlements>;
