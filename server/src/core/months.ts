@@ -23,20 +23,11 @@ export function wholeMonth(range: { from: string; to: string }): Month | undefin
 
 export const monthKey = ({ year, month }: Month) => `${year}-${pad(month)}`;
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const monthTitleFormat = new Intl.DateTimeFormat('en-IN', {
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 /** "November 2026". */
-export const monthTitle = ({ year, month }: Month) => `${monthNames[month - 1]} ${year}`;
+export const monthTitle = ({ year, month }: Month) => monthTitleFormat.format(Date.UTC(year, month - 1, 1));
