@@ -9,13 +9,13 @@ export const nativeMode = 'native';
 export type NativeSettings = { apiBaseUrl: URL; versionManifestUrl: URL };
 
 /** What keeps the native build from being made; every fault is listed, so that one run shows them all. */
-export class NativeSettingsError extends Error {}
+class NativeSettingsError extends Error {}
 
 /**
  * Reads the native build's settings and refuses a build that could not sign in or reach its server. The manifest
  * defaults to /version.json on the API's host.
  */
-export function nativeSettings(envDir: string): NativeSettings {
+function nativeSettings(envDir: string): NativeSettings {
   const env = { ...loadEnv(nativeMode, envDir, 'VITE_'), ...process.env };
   const problems: string[] = [];
   const httpsAddress = (name: string, value: string | undefined) => {

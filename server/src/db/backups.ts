@@ -17,7 +17,7 @@ const day = 86_400_000;
 const namePattern = /^morvane-\d{8}-\d{6}\.(sqlite|dump)$/;
 
 /** `morvane-<UTC yyyyMMdd-HHmmss>.<ext>`: names sort as the times they carry. */
-export function backupName(at: Date, database: DatabaseConfig) {
+function backupName(at: Date, database: DatabaseConfig) {
   const stamp = at.toISOString().replace(/\D/g, '').slice(0, 14);
   return `morvane-${stamp.slice(0, 8)}-${stamp.slice(8)}.${database.kind === 'sqlite' ? 'sqlite' : 'dump'}`;
 }
@@ -96,7 +96,7 @@ export function backupDue(folder: string, now: Date): boolean {
  * A PostgreSQL program: from `POSTGRES_BIN`, else from PATH, else the newest installed under
  * /usr/lib/postgresql/<version>/bin.
  */
-export function postgresProgram(name: 'pg_dump' | 'pg_restore', postgresBin: string | undefined): string {
+function postgresProgram(name: 'pg_dump' | 'pg_restore', postgresBin: string | undefined): string {
   const folders = postgresBin
     ? [postgresBin]
     : [
@@ -133,7 +133,7 @@ function isExecutable(file: string) {
  * The address without its password, and the password in the environment: a command line is visible to every user
  * of the machine.
  */
-export function postgresClientArgs(url: string) {
+function postgresClientArgs(url: string) {
   const address = new URL(url);
   const password = decodeURIComponent(address.password);
   address.password = '';

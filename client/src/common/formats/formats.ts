@@ -59,9 +59,6 @@ export function setDateLocale(next: string): void {
 }
 setDateLocale(locale);
 
-/** The locale dates are written in now. */
-export const currentDateLocale = () => dateLocale;
-
 export function formatCurrencyInr(amount: Numeric): string {
   return currency.format(Number(amount));
 }

@@ -9,7 +9,7 @@ export type NamedCustomerRow = {
 };
 
 /** The customer's serial number, else its phone. */
-export const customerTag = (row: NamedCustomerRow): string => row.customerSerialNumber || row.customerPhone;
+const customerTag = (row: NamedCustomerRow): string => row.customerSerialNumber || row.customerPhone;
 
 /**
  * By customer, the tag of each one whose name another customer among the rows shares. Rows that pay money to

@@ -59,7 +59,7 @@ export const riderColumns: readonly CostsColumn<RiderCosts>[] = [
 ];
 
 /** A sheet line's unit; the line of no unit holds maintenance costs recorded for none. */
-export const unitName = (unit: UnitMonthCosts['unit']) => (unit ? labelOf(unitLabels, unit) : 'No unit');
+const unitName = (unit: UnitMonthCosts['unit']) => (unit ? labelOf(unitLabels, unit) : 'No unit');
 
 export const unitColumns: readonly CostsColumn<UnitMonthCosts>[] = [
   {
