@@ -51,13 +51,13 @@ const toPayment = (payment: repository.PaymentRow, employee: repository.Employee
   employee: toEmployee(employee),
 });
 
-/** YYYY-MM-DD of the month's last day. */
 const auditedPayment = (payment: repository.PaymentRow, name: string, what: string) => ({
   kind: 'salary_payment' as const,
   recordId: payment.id,
   summary: `${payment.type === 'advance' ? 'Advance' : 'Salary'} of ${monthTitle(payment)} for ${name} ${what}: ${rupees(payment.amount_paise)}`,
 });
 
+/** YYYY-MM-DD of the month's last day. */
 const lastDayOf = ({ year, month }: Month) => new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);
 
 /** Employees of the units and what they are paid each month. */
