@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { databaseKind, type Db } from '../src/db/database.ts';
 import { registerAdmins } from '../src/modules/auth/admins.ts';
 import { lockMonths } from '../src/modules/months/repository.ts';
-import { bearer, createTestApp, manualClock, writeKey } from './support/testApp.ts';
+import { createTestApp, manualClock } from './support/testApp.ts';
 
 const clock = manualClock(new Date('2026-06-15T06:30:00Z'));
 const t = await createTestApp({ clock });
@@ -15,13 +15,7 @@ const product = await t.aProduct({ name: 'Silk' });
 const rider = await t.aRider({ name: 'Ravi' });
 const customer = await t.aCustomer({ name: 'Lakshmi' });
 const { token: riderToken } = await t.signIn(rider.loginPhone);
-const asRider = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
-  t.app.inject({
-    method,
-    url,
-    headers: { ...bearer(riderToken), ...writeKey(method) },
-    ...(payload && { payload }),
-  });
+const asRider = t.asUser(riderToken);
 
 describe('the audit log', () => {
   it('records each change with who made it and the record before and after, newest first', async () => {

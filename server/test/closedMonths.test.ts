@@ -2,7 +2,7 @@ import type { AuditEntry, BookMonth } from '@morvane/contract/audit.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import type { Settlement } from '@morvane/contract/settlements.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bearer, createTestApp, manualClock, writeKey } from './support/testApp.ts';
+import { bearer, createTestApp, manualClock } from './support/testApp.ts';
 
 // Today is 2026-06-15 in the business's zone: May has ended, June has not.
 const t = await createTestApp({ clock: manualClock() });
@@ -14,13 +14,7 @@ const rider = await t.aRider();
 const customer = await t.aCustomer();
 await t.asAdmin('PUT', `/api/admin/customers/${customer.id}/assign-rider`, { rider_id: rider.id });
 const { token: riderToken } = await t.signIn(rider.loginPhone);
-const asRider = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
-  t.app.inject({
-    method,
-    url,
-    headers: { ...bearer(riderToken), ...writeKey(method) },
-    ...(payload && { payload }),
-  });
+const asRider = t.asUser(riderToken);
 
 const body = <T>(reply: { statusCode: number; body: string; json: () => unknown }): T => {
   if (reply.statusCode >= 300) throw new Error(`HTTP ${reply.statusCode}: ${reply.body}`);

@@ -2,7 +2,7 @@ import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import type { Endpoint } from '@morvane/contract/endpoint.ts';
 import { describe, expect, it } from 'vitest';
 import { replyMismatch } from './support/replies.ts';
-import { bearer, createTestApp, writeKey } from './support/testApp.ts';
+import { createTestApp } from './support/testApp.ts';
 
 const t = await createTestApp();
 
@@ -16,13 +16,7 @@ describe('pickup replies built by the database', () => {
     for (const customer of [withCity, cityless]) {
       await t.asAdmin('PUT', `/api/admin/customers/${customer.id}/assign-rider`, { rider_id: rider.id });
     }
-    const asRider = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
-      t.app.inject({
-        method,
-        url,
-        headers: { ...bearer(token), ...writeKey(method) },
-        ...(payload && { payload }),
-      });
+    const asRider = t.asUser(token);
     const items = [{ product_id: product.id, kg: 12.25 }];
 
     const adminBatch = await t.asAdmin('POST', '/api/admin/pickups', {

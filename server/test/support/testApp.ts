@@ -169,12 +169,21 @@ export async function createTestApp(
 
   const adminToken = async () => (await signIn(await addAdmin())).token;
 
+  /** Calls routes with the session's token; a write carries a fresh key, as the client's do. */
+  const asUser =
+    (token: string) => (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+      app.inject({
+        method,
+        url,
+        headers: { ...bearer(token), ...writeKey(method) },
+        ...(payload && { payload }),
+      });
+
   let adminSession: Promise<string> | undefined;
-  /** Calls a route as this file's admin; a write carries a fresh key, as the client's do. */
+  /** Calls a route as this file's admin. */
   async function asAdmin(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
     adminSession ??= adminToken();
-    const headers = { ...bearer(await adminSession), ...writeKey(method) };
-    return app.inject({ method, url, headers, ...(payload && { payload }) });
+    return asUser(await adminSession)(method, url, payload);
   }
   const created = async <T>(url: string, payload: object) =>
     (await expectOk(asAdmin('POST', url, payload))).json<T>();
@@ -213,6 +222,7 @@ export async function createTestApp(
     addAdmin,
     signIn,
     adminToken,
+    asUser,
     asAdmin,
 
     // Factories: each makes a valid record through the API; overrides replace its fields.
