@@ -17,20 +17,6 @@ export const bookMonthSchema = z.object({
 });
 export type BookMonth = z.infer<typeof bookMonthSchema>;
 
-/** A month in an address, unpadded: `/2026/4`. */
-export const bookMonthParamsSchema = z.object({
-  year: z
-    .string()
-    .regex(/^\d{4}$/, { error: 'must be a year such as 2026' })
-    .transform(Number)
-    .pipe(z.number().min(2000, { error: 'must be 2000 or later' })),
-  month: z
-    .string()
-    .regex(/^([1-9]|1[0-2])$/, { error: 'must be a month from 1 to 12' })
-    .transform(Number),
-});
-export type BookMonthParams = z.input<typeof bookMonthParamsSchema>;
-
 export const reopenMonthBodySchema = z.object({
   reason: lineTextSchema
     .max(500)

@@ -77,3 +77,16 @@ export const recordStatusSchema = z.enum(['active', 'inactive']);
 export type RecordStatus = z.infer<typeof recordStatusSchema>;
 
 export const idParamsSchema = z.object({ id: idSchema });
+
+/** A month in an address: `/2026/4` or `/2026/04`. */
+export const monthParamsSchema = z.object({
+  year: z
+    .string()
+    .regex(/^\d{4}$/, { error: 'must be a year such as 2026' })
+    .transform(Number)
+    .pipe(z.number().min(2000, { error: 'must be 2000 or later' })),
+  month: z
+    .string()
+    .regex(/^(0?[1-9]|1[0-2])$/, { error: 'must be a month from 1 to 12' })
+    .transform(Number),
+});

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { idSchema } from './common.ts';
+import { idSchema, monthParamsSchema } from './common.ts';
 import { customerSchema } from './masterdata.ts';
 import { pickupStatusSchema } from './pickups.ts';
 import { settlementSchema } from './settlements.ts';
@@ -125,18 +125,4 @@ export type Statement = z.infer<typeof statementSchema>;
 export const adminStatementSchema = statementOf(adminPickupChangeSchema);
 export type AdminStatement = z.infer<typeof adminStatementSchema>;
 
-/** A month in an address: `/2026/4` or `/2026/04`. */
-export const statementMonthParamsSchema = z.object({
-  year: z
-    .string()
-    .regex(/^\d{4}$/, { error: 'must be a year such as 2026' })
-    .transform(Number)
-    .pipe(z.number().min(2000, { error: 'must be 2000 or later' })),
-  month: z
-    .string()
-    .regex(/^(0?[1-9]|1[0-2])$/, { error: 'must be a month from 1 to 12' })
-    .transform(Number),
-});
-export type StatementMonthParams = z.input<typeof statementMonthParamsSchema>;
-
-export const customerStatementParamsSchema = statementMonthParamsSchema.extend({ id: idSchema });
+export const customerStatementParamsSchema = monthParamsSchema.extend({ id: idSchema });

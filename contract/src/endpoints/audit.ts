@@ -1,11 +1,6 @@
 import { z } from 'zod';
-import {
-  auditEntrySchema,
-  auditQuerySchema,
-  bookMonthParamsSchema,
-  bookMonthSchema,
-  reopenMonthBodySchema,
-} from '../audit.ts';
+import { auditEntrySchema, auditQuerySchema, bookMonthSchema, reopenMonthBodySchema } from '../audit.ts';
+import { monthParamsSchema } from '../common.ts';
 import { endpoint } from '../endpoint.ts';
 
 /** Closing and reopening months, and the log of changes. */
@@ -18,13 +13,13 @@ export const auditEndpoints = {
   closeMonth: endpoint({
     method: 'POST',
     path: '/admin/months/:year/:month/close',
-    params: bookMonthParamsSchema,
+    params: monthParamsSchema,
     reply: bookMonthSchema,
   }),
   reopenMonth: endpoint({
     method: 'POST',
     path: '/admin/months/:year/:month/reopen',
-    params: bookMonthParamsSchema,
+    params: monthParamsSchema,
     body: reopenMonthBodySchema,
     reply: bookMonthSchema,
   }),

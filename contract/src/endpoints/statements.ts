@@ -1,11 +1,10 @@
 import { z } from 'zod';
-import { idParamsSchema } from '../common.ts';
+import { idParamsSchema, monthParamsSchema } from '../common.ts';
 import { endpoint } from '../endpoint.ts';
 import {
   adminPickupChangeSchema,
   adminStatementSchema,
   customerStatementParamsSchema,
-  statementMonthParamsSchema,
   statementSchema,
 } from '../statements.ts';
 
@@ -30,7 +29,7 @@ export const customerStatementEndpoints = {
   myStatement: endpoint({
     method: 'GET',
     path: '/customer/statements/:year/:month',
-    params: statementMonthParamsSchema,
+    params: monthParamsSchema,
     reply: statementSchema,
   }),
 };
