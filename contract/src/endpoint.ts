@@ -21,6 +21,11 @@ export type Endpoint = {
   reply: z.ZodType;
   /** The success status; 200 when absent. */
   status?: 200 | 201 | 204;
+  /**
+   * A signed-in user's write is done once per `Idempotency-Key` header: sent again with the same key and content,
+   * it gets the first reply and writes nothing. Writes that move money or stock require the key (400 without it).
+   */
+  idempotencyKey?: 'required';
 };
 
 export const endpoint = <const E extends Endpoint>(definition: E): E => definition;

@@ -1,5 +1,6 @@
 import { OperationsPage } from '../pages/OperationsPage.ts';
-import { signedInState } from '../support/signedIn.ts';
+import { apiAs } from '../support/api.ts';
+import { signedInState, signedInToken } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
 test.use({ viewport: { width: 1280, height: 900 }, storageState: signedInState('admin') });
@@ -64,4 +65,40 @@ test('on the Kolar page the admin pays an employee in full and adds a maintenanc
   await page.getByLabel('Category').selectOption({ label: 'Food' });
   await expect(kolar.table('Maintenance Costs')).not.toContainText('Oven burner');
   expect(await cards()).toEqual(shown);
+});
+
+test('a salary payment whose reply was lost is saved again and recorded once', async ({ page, request }) => {
+  const name = `Siddappa ${Date.now() % 100_000}`;
+  const admin = apiAs(request, signedInToken('admin'));
+  await admin.post('/admin/operations/salaries/employees', {
+    name,
+    category: 'sheet_machine',
+    unit: 'sidlagatta',
+    monthlySalary: 9000,
+  });
+  let sent = 0;
+  await page.route('**/api/admin/operations/salaries/payments', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    sent += 1;
+    if (sent > 1) return route.continue();
+    await route.fetch(); // the server records it; its reply never reaches the browser
+    return route.abort('connectionreset');
+  });
+  const sidlagatta = new OperationsPage(page);
+  await sidlagatta.open('Sidlagatta');
+  await sidlagatta
+    .row(/^Salaries — /, name)
+    .getByRole('button', { name: 'Advance' })
+    .click();
+  const advance = sidlagatta.dialog(`Record advance — ${name}`);
+  await advance.getByLabel('Amount (₹)').fill('500');
+  await advance.getByRole('button', { name: 'Save' }).click();
+  await expect(advance.getByRole('alert')).toHaveText('Could not record payment.');
+  await expect(advance.getByLabel('Amount (₹)')).toHaveValue('500');
+
+  await advance.getByRole('button', { name: 'Save' }).click();
+  await expect(advance).toHaveCount(0);
+  expect(sent).toBe(2);
+  await expect(sidlagatta.row(/^Payment History — /, name)).toHaveCount(1);
+  await expect(sidlagatta.row(/^Salaries — /, name)).toContainText('₹8,500');
 });

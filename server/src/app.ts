@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import helmet from 'helmet';
 import { contentSecurityPolicy } from '@morvane/contract/contentSecurityPolicy.ts';
 import { endpointTable } from '@morvane/contract/endpoints/table.ts';
@@ -25,7 +25,7 @@ import { createAuditService } from './modules/audit/service.ts';
 import { cityRoutes } from './modules/cities/routes.ts';
 import { costRoutes } from './modules/costs/routes.ts';
 import { createCostsService } from './modules/costs/service.ts';
-import { createIdempotency } from './modules/idempotency/service.ts';
+import { createIdempotentWrites } from './modules/idempotency/service.ts';
 import { maintenanceRoutes } from './modules/maintenance/routes.ts';
 import { createMaintenanceService } from './modules/maintenance/service.ts';
 import { createCitiesService } from './modules/cities/service.ts';
@@ -121,16 +121,17 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
   const customers = createCustomersService({ db, clock, timeZone });
   const settlements = createSettlementsService({ db, clock, timeZone });
   const riders = createRidersService({ db, clock });
-  const idempotency = createIdempotency({ db, clock });
-  everyDay(app, db, clock, 'Purging old replies of repeatable writes', () => idempotency.purge());
-  const pickups = createPickupsService({
-    db,
-    clock,
-    timeZone,
-    listLimit: settings.pickupListLimit,
-    once: idempotency.once,
-  });
-  const transport = createTransportService({ db, clock, timeZone, riders, once: idempotency.once });
+  const idempotentWrites = createIdempotentWrites({ db, clock });
+  everyDay(app, db, clock, 'Purging old replies of idempotent writes', () =>
+    idempotentWrites.purgeOldReplies(),
+  );
+  // A signed-in user's write is done once per idempotency key of theirs.
+  const writes = {
+    keyOwner: (request: FastifyRequest) => request.user.id,
+    runOncePerKey: idempotentWrites.runOncePerKey,
+  };
+  const pickups = createPickupsService({ db, clock, timeZone, listLimit: settings.pickupListLimit });
+  const transport = createTransportService({ db, clock, timeZone, riders });
   const statements = createStatementsService({ db });
 
   // Every route under /api is an endpoint of the table, registered with its portal's guard.
@@ -165,7 +166,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...monthRoutes(createMonthsService({ db, clock, timeZone })),
           ...auditRoutes(createAuditService({ db, timeZone })),
         ],
-        requireRole(auth, 'admin'),
+        { guard: requireRole(auth, 'admin'), writes },
       );
       registerRoutes(
         api,
@@ -175,7 +176,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...riderPickupRoutes(pickups),
           ...riderDieselRoutes(transport),
         ],
-        requireRole(auth, 'rider'),
+        { guard: requireRole(auth, 'rider'), writes },
       );
       registerRoutes(
         api,
@@ -184,7 +185,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...customerPortalRoutes({ customers, pickups, settlements }),
           ...customerStatementRoutes(statements),
         ],
-        requireRole(auth, 'customer'),
+        { guard: requireRole(auth, 'customer'), writes },
       );
     },
     { prefix: '/api' },

@@ -2,7 +2,7 @@ import type { Costs } from '@morvane/contract/costs.ts';
 import type { DieselVehicle, Employee, VehicleReport, Vehicle } from '@morvane/contract/operations.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { describe, expect, it } from 'vitest';
-import { bearer, createTestApp, manualClock, writeKey } from './support/testApp.ts';
+import { bearer, createTestApp, manualClock } from './support/testApp.ts';
 
 // Today is 2026-06-15 in the business's zone. The period under test runs from 10 May to 9 June 2026 and so touches
 // two months; every figure below is counted by hand from the fixture.
@@ -29,7 +29,7 @@ const aSignedInRider = async (name: string) => {
     const reply = await t.app.inject({
       method: 'POST',
       url: '/api/rider/diesel/logs',
-      headers: { ...bearer(token), ...writeKey('POST') },
+      headers: bearer(token),
       payload: {
         vehicle_id: vehicle.id,
         diesel_date: day,

@@ -1,7 +1,7 @@
 import type { DieselLog, DieselVehicle, Vehicle } from '@morvane/contract/operations.ts';
 import { describe, expect, it } from 'vitest';
-import { createIdempotency } from '../src/modules/idempotency/service.ts';
-import { bearer, createTestApp, manualClock } from './support/testApp.ts';
+import { createIdempotentWrites } from '../src/modules/idempotency/service.ts';
+import { bearer, createTestApp, manualClock, withoutIdempotencyKey } from './support/testApp.ts';
 
 // Today is 2026-06-15 in the business's zone (12:00 there).
 const clock = manualClock();
@@ -17,8 +17,7 @@ const aVehicle = async (unit = 'kolar', name = t.newName('Lorry')) =>
     })
   ).json<Vehicle>();
 
-let nextKey = 0;
-/** A signed-in rider; each call sends a fresh key unless it is given one. */
+/** A signed-in rider; each call sends a fresh key unless it is given one, or none for `null`. */
 const aSignedInRider = async () => {
   const rider = await t.aRider();
   const { token } = await t.signIn(rider.loginPhone);
@@ -33,7 +32,7 @@ const aSignedInRider = async () => {
       url,
       headers: {
         ...bearer(token),
-        ...(key !== null && method !== 'GET' && { 'idempotency-key': key ?? `key-${++nextKey}` }),
+        ...(key === null ? withoutIdempotencyKey : key !== undefined && { 'idempotency-key': key }),
       },
       ...(payload && { payload }),
     });
@@ -213,13 +212,13 @@ describe('repeated writes', () => {
   it('are remembered for a week, then forgotten by the daily purge', async () => {
     const { call } = await aSignedInRider();
     await call('POST', logs, fillOf(), 'old');
-    const idempotency = createIdempotency({ db: t.db, clock });
+    const writes = createIdempotentWrites({ db: t.db, clock });
     const now = clock.now();
     clock.advance(6 * 86_400_000);
-    await idempotency.purge();
+    await writes.purgeOldReplies();
     expect((await call('POST', logs, fillOf({ diesel_amount: 1 }), 'old')).statusCode).toBe(409);
     clock.advance(2 * 86_400_000);
-    await idempotency.purge();
+    await writes.purgeOldReplies();
     clock.set(now);
     expect((await call('POST', logs, fillOf({ diesel_amount: 1 }), 'old')).statusCode).toBe(201);
   });

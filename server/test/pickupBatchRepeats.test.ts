@@ -1,6 +1,6 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { describe, expect, it } from 'vitest';
-import { bearer, createTestApp, manualClock } from './support/testApp.ts';
+import { bearer, createTestApp, manualClock, withoutIdempotencyKey } from './support/testApp.ts';
 
 const t = await createTestApp({ clock: manualClock() });
 
@@ -36,7 +36,7 @@ describe.each(portals)("the $portal's batch", ({ url, session, body }) => {
     t.app.inject({
       method: 'POST',
       url,
-      headers: { ...session, ...(key !== undefined && { 'idempotency-key': key }) },
+      headers: { ...session, ...(key === undefined ? withoutIdempotencyKey : { 'idempotency-key': key }) },
       payload: body(kg),
     });
 

@@ -1,6 +1,6 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bearer, createTestApp, manualClock, writeKey } from './support/testApp.ts';
+import { bearer, createTestApp, manualClock } from './support/testApp.ts';
 
 const clock = manualClock(new Date('2026-06-15T06:30:00Z'));
 const t = await createTestApp({ clock });
@@ -12,7 +12,7 @@ async function signedInRider(name: string) {
     t.app.inject({
       method,
       url: `/api/rider${url}`,
-      headers: { ...bearer(token), ...writeKey(method) },
+      headers: bearer(token),
       ...(payload && { payload }),
     });
   return { ...rider, call };

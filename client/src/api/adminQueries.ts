@@ -2,7 +2,7 @@ import type { CostsQuery } from '@morvane/contract/costs.ts';
 import type { MaintenanceCategory, TransportCategory } from '@morvane/contract/operations.ts';
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import { adminEndpoints } from '@morvane/contract/endpoints/adminPortal.ts';
-import type { AdminPickupBatch, ListPickupsQuery } from '@morvane/contract/pickups.ts';
+import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
 import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
@@ -15,9 +15,6 @@ export const AdminApi = endpointGroup(adminEndpoints, (call) => ({
   setCustomerStatus: (id: string, status: RecordStatus) => call.setCustomerStatus(id, { status }),
   /** The customer's own prices, or without a customer the global ones (then with no query at all). */
   priceHistory: (customerId?: string) => call.priceHistory({ customer_id: customerId }),
-  /** Logged once per key: sending it again after a lost reply logs nothing more. */
-  createBatchPickups: (batch: AdminPickupBatch, idempotencyKey: string) =>
-    call.createBatchPickups(batch, { idempotencyKey }),
   markPickupPaid: (id: string, paidDate: string) => call.markPickupPaid(id, { paid_date: paidDate }),
   markSettlementPaid: (id: string, paidDate: string) => call.markSettlementPaid(id, { paid_date: paidDate }),
 }));

@@ -17,7 +17,6 @@ const groups: [string, EndpointSection, Group][] = [
 ];
 
 const batch = { customer_id: 'c-1', items: [{ product_id: 'p-1', kg: 12.5 }], pickup_date: '2025-03-07' };
-const fill = { vehicle_id: 'v-1', diesel_date: '2026-06-01', diesel_amount: 1500.5, start_km: 0, end_km: 10 };
 
 /** The operations that take values of their own, each with a call and the request it must make. */
 const shapedCalls: Record<
@@ -38,12 +37,6 @@ const shapedCalls: Record<
     call: () => AdminApi.priceHistory('c 1'),
     url: '/api/admin/pricing?customer_id=c%201',
   },
-  'AdminApi.createBatchPickups': {
-    call: () => AdminApi.createBatchPickups({ ...batch, rider_id: 'r-1' }, 'key-a'),
-    url: '/api/admin/pickups',
-    body: { ...batch, rider_id: 'r-1' },
-    key: 'key-a',
-  },
   'AdminApi.markPickupPaid': {
     call: () => AdminApi.markPickupPaid('pk/1', '2025-03-31'),
     url: '/api/admin/pickups/pk%2F1/mark-paid',
@@ -63,23 +56,6 @@ const shapedCalls: Record<
     url: '/api/rider/pickups/batch',
     body: batch,
     key: 'key-b',
-  },
-  'RiderApi.createDieselLog': {
-    call: () => RiderApi.createDieselLog(fill, 'key-c'),
-    url: '/api/rider/diesel/logs',
-    body: fill,
-    key: 'key-c',
-  },
-  'RiderApi.updateDieselLog': {
-    call: () => RiderApi.updateDieselLog('d-1', fill, 'key-d'),
-    url: '/api/rider/diesel/logs/d-1',
-    body: fill,
-    key: 'key-d',
-  },
-  'RiderApi.deleteDieselLog': {
-    call: () => RiderApi.deleteDieselLog('d-1', 'key-e'),
-    url: '/api/rider/diesel/logs/d-1',
-    key: 'key-e',
   },
 };
 

@@ -1,25 +1,17 @@
 import { riderEndpoints } from '@morvane/contract/endpoints/riderPortal.ts';
-import type { DieselLogBody } from '@morvane/contract/operations.ts';
 import type { RiderPickupBatch } from '@morvane/contract/pickups.ts';
 import { queryOptions } from '@tanstack/react-query';
 import { endpointGroup } from '../app/http/endpointGroup.ts';
 import { readKept } from '../app/http/keptReplies.ts';
 
-/**
- * The signed-in rider's own customers, pickups and diesel fills; the server knows the rider from the session.
- * The diesel writes and the batch are done once per key, so that a retry on a weak signal writes nothing more.
- */
+/** The signed-in rider's own customers, pickups and diesel fills; the server knows the rider from the session. */
 export const RiderApi = endpointGroup(riderEndpoints, (call, send) => ({
   priceAvailability: async (customerId: string, productId: string) =>
     (await call.priceAvailability({ customer_id: customerId, product_id: productId })).available,
-  // Sent by the outbox one after another: each is done at the server's success, its reply unread.
+  // Sent by the outbox one after another, under the key it keeps with the batch: each is done at the server's
+  // success, its reply unread.
   logBatchPickup: (batch: RiderPickupBatch, idempotencyKey: string, signal?: AbortSignal) =>
     send.logBatchPickup(batch, { idempotencyKey, signal }),
-  createDieselLog: (body: DieselLogBody, idempotencyKey: string) =>
-    call.createDieselLog(body, { idempotencyKey }),
-  updateDieselLog: (id: string, body: DieselLogBody, idempotencyKey: string) =>
-    call.updateDieselLog(id, body, { idempotencyKey }),
-  deleteDieselLog: (id: string, idempotencyKey: string) => call.deleteDieselLog(id, { idempotencyKey }),
 }));
 
 /**

@@ -76,6 +76,7 @@ export const masterdataEndpoints = {
 
   setPrice: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: '/admin/pricing',
     body: setPriceBodySchema,
     reply: priceRecordSchema,

@@ -78,6 +78,7 @@ export const operationsEndpoints = {
   }),
   recordSalaryPayment: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: `${salaries}/payments`,
     body: recordSalaryPaymentBodySchema,
     reply: salaryPaymentSchema,
@@ -91,6 +92,7 @@ export const operationsEndpoints = {
   }),
   deleteSalaryPayment: endpoint({
     method: 'DELETE',
+    idempotencyKey: 'required',
     path: `${salaries}/payments/:id`,
     ...byId,
     reply: noContent,
@@ -99,6 +101,7 @@ export const operationsEndpoints = {
 
   createMaintenanceExpense: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: `${maintenance}/expenses`,
     body: createMaintenanceExpenseBodySchema,
     reply: maintenanceExpenseSchema,
@@ -112,6 +115,7 @@ export const operationsEndpoints = {
   }),
   deleteMaintenanceExpense: endpoint({
     method: 'DELETE',
+    idempotencyKey: 'required',
     path: `${maintenance}/expenses/:id`,
     ...byId,
     reply: noContent,
@@ -160,6 +164,7 @@ export const operationsEndpoints = {
   }),
   createTransportExpense: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: `${transport}/expenses`,
     body: createTransportExpenseBodySchema,
     reply: transportExpenseSchema,
@@ -173,6 +178,7 @@ export const operationsEndpoints = {
   }),
   deleteTransportExpense: endpoint({
     method: 'DELETE',
+    idempotencyKey: 'required',
     path: `${transport}/expenses/:id`,
     ...byId,
     reply: noContent,
@@ -212,10 +218,7 @@ export const operationsEndpoints = {
   }),
 } as const;
 
-/**
- * The rider's own diesel fills. Every write carries an `Idempotency-Key` header made by the phone: a repeat with the
- * same key and content is answered as the first call was and writes nothing; the same key with other content is 409.
- */
+/** The rider's own diesel fills. */
 export const riderDieselEndpoints = {
   dieselVehicles: endpoint({
     method: 'GET',
@@ -225,6 +228,7 @@ export const riderDieselEndpoints = {
   dieselLogs: endpoint({ method: 'GET', path: '/rider/diesel/logs', reply: z.array(dieselLogSchema) }),
   createDieselLog: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: '/rider/diesel/logs',
     body: dieselLogBodySchema,
     reply: dieselLogSchema,
@@ -232,6 +236,7 @@ export const riderDieselEndpoints = {
   }),
   updateDieselLog: endpoint({
     method: 'PUT',
+    idempotencyKey: 'required',
     path: '/rider/diesel/logs/:id',
     ...byId,
     body: dieselLogBodySchema,
@@ -239,6 +244,7 @@ export const riderDieselEndpoints = {
   }),
   deleteDieselLog: endpoint({
     method: 'DELETE',
+    idempotencyKey: 'required',
     path: '/rider/diesel/logs/:id',
     ...byId,
     reply: noContent,

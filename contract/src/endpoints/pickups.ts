@@ -25,6 +25,7 @@ export const adminPickupEndpoints = {
   }),
   createBatchPickups: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: '/admin/pickups',
     body: adminPickupBatchSchema,
     reply: z.array(pickupSchema),
@@ -32,6 +33,7 @@ export const adminPickupEndpoints = {
   }),
   updatePickup: endpoint({
     method: 'PUT',
+    idempotencyKey: 'required',
     path: '/admin/pickups/:id',
     ...byId,
     body: adminUpdatePickupBodySchema,
@@ -39,6 +41,7 @@ export const adminPickupEndpoints = {
   }),
   deletePickup: endpoint({
     method: 'DELETE',
+    idempotencyKey: 'required',
     path: '/admin/pickups/:id',
     ...byId,
     reply: noContent,
@@ -46,6 +49,7 @@ export const adminPickupEndpoints = {
   }),
   markPickupPaid: endpoint({
     method: 'PUT',
+    idempotencyKey: 'required',
     path: '/admin/pickups/:id/mark-paid',
     ...byId,
     body: markPickupPaidBodySchema,
@@ -57,6 +61,7 @@ export const adminPickupEndpoints = {
 export const riderPickupEndpoints = {
   logPickup: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: '/rider/pickups',
     body: riderLogPickupBodySchema,
     reply: riderPickupSchema,
@@ -64,6 +69,7 @@ export const riderPickupEndpoints = {
   }),
   logBatchPickup: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: '/rider/pickups/batch',
     body: riderPickupBatchSchema,
     reply: z.array(riderPickupSchema),
@@ -72,6 +78,7 @@ export const riderPickupEndpoints = {
   myPickups: endpoint({ method: 'GET', path: '/rider/pickups', reply: z.array(riderPickupSchema) }),
   updatePickup: endpoint({
     method: 'PUT',
+    idempotencyKey: 'required',
     path: '/rider/pickups/:id',
     ...byId,
     body: riderUpdatePickupBodySchema,
@@ -79,6 +86,7 @@ export const riderPickupEndpoints = {
   }),
   deletePickup: endpoint({
     method: 'DELETE',
+    idempotencyKey: 'required',
     path: '/rider/pickups/:id',
     ...byId,
     reply: noContent,

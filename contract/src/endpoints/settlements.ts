@@ -31,12 +31,14 @@ export const settlementEndpoints = {
   }),
   generateSettlement: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: '/admin/settlements/generate',
     body: settlementMonthBodySchema,
     reply: generateSettlementReplySchema,
   }),
   markSettlementPaid: endpoint({
     method: 'PUT',
+    idempotencyKey: 'required',
     path: '/admin/settlements/:id/mark-paid',
     params: idParamsSchema,
     body: markSettlementPaidBodySchema,
@@ -50,6 +52,7 @@ export const settlementEndpoints = {
   }),
   markBulkPaid: endpoint({
     method: 'POST',
+    idempotencyKey: 'required',
     path: '/admin/settlements/mark-bulk-paid',
     body: markBulkPaidBodySchema,
     reply: markBulkPaidReplySchema,

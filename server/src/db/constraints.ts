@@ -1,5 +1,5 @@
 import { conflict } from '../core/errors.ts';
-import type { Db } from './database.ts';
+import { type Db, inOneTransaction, insideTransaction } from './database.ts';
 
 const errorCode = (error: unknown) => (error as { code?: unknown } | null)?.code;
 
@@ -16,16 +16,33 @@ function isForeignKeyViolation(error: unknown): boolean {
 }
 
 /**
+ * Whether a transaction failed only because a rival ran at the same time (a unique clash, a deadlock, a
+ * serialisation failure), so that running it again sees what the rival committed.
+ */
+function isRace(error: unknown): boolean {
+  const code = errorCode(error);
+  return isUniqueViolation(error) || code === '40P01' || code === '40001';
+}
+
+const tries = 3;
+
+/**
  * Runs `work` in one transaction. A check that a name or number is free cannot see a rival transaction that has
- * not committed yet; when the rival commits first, the unique index refuses this write, and the work runs once
- * more, when its check sees the rival's row and refuses with its own message.
+ * not committed yet; when the rival commits first, the unique index refuses this write, and the work runs again,
+ * when its check sees the rival's row and refuses with its own message. Deadlocks and serialisation failures are
+ * run again the same way, after a short random pause so that the rivals do not meet again; a race still lost after
+ * the last try is a 409. A transaction begun inside another one joins it, and the outer one alone runs again.
  */
 export async function transaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
-  try {
-    return await db.transaction().execute(work);
-  } catch (error) {
-    if (!isUniqueViolation(error)) throw error;
-    return db.transaction().execute(work);
+  if (insideTransaction()) return db.transaction().execute(work);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await inOneTransaction(() => db.transaction().execute(work));
+    } catch (error) {
+      if (!isRace(error)) throw error;
+      if (attempt === tries) throw conflict('Someone else changed this at the same time. Please try again.');
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 20 * attempt));
+    }
   }
 }
 

@@ -1,7 +1,11 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
+  type DatabaseConnection,
+  type Dialect,
+  type Driver,
   Kysely,
   Migrator,
   PostgresAdapter,
@@ -9,6 +13,7 @@ import {
   SqliteDialect,
   sql,
   type SqliteDatabase,
+  type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
 import type { Settings } from '../settings.ts';
@@ -36,7 +41,9 @@ export const sqliteConnection = (db: Db): SQLite.Database | undefined => sqliteC
 export function openDatabase(config: Settings['database']): Db {
   if (config.kind === 'postgres') {
     return new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: config.url }) }),
+      dialect: joiningOpenTransactions(
+        new PostgresDialect({ pool: new pg.Pool({ connectionString: config.url }) }),
+      ),
     });
   }
   if (config.file !== ':memory:') fs.mkdirSync(path.dirname(config.file), { recursive: true });
@@ -47,9 +54,80 @@ export function openDatabase(config: Settings['database']): Db {
   // Every commit reaches the disk before it is answered: these are payments, and NORMAL may lose the last commits
   // on a power cut (its cost on batch logging is in bench/README.md).
   sqlite.pragma('synchronous = FULL');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: preparedOnce(sqlite) }) });
+  const db = new Kysely<Database>({
+    dialect: joiningOpenTransactions(new SqliteDialect({ database: preparedOnce(sqlite) })),
+  });
   sqliteConnections.set(db, sqlite);
   return db;
+}
+
+/** The transaction open in the current async context, if any, and how many transactions inside it have begun. */
+type OpenTransaction = { connection?: DatabaseConnection; depth: number };
+
+const openTransaction = new AsyncLocalStorage<OpenTransaction>();
+
+/** Whether the caller runs inside a transaction that `inOneTransaction` opened. */
+export const insideTransaction = () => openTransaction.getStore()?.connection !== undefined;
+
+/**
+ * Runs `work` so that the first transaction it begins holds every statement of `work` until it ends: later
+ * transactions join it, and statements run on the plain connection run in it too. A write then commits with what
+ * a caller around it adds (its kept reply, say) or not at all, and cannot wait for a connection it holds itself.
+ */
+export const inOneTransaction = <T>(work: () => Promise<T>): Promise<T> =>
+  openTransaction.run({ depth: 0 }, work);
+
+/** A dialect whose connections honour `inOneTransaction`. */
+function joiningOpenTransactions(dialect: Dialect): Dialect {
+  return {
+    createAdapter: () => dialect.createAdapter(),
+    createDriver: () => new JoiningDriver(dialect.createDriver()),
+    createIntrospector: (db) => dialect.createIntrospector(db),
+    createQueryCompiler: () => dialect.createQueryCompiler(),
+  };
+}
+
+class JoiningDriver implements Driver {
+  constructor(private readonly driver: Driver) {}
+
+  init = () => this.driver.init();
+  destroy = () => this.driver.destroy();
+
+  async acquireConnection() {
+    return openTransaction.getStore()?.connection ?? this.driver.acquireConnection();
+  }
+
+  async releaseConnection(connection: DatabaseConnection) {
+    if (openTransaction.getStore()?.connection !== connection)
+      await this.driver.releaseConnection(connection);
+  }
+
+  async beginTransaction(connection: DatabaseConnection, settings: TransactionSettings) {
+    const open = openTransaction.getStore();
+    if (open?.connection === connection) {
+      open.depth += 1;
+      return;
+    }
+    await this.driver.beginTransaction(connection, settings);
+    if (open && !open.connection) open.connection = connection;
+  }
+
+  commitTransaction = (connection: DatabaseConnection) =>
+    this.end(connection, () => this.driver.commitTransaction(connection));
+
+  rollbackTransaction = (connection: DatabaseConnection) =>
+    this.end(connection, () => this.driver.rollbackTransaction(connection));
+
+  /** A joined transaction ends with the one it joined: an error it ends on reaches that one, which rolls back. */
+  private async end(connection: DatabaseConnection, ending: () => Promise<void>) {
+    const open = openTransaction.getStore();
+    if (open?.connection === connection && open.depth > 0) {
+      open.depth -= 1;
+      return;
+    }
+    if (open?.connection === connection) open.connection = undefined;
+    await ending();
+  }
 }
 
 /** How many statement texts stay prepared; texts differ with the length of a list of values, so they are bounded. */

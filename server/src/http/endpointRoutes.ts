@@ -8,7 +8,7 @@ import type {
   preValidationAsyncHookHandler,
 } from 'fastify';
 import { z } from 'zod';
-import { invalidField } from '../core/errors.ts';
+import { invalid, invalidField } from '../core/errors.ts';
 import { JsonText } from '../db/jsonText.ts';
 
 export type HandlerInput<E extends Endpoint> = ParsedInput<E> & { request: FastifyRequest };
@@ -55,16 +55,40 @@ export function onlyTableRoutes(app: FastifyInstance) {
   });
 }
 
+/** A write that may be sent again: whose it is, the idempotency key its sender made, and what it asks. */
+export type KeyedWrite = { userId: string; key: string; content: unknown };
+
+/** How a portal's writes are run once per idempotency key. */
+export type IdempotentWriting = {
+  /** Whose keys a request's are: the signed-in user's. */
+  keyOwner(request: FastifyRequest): string;
+  runOncePerKey(write: KeyedWrite, work: () => Promise<unknown>): Promise<unknown>;
+};
+
+/**
+ * The request's `Idempotency-Key`: undefined when it sent none, unless the endpoint requires one (a write that
+ * moves money or stock, which a lost reply must never make twice).
+ */
+export function idempotencyKey(request: FastifyRequest, endpoint: Endpoint): string | undefined {
+  const key = request.headers['idempotency-key'];
+  if (key === undefined && endpoint.idempotencyKey !== 'required') return undefined;
+  if (typeof key !== 'string' || key.trim() === '') throw invalid('The Idempotency-Key header is required.');
+  if (!/^[\x21-\x7e]{1,200}$/.test(key)) {
+    throw invalid('The Idempotency-Key header must be 1 to 200 visible characters.');
+  }
+  return key;
+}
+
 /**
  * Registers one portal of the table: its routes with the table's schemas at the edge, `guard` before each (the
- * portal's role check). Refuses a list that leaves an endpoint of `section` without a route, serves one twice or
- * serves one of another portal.
+ * portal's role check), and its writes run once per idempotency key through `writes`. Refuses a list that leaves an
+ * endpoint of `section` without a route, serves one twice or serves one of another portal.
  */
 export function registerRoutes(
   app: FastifyInstance,
   section: EndpointSection,
   list: readonly Route[],
-  guard?: onRequestAsyncHookHandler,
+  { guard, writes }: { guard?: onRequestAsyncHookHandler; writes?: IdempotentWriting } = {},
 ) {
   const served = list.map((route) => route.endpoint);
   const inSection = new Set(Object.values(section));
@@ -82,6 +106,7 @@ export function registerRoutes(
   if (problems.length > 0) throw new Error(`Routes differ from the endpoint table: ${problems.join('; ')}`);
 
   for (const { endpoint, handler, config } of list) {
+    const keyed = writes !== undefined && endpoint.method !== 'GET';
     app.route({
       method: endpoint.method,
       url: endpoint.path,
@@ -93,13 +118,27 @@ export function registerRoutes(
       },
       config: { ...config, endpoint },
       onRequest: guard,
-      ...(endpoint.query instanceof z.ZodObject && {
-        preValidation: singleValues(Object.keys(endpoint.query.shape)),
-      }),
+      // A missing key is refused before the body is validated: whatever else it holds, the write cannot be taken.
+      preValidation: [
+        ...(keyed ? [keyBeforeValidation(endpoint)] : []),
+        ...(endpoint.query instanceof z.ZodObject ? [singleValues(Object.keys(endpoint.query.shape))] : []),
+      ],
       handler: async (request, reply) => {
         // The edge has parsed each part with the endpoint's schema, so it has the handler's types.
         const { params, query, body } = request as Pick<HandlerInput<Endpoint>, 'params' | 'query' | 'body'>;
-        const result = await handler({ params, query, body, request });
+        const run = () => Promise.resolve(handler({ params, query, body, request }));
+        const key = keyed ? idempotencyKey(request, endpoint) : undefined;
+        const result =
+          writes && key !== undefined
+            ? await writes.runOncePerKey(
+                {
+                  userId: writes.keyOwner(request),
+                  key,
+                  content: [endpoint.method, endpoint.path, params, query, body],
+                },
+                run,
+              )
+            : await run();
         reply.status(endpoint.status ?? 200);
         if (endpoint.status === 204) return reply.send();
         if (result instanceof JsonText)
@@ -108,6 +147,12 @@ export function registerRoutes(
       },
     });
   }
+}
+
+function keyBeforeValidation(endpoint: Endpoint): preValidationAsyncHookHandler {
+  return async (request) => {
+    idempotencyKey(request, endpoint);
+  };
 }
 
 /** Database-built JSON as a reply's body: several chunks stream out one after another, one goes as it is. */

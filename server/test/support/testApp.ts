@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { Role } from '@morvane/contract/common.ts';
+import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import type {
   City,
@@ -121,6 +122,7 @@ export async function createTestApp(
     ...(options.logger && { logger: options.logger }),
   });
   afterAll(() => app.close());
+  sendIdempotencyKeys(app);
 
   // Every success reply of every test must be exactly its endpoint's record.
   const mismatches: string[] = [];
@@ -169,21 +171,32 @@ export async function createTestApp(
 
   const adminToken = async () => (await signIn(await addAdmin())).token;
 
-  /** Calls routes with the session's token; a write carries a fresh key, as the client's do. */
+  /** Calls routes with the session's token; a write carries a fresh key unless `extraHeaders` name one. */
   const asUser =
-    (token: string) => (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    (token: string) =>
+    (
+      method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+      url: string,
+      payload?: object,
+      extraHeaders: Record<string, string> = {},
+    ) =>
       app.inject({
         method,
         url,
-        headers: { ...bearer(token), ...writeKey(method) },
+        headers: { ...bearer(token), ...extraHeaders },
         ...(payload && { payload }),
       });
 
   let adminSession: Promise<string> | undefined;
-  /** Calls a route as this file's admin. */
-  async function asAdmin(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
+  /** Calls a route as this file's admin; a write carries a fresh key unless `extraHeaders` name one. */
+  async function asAdmin(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    payload?: object,
+    extraHeaders: Record<string, string> = {},
+  ) {
     adminSession ??= adminToken();
-    return asUser(await adminSession)(method, url, payload);
+    return asUser(await adminSession)(method, url, payload, extraHeaders);
   }
   const created = async <T>(url: string, payload: object) =>
     (await expectOk(asAdmin('POST', url, payload))).json<T>();
@@ -257,6 +270,20 @@ async function expectOk<T extends { statusCode: number; body: string }>(reply: P
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
-/** A fresh `Idempotency-Key` for a write (none for a read): each call is then a write of its own. */
-export const writeKey = (method: string): Record<string, string> =>
-  method === 'GET' ? {} : { 'idempotency-key': randomBytes(8).toString('hex') };
+/** Headers of a write sent without an `Idempotency-Key` (the test app gives every other write a fresh one). */
+export const withoutIdempotencyKey = { 'x-test-without-idempotency-key': 'yes' };
+
+/**
+ * Gives each write that names no `Idempotency-Key` a fresh one, as the client does, so that each call is a write of
+ * its own; tests of the key send their own, or none with `withoutIdempotencyKey`.
+ */
+function sendIdempotencyKeys(app: FastifyInstance) {
+  app.addHook('onRequest', async (request) => {
+    const { headers } = request;
+    if (headers['x-test-without-idempotency-key'] !== undefined) {
+      delete headers['x-test-without-idempotency-key'];
+    } else if (request.method !== 'GET' && headers['idempotency-key'] === undefined) {
+      headers['idempotency-key'] = randomBytes(8).toString('hex');
+    }
+  });
+}

@@ -1,6 +1,6 @@
 import { riderEndpoints } from '@morvane/contract/endpoints/riderPortal.ts';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeFetch } from '../../../test/fakeFetch.ts';
+import { type FakeReply, fakeFetch } from '../../../test/fakeFetch.ts';
 import { ApiError, NoAnswerError, apiClient, isRetryable, sendEndpoint } from './apiClient.ts';
 import { errorMessage } from './errorMessage.ts';
 import { queryString } from './queryString.ts';
@@ -100,6 +100,35 @@ describe('apiClient', () => {
       status: 422,
       message: 'No price for Ragi on 2026-06-15',
     });
+  });
+
+  it("keys a signed-in user's write: the same content keeps its key until the server answers", async () => {
+    const replies: FakeReply[] = [
+      {},
+      { status: 503 },
+      { status: 201 },
+      { status: 201 },
+      { status: 409 },
+      { status: 201 },
+    ];
+    const sent = fakeFetch(() => replies.shift() ?? {});
+    const pay = (amount: number) => apiClient.post('/admin/operations/salaries/payments', { amount });
+    await expect(apiClient.post('/auth/check-phone', { phone: '9876543210' })).resolves.toBeUndefined();
+    sessionStore.save({ token: 'secret', role: 'admin' });
+    await expect(pay(500)).rejects.toMatchObject({ status: 503 });
+    await pay(500); // Save pressed again after a failure that may have reached the server
+    await pay(500); // a payment of its own, once the first was answered
+    await expect(pay(700)).rejects.toMatchObject({ status: 409 });
+    await pay(700); // refused before: nothing was written, so the key is new
+    await apiClient.get('/admin/riders');
+
+    const [signIn, failed, again, next, refused, afterRefusal, read] = sent.map((request) =>
+      request.headers.get('Idempotency-Key'),
+    );
+    expect([signIn, read]).toEqual([null, null]);
+    expect(failed).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(again).toBe(failed);
+    expect(new Set([failed, next, refused, afterRefusal]).size).toBe(4);
   });
 
   it('signs out when the server refuses the session token', async () => {

@@ -1,4 +1,5 @@
 import type { CallInput, Endpoint, Reply } from '@morvane/contract/endpoint.ts';
+import { idempotencyKeyFor } from './idempotencyKey.ts';
 import { queryString, type Query } from './queryString.ts';
 import { runtimeConfig } from './runtimeConfig.ts';
 
@@ -57,14 +58,16 @@ export class NoAnswerError extends Error {
  * 408, 429 and the server's own failures (5xx). Any other refusal stands until something changes.
  */
 export function isRetryable(failure: unknown): boolean {
-  if (!(failure instanceof ApiError)) return true;
-  return failure.status === 408 || failure.status === 429 || failure.status >= 500;
+  return !(failure instanceof ApiError) || retryableStatus(failure.status);
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** Headers a call adds of its own, such as the key that lets the server answer a repeated write once. */
+/** Headers a call adds of its own, such as an `Idempotency-Key` kept with a queued write. */
 export type CallHeaders = Record<string, string>;
+
+/** A status after which the same call may pass (see `isRetryable`): the write may still have been done. */
+const retryableStatus = (status: number) => status === 408 || status === 429 || status >= 500;
 
 async function request<T>(
   method: Method,
@@ -80,6 +83,8 @@ async function request<T>(
   const token = session.token();
   const { apiBaseUrl, requestTimeoutMs } = await runtimeConfig();
   const base = apiBaseUrl.replace(/\/+$/, '');
+  const address = `${path}${queryString(query)}`;
+  const bodyText = body === undefined ? undefined : JSON.stringify(body);
   const headers = new Headers({
     ...extraHeaders,
     Accept: 'application/json',
@@ -87,6 +92,12 @@ async function request<T>(
   });
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (body !== undefined) headers.set('Content-Type', 'application/json');
+  // A signed-in user's write carries a key, so that sending it again after a lost reply writes it once.
+  const write =
+    method !== 'GET' && token && !headers.has('Idempotency-Key')
+      ? idempotencyKeyFor(`${session.owner()} ${method} ${address} ${bodyText ?? ''}`)
+      : undefined;
+  if (write) headers.set('Idempotency-Key', write.key);
 
   // A stalled request must end: on a village signal an answer may never come.
   const abort = new AbortController();
@@ -95,18 +106,14 @@ async function request<T>(
   signal?.addEventListener('abort', stop);
   let response: Response;
   try {
-    response = await fetch(`${base}${path}${queryString(query)}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: abort.signal,
-    });
+    response = await fetch(`${base}${address}`, { method, headers, body: bodyText, signal: abort.signal });
   } catch (failure) {
     throw abort.signal.aborted ? abort.signal.reason : failure;
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', stop);
   }
+  if (!retryableStatus(response.status)) write?.answered();
   // The body arrives after the status, in a task of its own; a caller that needs only the success is done now.
   if (response.ok && !replyWanted) return undefined as T;
   const text = await response.text();

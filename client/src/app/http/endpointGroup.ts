@@ -4,7 +4,10 @@ import { callEndpoint, type CallHeaders, sendEndpoint } from './apiClient.ts';
 
 /** What one call adds beyond the endpoint's own arguments. */
 export type CallOptions = {
-  /** The server does a write once per key: sending it again after a lost reply writes nothing more. */
+  /**
+   * The write's own `Idempotency-Key`, for one kept beyond the page (a queued batch); without it the HTTP layer
+   * gives each write its key.
+   */
   idempotencyKey?: string;
   signal?: AbortSignal;
 };

@@ -103,10 +103,13 @@ describe('DieselFillScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Save Diesel Log' }));
     expect(await screen.findByText('Diesel log saved successfully!')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(createLog).toHaveBeenCalledExactlyOnceWith(
-      { vehicle_id: 'v-3', diesel_date: '2026-06-11', diesel_amount: 1500.5, start_km: 12000, end_km: 12000 },
-      expect.any(String),
-    );
+    expect(createLog).toHaveBeenCalledExactlyOnceWith({
+      vehicle_id: 'v-3',
+      diesel_date: '2026-06-11',
+      diesel_amount: 1500.5,
+      start_km: 12000,
+      end_km: 12000,
+    });
     expect(field('Select Vehicle')).toHaveValue('v-1');
     expect(
       [field('Diesel Amount (₹)'), field('Start KM'), field('End KM')].map(
@@ -143,15 +146,18 @@ describe('DieselFillScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Save Diesel Log' }));
     await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Diesel log saved successfully!')).toBeInTheDocument();
-    expect(createLog).toHaveBeenCalledExactlyOnceWith(
-      { vehicle_id: 'v-1', diesel_date: '2026-06-11', diesel_amount: 900, start_km: 12150, end_km: 12300 },
-      expect.any(String),
-    );
+    expect(createLog).toHaveBeenCalledExactlyOnceWith({
+      vehicle_id: 'v-1',
+      diesel_date: '2026-06-11',
+      diesel_amount: 900,
+      start_km: 12150,
+      end_km: 12300,
+    });
     // The next fill of the lorry follows on from the one just saved.
     expect(field('Start KM')).toHaveValue(12300);
   });
 
-  it('keeps every field after a failed save, and sends the same key when the same fill is saved again', async () => {
+  it('keeps every field after a failed save, and sends the same fill when saved again', async () => {
     createLog.mockRejectedValueOnce(new ApiError(0, ''));
     const { user } = await openDiesel();
     await user.type(field('Diesel Amount (₹)'), '800');
@@ -164,17 +170,7 @@ describe('DieselFillScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Save Diesel Log' }));
     await screen.findByText('Diesel log saved successfully!');
     const [first, second] = createLog.mock.calls;
-    expect(second![1]).toBe(first![1]);
-
-    await user.type(field('Diesel Amount (₹)'), '800');
-    // The form now starts from the reading just saved, which the same fill again goes back from.
-    await user.clear(field('Start KM'));
-    await user.type(field('Start KM'), '10');
-    await user.type(field('End KM'), '20');
-    await user.click(screen.getByRole('button', { name: 'Save Diesel Log' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(createLog).toHaveBeenCalledTimes(3));
-    expect(createLog.mock.calls[2]![1]).not.toBe(first![1]);
+    expect(second).toEqual(first);
   });
 
   it('says the fill was saved when only the list could not be refreshed', async () => {
@@ -230,11 +226,13 @@ describe('DieselFillScreen', () => {
     expect(edit.getByLabelText('End KM')).toHaveValue(12100);
     await user.click(edit.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(updateLog).toHaveBeenLastCalledWith(
-      'd-1',
-      { vehicle_id: 'v-9', diesel_date: '2026-06-09', diesel_amount: 1500.5, start_km: 12000, end_km: 12100 },
-      updateLog.mock.calls[0]![2],
-    );
+    expect(updateLog).toHaveBeenLastCalledWith('d-1', {
+      vehicle_id: 'v-9',
+      diesel_date: '2026-06-09',
+      diesel_amount: 1500.5,
+      start_km: 12000,
+      end_km: 12100,
+    });
   });
 
   it('asks before deleting, ignores a second press while it runs, and keeps a failure inside', async () => {
@@ -255,10 +253,7 @@ describe('DieselFillScreen', () => {
 
     await user.click(ask.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
-    expect(deleteLog.mock.calls.map(([id, key]) => [id, key])).toEqual([
-      ['d-2', deleteLog.mock.calls[0]![1]],
-      ['d-2', deleteLog.mock.calls[0]![1]],
-    ]);
+    expect(deleteLog.mock.calls).toEqual([['d-2'], ['d-2']]);
     await waitFor(() => expect(dieselLogs).toHaveBeenCalledTimes(2));
   });
 

@@ -6,7 +6,6 @@ import { errorMessage } from '../../app/http/errorMessage.ts';
 import { formatDisplayDate, formatQuantity } from '../../common/formats/formats.ts';
 import { dangerButton, secondaryButton } from '../../common/ui/controlStyles.ts';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
-import { newRepeatKey } from '../../common/writes/repeatKey.ts';
 import { useText } from '../../common/i18n/i18n.ts';
 
 export type DieselLogDeleteDialogProps = { log: DieselLog; onClose: () => void; onDeleted: () => void };
@@ -14,12 +13,10 @@ export type DieselLogDeleteDialogProps = { log: DieselLog; onClose: () => void; 
 /** Asks before a fill is deleted. A second press while the deletion runs is ignored. */
 export function DieselLogDeleteDialog({ log, onClose, onDeleted }: DieselLogDeleteDialogProps) {
   const t = useText();
-  // One key for this deletion: pressed again after a failure that did reach the server, it is answered as done.
-  const [key] = useState(newRepeatKey);
   const [error, setError] = useState<string>();
   const titleId = useId();
   const remove = useMutation({
-    mutationFn: () => RiderApi.deleteDieselLog(log.id, key),
+    mutationFn: () => RiderApi.deleteDieselLog(log.id),
     onSuccess: onDeleted,
     onError: (failure) => setError(errorMessage(failure, t('diesel.deleteFailed'))),
   });

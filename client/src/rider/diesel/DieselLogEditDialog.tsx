@@ -9,7 +9,6 @@ import { DialogButtons } from '../../common/ui/DialogButtons.tsx';
 import { ModalDialog } from '../../common/ui/ModalDialog.tsx';
 import { DieselFields as Fields } from './DieselFields.tsx';
 import { dieselBody, editProblem, kmPreview, type DieselFields } from './dieselEntry.ts';
-import { useRepeatKey } from '../../common/writes/repeatKey.ts';
 import { useText } from '../../common/i18n/i18n.ts';
 
 export type DieselLogEditDialogProps = {
@@ -30,17 +29,13 @@ export function DieselLogEditDialog({ log, vehicles, onClose, onSaved }: DieselL
   });
   const t = useText();
   const [error, setError] = useState<string>();
-  const keys = useRepeatKey();
 
   const offered = vehicles.some((vehicle) => vehicle.id === log.vehicleId) || !log.vehicle;
   const choices = vehicleChoices([...(offered ? [] : [{ ...log.vehicle, id: log.vehicleId }]), ...vehicles]);
   const preview = kmPreview(fields.startKm, fields.endKm);
 
   const save = useMutation({
-    mutationFn: (checked: DieselFields) => {
-      const body = dieselBody(checked);
-      return RiderApi.updateDieselLog(log.id, body, keys.keyFor(['update', log.id, body]));
-    },
+    mutationFn: (checked: DieselFields) => RiderApi.updateDieselLog(log.id, dieselBody(checked)),
     onSuccess: onSaved,
     onError: (failure) => setError(errorMessage(failure, t('diesel.updateFailed'))),
   });

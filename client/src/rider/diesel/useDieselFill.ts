@@ -5,7 +5,6 @@ import { RiderApi, riderQueries } from '../../api/riderQueries.ts';
 import { errorMessage } from '../../app/http/errorMessage.ts';
 import { toLocalIsoDate } from '../../common/dates/dates.ts';
 import { useText } from '../../common/i18n/i18n.ts';
-import { useRepeatKey } from '../../common/writes/repeatKey.ts';
 import {
   dieselBody,
   dieselTotals,
@@ -37,7 +36,6 @@ export function useDieselFill() {
   const [editing, setEditing] = useState<DieselLog>();
   const [deleting, setDeleting] = useState<DieselLog>();
   const [readingCheck, setReadingCheck] = useState<string>();
-  const keys = useRepeatKey();
 
   // The first full load ends once: it chooses the first vehicle, or tells why nothing could be loaded.
   const loading = vehicles.isPending || logs.isPending;
@@ -70,12 +68,8 @@ export function useDieselFill() {
     queryClient.invalidateQueries({ queryKey: riderQueries.dieselLogs().queryKey }, { throwOnError: true });
 
   const save = useMutation({
-    mutationFn: (fields: DieselFields) => {
-      const body = dieselBody(fields);
-      return RiderApi.createDieselLog(body, keys.keyFor(['create', body]));
-    },
+    mutationFn: (fields: DieselFields) => RiderApi.createDieselLog(dieselBody(fields)),
     onSuccess: async (_log, fields) => {
-      keys.settle();
       setSuccess(t('diesel.saved'));
       // The vehicles are loaded once: the fill just saved is the newest reading this phone knows of.
       const vehiclesNow = myVehicles.map((vehicle) =>

@@ -7,7 +7,7 @@ import type { Reading } from '../../app/http/keptReplies.ts';
 import { PickupEntryForm } from '../../common/pickups/PickupEntryForm.tsx';
 import { usePickupEntry, type EnteredBatch } from '../../common/pickups/usePickupEntry.ts';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
-import { newRepeatKey } from '../../common/writes/repeatKey.ts';
+import { newIdempotencyKey } from '../../app/http/idempotencyKey.ts';
 import { linesText } from '../outbox/entryText.ts';
 import type { OutboxEntry, OutboxLine } from '../outbox/outbox.ts';
 import { OutboxList } from '../outbox/OutboxList.tsx';
@@ -71,7 +71,7 @@ export function RiderLogPickupScreen() {
       productName: entry.rows.find((row) => row.productId === item.product_id)?.productName ?? '',
       kg: item.kg,
     }));
-    const key = newRepeatKey();
+    const key = newIdempotencyKey();
     const { id, name, serialNumber, phone, villageArea } = customer;
     setKeeping(true);
     try {

@@ -16,6 +16,15 @@ export async function insertReply(db: Db, reply: StoredReply) {
   await db.insertInto('idempotent_replies').values(reply).execute();
 }
 
+export async function keepReply(db: Db, userId: string, key: string, reply: string) {
+  await db
+    .updateTable('idempotent_replies')
+    .set({ reply })
+    .where('user_id', '=', userId)
+    .where('key', '=', key)
+    .execute();
+}
+
 /** Forgets the replies stored before `before`; returns how many. */
 export async function deleteRepliesBefore(db: Db, before: string) {
   const result = await db

@@ -1,13 +1,11 @@
 import { endpointTable } from '@morvane/contract/endpoints/table.ts';
 import { routes } from '../../http/endpointRoutes.ts';
-import { idempotencyKey } from '../idempotency/service.ts';
 import type { PickupsService } from './service.ts';
 
 export const adminPickupRoutes = (pickups: PickupsService) =>
   routes(endpointTable.admin, {
     listPickups: ({ query }) => pickups.list(query),
-    createBatchPickups: ({ request, body }) =>
-      pickups.createBatch(request.user.id, idempotencyKey(request), body),
+    createBatchPickups: ({ body }) => pickups.createBatch(body),
     updatePickup: ({ request, params, body }) => pickups.update(request.user.id, params.id, body),
     deletePickup: ({ request, params }) => pickups.delete(request.user.id, params.id),
     markPickupPaid: ({ request, params, body }) =>
@@ -19,7 +17,7 @@ export const riderPickupRoutes = (pickups: PickupsService) =>
   routes(endpointTable.rider, {
     myPickups: ({ request }) => pickups.myPickups(request.user.id),
     logPickup: ({ request, body }) => pickups.logPickup(request.user.id, body),
-    logBatchPickup: ({ request, body }) => pickups.logBatch(request.user.id, idempotencyKey(request), body),
+    logBatchPickup: ({ request, body }) => pickups.logBatch(request.user.id, body),
     updatePickup: ({ request, params, body }) => pickups.updateOwn(request.user.id, params.id, body),
     deletePickup: ({ request, params }) => pickups.deleteOwn(request.user.id, params.id),
   });

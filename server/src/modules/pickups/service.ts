@@ -10,7 +10,6 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
-import type { JsonText } from '../../db/jsonText.ts';
 import { businessDay, type Clock } from '../../core/clock.ts';
 import { conflict, invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
@@ -18,7 +17,6 @@ import { findRider } from '../riders/service.ts';
 import { type PickupSnapshot, recordPickupChange } from '../pickupHistory/service.ts';
 import { recordChange, rupees, type UserActor } from '../audit/service.ts';
 import { refuseClosedDays } from '../months/service.ts';
-import { type Idempotency, jsonTextReply, type RepeatableWrite } from '../idempotency/service.ts';
 import { pickupsChanged } from '../settlements/service.ts';
 import { type Line, priceLines, usable } from './pricing.ts';
 import * as repository from './repository.ts';
@@ -61,22 +59,19 @@ const alreadyPaid = () => conflict('This pickup is already paid.');
 /**
  * Pickups of the admin and of the riders. Replies that carry pickups are JSON text made by the database; a rider's
  * never holds a price or an amount, and a rider reaches only its assigned customers and its own pickups: anything
- * else is "not found", so that a rider cannot learn what exists. Batches run once per user and key (`once`): a
- * phone resending one after a lost reply gets the first reply and logs nothing more.
+ * else is "not found", so that a rider cannot learn what exists.
  */
 export function createPickupsService({
   db,
   clock,
   timeZone,
   listLimit,
-  once,
 }: {
   db: Db;
   clock: Clock;
   timeZone: string;
   /** The longest list the admin may ask for: an unbounded period can hold years of pickups. */
   listLimit: number;
-  once: Idempotency['once'];
 }) {
   /** Nothing is collected ahead of time: a later day is a slip of the date picker. */
   function collectable(day: string) {
@@ -183,10 +178,6 @@ export function createPickupsService({
     return logLines(trx, { customerId: customer.id, riderId, day, lines });
   }
 
-  /** A batch runs once per user and key; its reply, the database's JSON text, is kept for a repeat. */
-  const batchOnce = <T>(write: RepeatableWrite, work: (trx: Db) => Promise<JsonText<T>>) =>
-    once(write, work, jsonTextReply<T>());
-
   const pickupReply = async <V extends repository.PickupView>(trx: Db, id: string, view: V) =>
     (await repository.pickupJson(trx, id, view))!;
 
@@ -204,8 +195,8 @@ export function createPickupsService({
       return repository.listPickupsJson(db, filter, 'admin');
     },
 
-    createBatch: (adminId: string, key: string, batch: AdminBatch) =>
-      batchOnce({ userId: adminId, key, content: ['createBatchPickups', batch] }, async (trx) => {
+    createBatch: (batch: AdminBatch) =>
+      transaction(db, async (trx) => {
         const customer = usable(await findCustomer(trx, batch.customer_id), 'customer_id', 'Customer');
         const rider = usable(await findRider(trx, batch.rider_id), 'rider_id', 'Rider');
         const ids = await logLines(trx, {
@@ -266,8 +257,8 @@ export function createPickupsService({
     /** A customer's own pickups, for the customer portal. */
     customerPickups: (customerId: string) => repository.listPickupsJson(db, { customerId }, 'customer'),
 
-    logBatch: (riderId: string, key: string, batch: RiderBatch) =>
-      batchOnce({ userId: riderId, key, content: ['logBatchPickup', batch] }, async (trx) => {
+    logBatch: (riderId: string, batch: RiderBatch) =>
+      transaction(db, async (trx) => {
         const ids = await logForRider(
           trx,
           riderId,

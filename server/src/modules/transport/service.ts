@@ -21,7 +21,6 @@ import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
 import { fromHundredths, fromPaise, type Paise, toKmHundredths, toPaise } from '../../db/units.ts';
 import { type Actor, recordChange, rupees } from '../audit/service.ts';
-import type { Idempotency } from '../idempotency/service.ts';
 import { refuseClosedDays } from '../months/service.ts';
 import type { RidersService } from '../riders/service.ts';
 import * as repository from './repository.ts';
@@ -105,21 +104,18 @@ const auditedFill = (row: repository.DieselLogRow, what: string) => ({
 
 /**
  * The units' vehicles, the office's diesel and repair expenses for them, and the diesel riders fill into them. A
- * rider reaches only their own fills (another's is "not found"); their writes go through `once`, so that a phone
- * repeating one on a weak signal writes it once.
+ * rider reaches only their own fills (another's is "not found").
  */
 export function createTransportService({
   db,
   clock,
   timeZone,
   riders,
-  once,
 }: {
   db: Db;
   clock: Clock;
   timeZone: string;
   riders: RidersService;
-  once: Idempotency['once'];
 }) {
   async function existingVehicle(trx: Db, id: string) {
     const vehicle = await repository.findVehicle(trx, id);
@@ -353,8 +349,8 @@ export function createTransportService({
         toLog(row, nestedVehicle(row.vehicle_id, row)),
       ),
 
-    createOwn: (riderId: string, key: string, body: DieselLogBody) =>
-      once({ userId: riderId, key, content: ['createDieselLog', body] }, async (trx) => {
+    createOwn: (riderId: string, body: DieselLogBody) =>
+      transaction(db, async (trx) => {
         const { vehicle, changes } = await fill(trx, body);
         await refuseClosedDays(trx, [changes.diesel_date]);
         const at = clock.now();
@@ -364,8 +360,8 @@ export function createTransportService({
         return toLog(row, vehicle);
       }),
 
-    updateOwn: (riderId: string, key: string, id: string, body: DieselLogBody) =>
-      once({ userId: riderId, key, content: ['updateDieselLog', id, body] }, async (trx) => {
+    updateOwn: (riderId: string, id: string, body: DieselLogBody) =>
+      transaction(db, async (trx) => {
         const current = await ownLog(trx, riderId, id);
         const { vehicle, changes } = await fill(trx, body, current.vehicle_id);
         await refuseClosedDays(trx, [current.diesel_date, changes.diesel_date]);
@@ -381,8 +377,8 @@ export function createTransportService({
         return toLog(after, vehicle);
       }),
 
-    deleteOwn: (riderId: string, key: string, id: string) =>
-      once({ userId: riderId, key, content: ['deleteDieselLog', id] }, async (trx) => {
+    deleteOwn: (riderId: string, id: string) =>
+      transaction(db, async (trx) => {
         const current = await ownLog(trx, riderId, id);
         await refuseClosedDays(trx, [current.diesel_date]);
         await repository.deleteDieselLog(trx, id);

@@ -101,18 +101,15 @@ describe('AdminLogPickupScreen', () => {
     await user.type(quantity('Cocoon'), '10');
     await user.click(submitButton());
 
-    expect(createBatchPickups).toHaveBeenCalledExactlyOnceWith(
-      {
-        customer_id: 'c-1',
-        rider_id: 'r-3',
-        items: [
-          { product_id: 'p-2', kg: 2.5 },
-          { product_id: 'p-1', kg: 10 },
-        ],
-        pickup_date: '2025-03-05',
-      },
-      expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
-    );
+    expect(createBatchPickups).toHaveBeenCalledExactlyOnceWith({
+      customer_id: 'c-1',
+      rider_id: 'r-3',
+      items: [
+        { product_id: 'p-2', kg: 2.5 },
+        { product_id: 'p-1', kg: 10 },
+      ],
+      pickup_date: '2025-03-05',
+    });
     expect(await screen.findByText('Pickup logged successfully!')).toBeInTheDocument();
     expect(field()).toHaveValue('');
     expect(screen.queryByRole('spinbutton')).not.toBeInTheDocument();
@@ -140,17 +137,9 @@ describe('AdminLogPickupScreen', () => {
     expect(quantity('Silk')).toHaveValue(3);
     expect(riderChoice()).toHaveValue('r-1');
 
-    // The failure may have reached the server: sending the same again keeps its key, other content gets a new one.
     await user.click(submitButton());
     await screen.findByText('Pickup logged successfully!');
-    await chooseRavi(user);
-    await user.selectOptions(riderChoice(), 'Suresh');
-    await user.type(quantity('Silk'), '3');
-    await user.click(submitButton());
-    await vi.waitFor(() => expect(createBatchPickups).toHaveBeenCalledTimes(3));
-    const [first, again, next] = createBatchPickups.mock.calls.map(([, key]) => key);
-    expect(again).toBe(first);
-    expect(next).not.toBe(first);
+    expect(createBatchPickups).toHaveBeenCalledTimes(2);
   });
 
   it('tells when the customer has no price, or the prices fail to load, and drops a late reply', async () => {

@@ -8,7 +8,6 @@ import { PickupEntryForm } from '../../../common/pickups/PickupEntryForm.tsx';
 import { activeOnly } from '../../../common/formats/recordStatus.ts';
 import { usePickupEntry } from '../../../common/pickups/usePickupEntry.ts';
 import type { DateText } from '../../../common/dates/dates.ts';
-import { useRepeatKey } from '../../../common/writes/repeatKey.ts';
 import { productRowsFromPrices, type PickupPrices } from './priceRows.ts';
 
 // The day only reprices the loaded records: changing it sends no request.
@@ -25,8 +24,6 @@ export function AdminLogPickupScreen() {
   const activeRiders = useMemo(() => activeOnly(riders.data), [riders.data]);
   const [riderId, setRiderId] = useState('');
   const entry = usePickupEntry(productRowsQuery);
-  // Save pressed again after a failure that may have reached the server sends the same key: logged once.
-  const repeatKey = useRepeatKey();
 
   const submit = () => {
     if (!entry.customer || riderId === '') {
@@ -35,8 +32,7 @@ export function AdminLogPickupScreen() {
     }
     entry.submit(async ({ customer, items, pickupDate }) => {
       const batch = { customer_id: customer.id, rider_id: riderId, items, pickup_date: pickupDate };
-      await AdminApi.createBatchPickups(batch, repeatKey.keyFor(batch));
-      repeatKey.settle();
+      await AdminApi.createBatchPickups(batch);
     }, 'Could not log pickup.');
   };
 
