@@ -143,6 +143,12 @@ export async function pickupJson<V extends PickupView>(
 
 export type PickupRow = NonNullable<Awaited<ReturnType<typeof findPickup>>>;
 
+/** Whose pickup it is, read without holding it: the customer is held before the pickup. */
+export async function pickupCustomerId(db: Db, id: string): Promise<string | undefined> {
+  const row = await db.selectFrom('pickups').select('customer_id').where('id', '=', id).executeTakeFirst();
+  return row?.customer_id;
+}
+
 /**
  * The pickup, held on PostgreSQL until the transaction ends (SQLite runs one transaction at a time): a change that
  * waited for another then starts from what that one left, and so does the history it records.

@@ -17,7 +17,7 @@ import { findRider } from '../riders/service.ts';
 import { type PickupSnapshot, recordPickupChange } from '../pickupHistory/service.ts';
 import { recordChange, rupees, type UserActor } from '../audit/service.ts';
 import { refuseClosedDays } from '../months/service.ts';
-import { pickupsChanged } from '../settlements/service.ts';
+import { holdCustomers, pickupsChanged } from '../settlements/service.ts';
 import { type Line, priceLines, usable } from './pricing.ts';
 import * as repository from './repository.ts';
 
@@ -87,6 +87,7 @@ export function createPickupsService({
   ) {
     collectable(batch.day);
     await refuseClosedDays(trx, [batch.day]);
+    await holdCustomers(trx, [batch.customerId]);
     const createdAt = clock.now().toISOString();
     const pickups = (await priceLines(trx, batch.customerId, batch.day, batch.lines)).map((priced) => ({
       ...priced,
@@ -112,8 +113,19 @@ export function createPickupsService({
     return pickup;
   }
 
-  async function pendingPickup(trx: Db, id: string, riderId?: string) {
-    const pickup = await existingPickup(trx, id);
+  /**
+   * The pickup as it stands once its customer (and `alsoHeld`, the customer it moves to) is held, as every write
+   * of pickups holds its customers before it touches one.
+   */
+  async function heldPickup(trx: Db, id: string, alsoHeld: string[] = []) {
+    const customerId = await repository.pickupCustomerId(trx, id);
+    if (customerId === undefined) throw notFound('Pickup not found.');
+    await holdCustomers(trx, [customerId, ...alsoHeld]);
+    return existingPickup(trx, id);
+  }
+
+  async function pendingPickup(trx: Db, id: string, riderId?: string, alsoHeld?: string[]) {
+    const pickup = await heldPickup(trx, id, alsoHeld);
     if (riderId !== undefined && pickup.rider_id !== riderId) throw notFound('Pickup not found.');
     if (pickup.status !== 'pending') throw notPending();
     return pickup;
@@ -211,7 +223,7 @@ export function createPickupsService({
     /** Every field may change; the pickup is priced again for its customer, product and day. */
     update: (adminId: string, id: string, body: AdminUpdate) =>
       transaction(db, async (trx) => {
-        const current = await pendingPickup(trx, id);
+        const current = await pendingPickup(trx, id, undefined, [body.customer_id]);
         const customer = usable(
           await findCustomer(trx, body.customer_id),
           'customer_id',
@@ -232,7 +244,7 @@ export function createPickupsService({
     /** A pending pickup, or one taken into a settlement, becomes paid on the given day; also in a closed month. */
     markPaid: (adminId: string, id: string, paidDate: string) =>
       transaction(db, async (trx) => {
-        const pickup = await existingPickup(trx, id);
+        const pickup = await heldPickup(trx, id);
         if (pickup.status === 'paid') throw alreadyPaid();
         if (!(await repository.markPickupPaid(trx, id, paidDate, ['pending', 'included_in_settlement']))) {
           await missed(trx, id, alreadyPaid);

@@ -233,11 +233,26 @@ export async function settlePaymentBatch(db: Db, id: string): Promise<Totals> {
   return totals;
 }
 
-/** Every pending pickup of the range is taken into its month's settlement; replies each one's customer. */
-export async function includeAllPending(db: Db, range: Range): Promise<string[]> {
+/** The customers with pending pickups in the range. */
+export async function customersWithPending(db: Db, range: Range): Promise<string[]> {
+  const rows = await db
+    .selectFrom('pickups')
+    .where('pickup_date', '>=', range.from)
+    .where('pickup_date', '<=', range.to)
+    .where('status', '=', 'pending')
+    .select('customer_id')
+    .distinct()
+    .execute();
+  return rows.map((row) => row.customer_id);
+}
+
+/** The customers' pending pickups of the range are taken into their months' settlements; replies each one's customer. */
+export async function includeAllPending(db: Db, range: Range, customerIds: string[]): Promise<string[]> {
+  if (customerIds.length === 0) return [];
   const rows = await db
     .updateTable('pickups')
     .set({ status: 'included_in_settlement' })
+    .where('customer_id', 'in', customerIds)
     .where('pickup_date', '>=', range.from)
     .where('pickup_date', '<=', range.to)
     .where('status', '=', 'pending')

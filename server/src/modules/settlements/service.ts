@@ -59,7 +59,7 @@ type SyncOptions = {
 /**
  * Makes the customer-month's settlement agree with the month's pickups: its totals are theirs, it is paid once
  * none is unpaid (keeping the day it was first paid), and pending again when an unpaid pickup joins. The caller's
- * transaction holds the customer (`repository.lockCustomers`), after its own pickup writes.
+ * transaction holds the customer (`holdCustomers`), before its own pickup writes.
  */
 async function syncMonth(trx: Db, customerId: string, month: Month, options: SyncOptions = {}) {
   const existing = await repository.findMonthSettlement(trx, customerId, month.year, month.month);
@@ -107,6 +107,13 @@ export async function pickupsChanged(trx: Db, touched: { customerId: string; day
   for (const { customerId, month } of months.values()) await syncMonth(trx, customerId, month);
 }
 
+/**
+ * Holds the customers for the rest of the caller's transaction. Every write of pickups and payments holds its
+ * customers first, in one order, before it touches a pickup: two writes of one customer then run one after the
+ * other instead of locking pickups in different orders and deadlocking.
+ */
+export const holdCustomers = (trx: Db, customerIds: string[]) => repository.lockCustomers(trx, customerIds);
+
 export { type Month, monthRange };
 
 /** The customer's settlement of the month, once one is formed. */
@@ -128,10 +135,11 @@ export function createSettlementsService({
 
   /**
    * Pays the customer's unpaid pickups of the range as one payment batch; replies the batch, or undefined when
-   * nothing was left to pay. The pickups are written before the customer is held, as every pickup write does, so
-   * that no two transactions wait for each other; a racing payment finds the pickups paid and pays nothing.
+   * nothing was left to pay. The customer is held first, so a racing payment waits, then finds the pickups paid and
+   * pays nothing.
    */
   async function payRange(trx: Db, customerId: string, range: repository.Range, paidDate: string) {
+    await holdCustomers(trx, [customerId]);
     const batchId = uuidv7();
     await repository.insertPaymentBatch(trx, {
       id: batchId,
@@ -147,7 +155,6 @@ export function createSettlementsService({
     const count = await repository.payPickups(trx, customerId, range, paidDate, batchId);
     if (count === 0) await repository.deletePaymentBatch(trx, batchId);
     else await repository.settlePaymentBatch(trx, batchId);
-    await repository.lockCustomers(trx, [customerId]);
     return count === 0 ? undefined : (await repository.findPaymentBatch(trx, batchId))!;
   }
 
@@ -233,6 +240,8 @@ export function createSettlementsService({
     /** The settlement and every unpaid pickup of its month become paid on the day; paying it again changes nothing. */
     markSettlementPaid: (by: Actor, id: string, paidDate: string): Promise<Settlement> =>
       transaction(db, async (trx) => {
+        await holdCustomers(trx, [(await existingSettlement(trx, id)).customer_id]);
+        // Read again once held: a payment that held the customer first may have paid it.
         const settlement = await existingSettlement(trx, id);
         if (settlement.status === 'paid') return toSettlement(settlement);
         const month = { year: settlement.year, month: settlement.month };
@@ -275,9 +284,11 @@ export function createSettlementsService({
       transaction(db, async (trx) => {
         const range = endedMonth(month);
         await refuseClosedMonths(trx, [month]);
-        const included = await repository.includeAllPending(trx, range);
+        // Only the customers held: a pickup logged for another one meanwhile stays pending, for the next run.
+        const held = await repository.customersWithPending(trx, range);
+        await holdCustomers(trx, held);
+        const included = await repository.includeAllPending(trx, range, held);
         const customerIds = [...new Set(included)];
-        await repository.lockCustomers(trx, customerIds);
         const createdAt = clock.now().toISOString();
         for (const customerId of customerIds) {
           await syncMonth(trx, customerId, month, { create: { id: uuidv7(), createdAt } });
