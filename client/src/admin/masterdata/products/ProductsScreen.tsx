@@ -46,7 +46,8 @@ export function ProductsScreen() {
     onError: failed('Could not delete product.'),
   });
 
-  // The button stays enabled while a creation runs: a second press sends a second product.
+  // The button stays enabled while a creation runs: a second press sends the same product under the same key,
+  // which the server creates once.
   const add = (event: FormEvent) => {
     event.preventDefault();
     setError(undefined);

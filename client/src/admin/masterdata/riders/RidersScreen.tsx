@@ -60,7 +60,8 @@ export function RidersScreen() {
     onError: failed('Could not delete rider.'),
   });
 
-  // The button stays enabled while a creation runs: a second press sends a second rider.
+  // The button stays enabled while a creation runs: a second press sends the same rider under the same key,
+  // which the server creates once.
   const add = (event: FormEvent) => {
     event.preventDefault();
     setError(undefined);
