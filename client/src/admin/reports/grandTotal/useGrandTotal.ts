@@ -27,6 +27,8 @@ export function useGrandTotal() {
   const riderList = useQuery(adminQueries.riders());
   const cityList = useQuery(adminQueries.cities());
   const products = productList.data ?? noRecords;
+  // Twenty thousand options are drawn in a transition, a few milliseconds at a time, rather than in one task.
+  const customers = useDeferredValue(customerList.data ?? noRecords);
   // The period's pickups are parsed and kept off the page, and each choice of filters is added up there.
   const pickups = useQuery(reportQueries.grandTotalLoad(pickupsQuery(range)));
   const held = useLastData(pickups.data)?.held;
@@ -49,8 +51,20 @@ export function useGrandTotal() {
       : undefined;
   const loading = pickups.isFetching || daySums.isLoading;
   const width = 2 + 3 * columns.length;
-  const filter = (key: keyof GrandTotalFilters) => (value: string) =>
-    setFilters((current) => ({ ...current, [key]: value }));
+  // One handler per filter for the screen's life, so that the choice fields (thousands of customers) are not drawn
+  // again when something else changes.
+  const [filter] = useState(() => {
+    const on = (key: keyof GrandTotalFilters) => (value: string) =>
+      setFilters((current) => ({ ...current, [key]: value }));
+    const handlers = {
+      product: on('product'),
+      customer: on('customer'),
+      rider: on('rider'),
+      city: on('city'),
+      search: on('search'),
+    };
+    return (key: keyof GrandTotalFilters) => handlers[key];
+  });
   const reset = () => {
     setRange(monthToDateRange());
     setFilters(noGrandTotalFilters);
@@ -63,7 +77,7 @@ export function useGrandTotal() {
     filter,
     reset,
     products,
-    customers: customerList.data ?? noRecords,
+    customers,
     riders: riderList.data ?? noRecords,
     cities: cityList.data ?? noRecords,
     report,
