@@ -231,7 +231,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    files: ['server/public/**/*.js'],
+    files: ['server/public/**/*.js', 'bench/floor/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

@@ -16,6 +16,7 @@ import { seedDemoData } from '../server/src/seed/demo.ts';
 import { loadSettings } from '../server/src/settings.ts';
 import { summary } from './http.ts';
 import { outboxDrain } from './outbox.ts';
+import { reportScreens } from './screens.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 // `BENCH_PORT` moves both servers, for runs beside another one on the same machine.
@@ -46,7 +47,7 @@ export async function buildPages(dir: string) {
       outDir: path.join(dir, 'floor'),
       emptyOutDir: true,
       rollupOptions: {
-        input: ['index.html', 'list.html'].map((page) => path.join(root, 'bench/floor', page)),
+        input: ['index.html', 'list.html', 'report.html'].map((page) => path.join(root, 'bench/floor', page)),
       },
     },
   });
@@ -403,6 +404,7 @@ export async function measureBrowser() {
       scripts: await firstLoadJs(browser, servers, sessions),
       paint: await loginPaint(browser, servers),
       lists: await lists(browser, servers, sessions),
+      screens: await reportScreens(openPage, browser, servers, sessions.admin),
       outbox: await outboxDrain(openPage, browser, servers.app, sessions.rider, demo.rider),
     };
   } finally {

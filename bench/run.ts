@@ -38,6 +38,7 @@ const goals = {
   lists: 1.5,
   keystroke: 200,
   outbox: 1.5,
+  screens: 1.5,
 };
 // The server's compression levels, for the floor of the compressed replies.
 const gzip = promisify(zlib.gzip);
@@ -464,6 +465,18 @@ function printBrowserTables(results: BrowserResults) {
       keystroke: r.keystroke
         ? `${ms(r.keystroke.p95)}${r.keystroke.p95 > goals.keystroke ? ' ✗ over goal' : ''}`
         : '',
+    })),
+  );
+  console.log(
+    `\nReport screens at 150,000 pickups and 20,000 customers: from the address opened to the first figure painted, min / median / p95, against a bare page whose worker fetches, parses and adds up the same replies (goal ≤ ${goals.screens}×); the longest task while it loads and works out a new choice, min / median / most (goal ≤ ${goals.keystroke} ms)\n`,
+  );
+  console.table(
+    results.screens.map((r) => ({
+      screen: r.screen,
+      floor: spread(r.floor),
+      'first figure': spread(r.app),
+      ratio: ratio(r.app.median / r.floor.median, goals.screens),
+      'longest task': `${spread(r.longestTask)}${r.longestTask.p95 > goals.keystroke ? ' ✗ over goal' : ''}`,
     })),
   );
   const outbox = results.outbox;
