@@ -36,13 +36,9 @@ export function useCustomerAccounts() {
     [customersByName, paise, city, shownSearch],
   );
 
-  const loads = [customers, cities, pickups];
-  const loading = loads.some((load) => load.isFetching);
-  const failure = loads.find((load) => load.error)?.error;
+  const { loading, failure, answered } = loaded;
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
-  // Printed or exported only while the rows shown answer the period chosen, not while a failed load left older ones.
-  const answered = !loading && loaded.current;
 
   const printAccounts = async () =>
     print(

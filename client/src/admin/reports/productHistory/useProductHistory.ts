@@ -30,13 +30,9 @@ export function useProductHistory() {
   const [customerRecord, days, productList] = loaded.data ?? [undefined, noDays, noRecords];
   const history = useMemo(() => withProducts(days, productList), [days, productList]);
 
-  const loads = [customer, pickups, products];
-  const loading = loads.some((load) => load.isFetching);
-  const failure = loads.find((load) => load.error)?.error;
+  const { loading, failure, answered } = loaded;
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load product history.') : undefined);
-  // Printed or exported only while the rows shown answer the period chosen, not while a failed load left older ones.
-  const answered = !loading && loaded.current;
 
   const printHistory = async () => {
     const publicUrl = await printPublicUrl();
