@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { auditKinds } from './auditKinds.ts';
 import { dayTextSchema, idSchema, lineTextSchema } from './common.ts';
 
 // Months whose books are done, and the log of every change to money and prices.
@@ -25,21 +26,7 @@ export const reopenMonthBodySchema = z.object({
 });
 export type ReopenMonthBody = z.input<typeof reopenMonthBodySchema>;
 
-/** What an entry is about. */
-export const auditKindSchema = z.enum([
-  'pickup',
-  'price_record',
-  'customer_rates',
-  'rider_assignment',
-  'settlement_run',
-  'payment',
-  'salary_payment',
-  'transport_expense',
-  'maintenance_expense',
-  'diesel_fill',
-  'month',
-  'admin',
-]);
+export const auditKindSchema = z.enum(auditKinds);
 export type AuditKind = z.infer<typeof auditKindSchema>;
 
 /** Who made a change: a signed-in user, or the admin command and `ADMIN_PHONES` at start. */
@@ -76,6 +63,3 @@ export const auditQuerySchema = z.object({
   user_id: idSchema.optional(),
 });
 export type AuditQuery = z.input<typeof auditQuerySchema>;
-
-/** The longest list one request reads; narrower filters reach older entries. */
-export const auditListLimit = 5000;

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { LogPickupPage } from '../pages/LogPickupPage.ts';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
+import { businessToday } from '../support/businessDay.ts';
 import { anAdminPhone } from '../support/people.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
@@ -147,6 +148,50 @@ test.describe('with the network under the test’s control', () => {
       .click();
     await expect(form.notSent()).toHaveCount(0);
     expect(await stored()).toEqual([]);
+  });
+
+  test('an entry waiting while the admin closes its month on Settlements comes back refused', async ({
+    page,
+    context,
+    pageAs,
+    request,
+  }) => {
+    const { admin, customer, productName, stored } = await aCustomerOfTheRider(request);
+    // Last month: ended, and offered by Settlements' month choice all year round.
+    const [year, month] = businessToday().split('-').map(Number) as [number, number];
+    const last = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+    const title = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }).format(
+      new Date(last.year, last.month - 1, 1),
+    );
+    const day = `${last.year}-${String(last.month).padStart(2, '0')}-15`;
+
+    const form = new LogPickupPage(page);
+    await form.open(customer.id);
+    await expect(page.getByRole('spinbutton', { name: productName })).toBeVisible();
+    await context.setOffline(true);
+    await form.log({ [productName]: '6' }, day);
+    await expect(form.notSent()).toContainText('Waiting to send');
+
+    const desk = await pageAs('admin');
+    await desk.setViewportSize({ width: 1440, height: 900 });
+    try {
+      await desk.goto('/admin/settlements');
+      await desk.getByLabel('Month').selectOption({ label: title });
+      desk.once('dialog', (dialog) => void dialog.accept());
+      await desk.getByRole('button', { name: `Close ${title}` }).click();
+      await expect(desk.getByText('Closed', { exact: true })).toBeVisible();
+      await expect(desk.getByRole('button', { name: 'Reopen' })).toBeVisible();
+
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Send now' }).click();
+      await expect(form.notSent()).toContainText(`${title} is closed. Reopen it to make changes.`);
+      await expect(form.notSent().getByRole('button', { name: /^Correct/ })).toBeVisible();
+      await expect(form.notSent().getByRole('button', { name: /^Remove/ })).toBeVisible();
+      expect(await stored()).toEqual([]);
+    } finally {
+      // The other flows write into past months too.
+      await admin.post(`/admin/months/${last.year}/${last.month}/reopen`, { reason: 'End of the test' });
+    }
   });
 });
 

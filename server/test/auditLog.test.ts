@@ -2,6 +2,7 @@ import type { AuditEntry } from '@morvane/contract/audit.ts';
 import { type Kysely, sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { databaseKind, type Db } from '../src/db/database.ts';
+import * as auditLogMigration from '../src/db/migrations/2027_01_04_0800_audit_log.ts';
 import { registerAdmins } from '../src/modules/auth/admins.ts';
 import { lockMonths } from '../src/modules/months/repository.ts';
 import { createTestApp, manualClock } from './support/testApp.ts';
@@ -92,6 +93,21 @@ describe('the audit log', () => {
     ).toBe(false);
     expect(kinds(await audit('?kind=pickup'))).toEqual(['pickup']);
     expect(kinds(await audit(`?user_id=${rider.id}`))).toEqual(['pickup']);
+  });
+});
+
+describe('the migration that brings in the log', () => {
+  it("gives each change already in a pickup's history its entry, as the writes now record it", async () => {
+    const pickup = await t.aPickup({ customer_id: customer.id, rider_id: rider.id, product_id: product.id });
+    await asRider('PUT', `/api/rider/pickups/${pickup.id}`, { kg: 3, pickup_date: pickup.pickupDate });
+    await t.asAdmin('DELETE', `/api/admin/pickups/${pickup.id}`);
+    const recorded = await audit('?kind=pickup');
+
+    const raw = t.db as unknown as Kysely<unknown>;
+    await raw.schema.dropTable('audit_log').execute();
+    await raw.schema.dropTable('closed_months').execute();
+    await auditLogMigration.up(raw);
+    expect(await audit('?kind=pickup')).toEqual(recorded);
   });
 });
 

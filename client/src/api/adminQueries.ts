@@ -1,3 +1,4 @@
+import type { AuditQuery } from '@morvane/contract/audit.ts';
 import type { CostsQuery } from '@morvane/contract/costs.ts';
 import type { MaintenanceCategory, TransportCategory } from '@morvane/contract/operations.ts';
 import type { RecordStatus } from '@morvane/contract/common.ts';
@@ -106,6 +107,14 @@ export const adminQueries = {
     queryOptions({
       queryKey: ['settlements', 'paid-summary', query],
       queryFn: () => AdminApi.paidSettlementsSummary(query),
+    }),
+  /** Months with pickups or closed, and whether each is closed. */
+  months: () => queryOptions({ queryKey: ['months'], queryFn: () => AdminApi.listMonths() }),
+  auditLog: (query: AuditQuery) =>
+    queryOptions({
+      queryKey: ['audit', query],
+      queryFn: () => AdminApi.listAudit(query),
+      placeholderData: keepPreviousData,
     }),
 
   /** A salary month's employees, summary and payments, which replace the shown ones together or not at all. */

@@ -31,6 +31,7 @@ const admin = lazyScreens({
   DashboardScreen: () => import('../admin/reports/dashboard/DashboardScreen.tsx'),
   GrandTotalScreen: () => import('../admin/reports/grandTotal/GrandTotalScreen.tsx'),
   SettlementsScreen: () => import('../admin/reports/settlements/SettlementsScreen.tsx'),
+  AuditLogScreen: () => import('../admin/reports/audit/AuditLogScreen.tsx'),
 });
 const rider = lazyScreens({
   DieselFillScreen: () => import('../rider/diesel/DieselFillScreen.tsx'),
@@ -94,6 +95,7 @@ export function AppRoutes() {
           <Route caseSensitive path={paths.adminOperations} element={admin('OperationsScreen')} />
           <Route caseSensitive path={paths.adminUnitOperations} element={admin('UnitOperationsScreen')} />
           <Route caseSensitive path={paths.adminOperationsCosts} element={admin('CostsScreen')} />
+          <Route caseSensitive path={paths.adminAudit} element={admin('AuditLogScreen')} />
         </Route>
       </Route>
 

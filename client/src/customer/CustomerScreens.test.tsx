@@ -178,6 +178,7 @@ describe('MonthStatementScreen', () => {
     expect(currentAddress()).toBe('/customer/transactions/2024-04');
     expect(await screen.findByText('Statement for April 2024')).toBeInTheDocument();
     expect(myStatement).toHaveBeenCalledExactlyOnceWith(2024, 4);
+    expect(screen.queryByText('Closed')).not.toBeInTheDocument();
 
     const rows = within(screen.getByRole('region', { name: 'Pickups' }))
       .getAllByRole('row')
@@ -195,9 +196,11 @@ describe('MonthStatementScreen', () => {
     expect(screen.getByText('Kg 2 → 2.5')).toBeInTheDocument();
     expect(screen.getByText(/by Admin$/)).toBeInTheDocument();
 
+    myStatement.mockResolvedValueOnce({ ...april, year: 2024, month: 5, closed: true });
     await user.click(screen.getByRole('link', { name: 'May 2024 →' }));
     expect(currentAddress()).toBe('/customer/transactions/2024-05');
     expect(myStatement).toHaveBeenLastCalledWith(2024, 5);
+    expect(await screen.findByRole('heading', { name: 'Statement for May 2024 Closed' })).toBeInTheDocument();
   });
 
   it('offers no month after the current one, and reads no month from an address that names none', async () => {

@@ -57,6 +57,7 @@ export const adminFrame: PortalFrame = {
         { to: unitOperationsPath('ramnagar'), label: 'Ramnagar' },
       ],
     },
+    { to: paths.adminAudit, label: 'Audit log' },
   ],
 };
 

@@ -25,6 +25,7 @@ export const paths = {
   adminOperations: '/admin/operations',
   adminUnitOperations: '/admin/operations/:unit',
   adminOperationsCosts: '/admin/operations/costs',
+  adminAudit: '/admin/audit',
 
   rider: '/rider',
   riderCustomers: '/rider/customers',

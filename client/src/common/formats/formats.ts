@@ -41,6 +41,7 @@ let displayDate: Intl.DateTimeFormat;
 let shortDate: Intl.DateTimeFormat;
 let numericDate: Intl.DateTimeFormat;
 let dayAndTime: Intl.DateTimeFormat;
+let dateAndTime: Intl.DateTimeFormat;
 let monthAndYear: Intl.DateTimeFormat;
 
 /** The locale of written-out dates: `en-IN`, or `kn-IN` for Kannada. */
@@ -52,6 +53,13 @@ export function setDateLocale(next: string): void {
   dayAndTime = new Intl.DateTimeFormat(next, {
     day: '2-digit',
     month: 'short',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  dateAndTime = new Intl.DateTimeFormat(next, {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
     hour: 'numeric',
     minute: '2-digit',
   });
@@ -99,6 +107,11 @@ export function formatShortDate(text: DateText): string {
 /** A moment (an ISO time stamp) in the phone's own time, such as "24 Dec, 8:05 am". */
 export function formatDayAndTime(instant: string): string {
   return dayAndTime.format(new Date(instant));
+}
+
+/** The same with its year, for records that reach back years: "24 Dec 2026, 8:05 am". */
+export function formatDateAndTime(instant: string): string {
+  return dateAndTime.format(new Date(instant));
 }
 
 export function formatNumericDate(text: DateText): string {

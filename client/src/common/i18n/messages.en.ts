@@ -233,6 +233,7 @@ export const en = {
     title: 'Statement for {{month}}',
     settlement: 'Settlement: {{line}}',
     settlementCaption: 'Settlement:',
+    closed: 'Closed',
     notSettled: 'Not settled yet',
     statusOn: '{{status}} on {{date}}',
     totalKg: 'Total kg',

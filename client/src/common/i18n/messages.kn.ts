@@ -232,6 +232,7 @@ export const kn: Catalogue = {
     title: '{{month}} ಲೆಕ್ಕ ವಿವರ',
     settlement: 'ಚುಕ್ತಾ: {{line}}',
     settlementCaption: 'ಚುಕ್ತಾ:',
+    closed: 'ಮುಚ್ಚಲಾಗಿದೆ',
     notSettled: 'ಇನ್ನೂ ಚುಕ್ತಾ ಆಗಿಲ್ಲ',
     statusOn: '{{date}} ರಂದು {{status}}',
     totalKg: 'ಒಟ್ಟು kg',

@@ -26,8 +26,13 @@ export function StatementView({ statement }: StatementViewProps) {
   return (
     <div className="space-y-5">
       <div>
-        <h2 className="text-xl font-semibold text-gray-900">
+        <h2 className="flex flex-wrap items-center gap-2 text-xl font-semibold text-gray-900">
           {t('statement.title', { month: monthLabel(statement) })}
+          {statement.closed && (
+            <span className="rounded-full bg-gray-200 px-2 py-0.5 text-xs font-semibold text-gray-700">
+              {t('statement.closed')}
+            </span>
+          )}
         </h2>
         <p className="mt-1 text-sm text-gray-600">
           {[customer.serialNumber, customer.name, customer.phone, customer.villageArea]

@@ -96,7 +96,7 @@ function monthSection(statement: Statement | AdminStatement, generatedOn: string
     `<p>${escapeHtml(t('statement.generatedOn', { time: generatedOn }))}</p></header>`,
     '<section class="info">',
     `<span><strong>${escapeHtml(t('statement.customerCaption'))}</strong> ${escapeHtml(who.join(' · '))}</span>`,
-    `<span><strong>${escapeHtml(t('statement.settlementCaption'))}</strong> ${escapeHtml(settlementLine(statement.settlement))}</span>`,
+    `<span><strong>${escapeHtml(t('statement.settlementCaption'))}</strong> ${escapeHtml(settlementLine(statement.settlement))}${statement.closed ? escapeHtml(` · ${t('statement.closed')}`) : ''}</span>`,
     `<span><strong>${escapeHtml(t('statement.totalCaption'))}</strong> ${escapeHtml(formatCurrencyInr(totals.amount))}</span>`,
     '</section>',
     '<table><thead>',

@@ -14,6 +14,8 @@ export type FormDialogProps = {
   failureText: string;
   /** Save is held back while this is true, for fields not yet ready to be sent. */
   holdSave?: boolean;
+  /** The save button's text, "Save" unless the write is better named. */
+  saveText?: string;
   children: ReactNode;
 };
 
@@ -28,6 +30,7 @@ export function FormDialog({
   onSaved,
   failureText,
   holdSave = false,
+  saveText,
   children,
 }: FormDialogProps) {
   const write = useMutation({ mutationFn: save, onSuccess: onSaved });
@@ -44,6 +47,7 @@ export function FormDialog({
           saving={write.isPending}
           holdSave={holdSave}
           onCancel={onClose}
+          saveText={saveText}
         />
       </form>
     </ModalDialog>

@@ -1,10 +1,5 @@
-import {
-  type AuditActorRole,
-  type AuditEntry,
-  type AuditKind,
-  auditListLimit,
-  type auditQuerySchema,
-} from '@morvane/contract/audit.ts';
+import type { AuditActorRole, AuditEntry, AuditKind, auditQuerySchema } from '@morvane/contract/audit.ts';
+import { auditListLimit } from '@morvane/contract/auditKinds.ts';
 import type { Role } from '@morvane/contract/common.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';

@@ -17,6 +17,18 @@ export type PickupHistoryService = ReturnType<typeof createPickupHistoryService>
 
 type Range = { from: string; to: string };
 
+/** Only the snapshot's own fields, whatever else the caller's object carries. */
+const fieldsOf = (side: repository.PickupSnapshot): repository.PickupSnapshot => ({
+  customerId: side.customerId,
+  riderId: side.riderId,
+  productId: side.productId,
+  day: side.day,
+  kg: side.kg,
+  pricePaise: side.pricePaise,
+  amountPaise: side.amountPaise,
+  priceRecordId: side.priceRecordId,
+});
+
 const sameSnapshot = (a: repository.PickupSnapshot, b: repository.PickupSnapshot) =>
   (Object.keys(a) as (keyof repository.PickupSnapshot)[]).every((key) => a[key] === b[key]);
 
@@ -43,8 +55,8 @@ export async function recordPickupChange(
     kind: 'pickup',
     recordId: change.pickupId,
     summary: `Pickup of ${change.before.day} ${kind}`,
-    before: change.before,
-    after: change.after,
+    before: fieldsOf(change.before),
+    after: change.after && fieldsOf(change.after),
   });
   await repository.insertChange(trx, {
     id,

@@ -36,19 +36,27 @@ export function SettlementTabs({ state: { tab, switchTab } }: SettlementsPartPro
 }
 
 export function SettlementFilters({ state }: SettlementsPartProps) {
-  const { now, month, city, customer, product, customers, products, cityList, showReset, active } = state;
+  const { now, month, book, city, customer, product, customers, products, cityList, showReset, active } =
+    state;
   const { exportFile, chooseMonth, chooseCity, chooseCustomer, chooseProduct, reset } = state;
   return (
     <div className="grid grid-cols-1 items-end gap-3 sm:grid-cols-2 lg:grid-cols-[repeat(4,minmax(0,1fr))_auto]">
-      <FieldLabel label="Month">
-        <select className={fieldClass} value={month} onChange={(event) => chooseMonth(event.target.value)}>
-          {settlementMonthOptions(now).map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-      </FieldLabel>
+      <div className="relative">
+        <FieldLabel label="Month">
+          <select className={fieldClass} value={month} onChange={(event) => chooseMonth(event.target.value)}>
+            {settlementMonthOptions(now).map((option) => (
+              <option key={option.value} value={option.value}>
+                {option.label}
+              </option>
+            ))}
+          </select>
+        </FieldLabel>
+        {book?.closed && (
+          <span className="absolute right-0 top-0 rounded-full bg-gray-200 px-2 text-xs font-semibold text-gray-700">
+            Closed
+          </span>
+        )}
+      </div>
       <ChoiceField label="City" noneText="All cities" choices={cityList} value={city} onChange={chooseCity} />
       <ChoiceField
         label="Customer"

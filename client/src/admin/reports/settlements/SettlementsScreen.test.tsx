@@ -38,6 +38,7 @@ const paidRow = (overrides: Partial<PaidSettlementRow> = {}): PaidSettlementRow 
 let summary: MockInstance<typeof AdminApi.settlementsSummary>;
 let paidSummary: MockInstance<typeof AdminApi.paidSettlementsSummary>;
 let markBulkPaid: MockInstance<typeof AdminApi.markBulkPaid>;
+let listMonths: MockInstance<typeof AdminApi.listMonths>;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-06-15T10:00:00+05:30'), toFake: ['Date'] });
@@ -57,6 +58,11 @@ beforeEach(() => {
     .spyOn(AdminApi, 'paidSettlementsSummary')
     .mockResolvedValue([paidRow(), paidRow({ paidFromDate: undefined, paidToDate: undefined })]);
   markBulkPaid = vi.spyOn(AdminApi, 'markBulkPaid').mockResolvedValue({ updatedCount: 1 });
+  listMonths = vi.spyOn(AdminApi, 'listMonths').mockResolvedValue([
+    { year: 2026, month: 6, state: 'open' },
+    { year: 2026, month: 5, state: 'open' },
+    { year: 2026, month: 4, state: 'closed', closedAt: '2026-05-03T04:00:00.000Z', closedBy: '9000000001' },
+  ]);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -242,5 +248,49 @@ describe('SettlementsScreen', () => {
     vi.spyOn(AdminApi, 'listProducts').mockRejectedValue(new Error('down'));
     open();
     expect(await screen.findByText('Could not load data.')).toBeInTheDocument();
+  });
+
+  describe("a month's books", () => {
+    it('offer to close a past open month after asking, and none for the month still running', async () => {
+      const closeMonth = vi
+        .spyOn(AdminApi, 'closeMonth')
+        .mockResolvedValue({ year: 2026, month: 5, state: 'closed' });
+      const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+      const { user } = open();
+      await screen.findByRole('cell', { name: 'Anil' });
+      expect(screen.queryByRole('button', { name: /^Close / })).not.toBeInTheDocument();
+
+      await user.selectOptions(screen.getByLabelText('Month'), 'May 2026');
+      const close = await screen.findByRole('button', { name: 'Close May 2026' });
+      await user.click(close);
+      expect(closeMonth).not.toHaveBeenCalled();
+      listMonths.mockResolvedValue([{ year: 2026, month: 5, state: 'closed' }]);
+      await user.click(close);
+      expect(confirm).toHaveBeenLastCalledWith(expect.stringMatching(/^Close May 2026\? /));
+      expect(closeMonth).toHaveBeenCalledExactlyOnceWith(2026, 5);
+      expect(await screen.findByText('Closed')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Reopen' })).toBeInTheDocument();
+    });
+
+    it('show a closed month as Closed, and reopen it only with a reason', async () => {
+      const reopenMonth = vi
+        .spyOn(AdminApi, 'reopenMonth')
+        .mockResolvedValue({ year: 2026, month: 4, state: 'open' });
+      const { user } = open();
+      await screen.findByRole('cell', { name: 'Anil' });
+      await user.selectOptions(screen.getByLabelText('Month'), 'April 2026');
+      expect(await screen.findByText('Closed')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Reopen' }));
+      const dialog = screen.getByRole('dialog', { name: 'Reopen April 2026' });
+      const reopen = within(dialog).getByRole('button', { name: 'Reopen' });
+      await user.type(within(dialog).getByLabelText('Reason'), ' abc ');
+      expect(reopen).toBeDisabled();
+      await user.type(within(dialog).getByLabelText('Reason'), 'd');
+      listMonths.mockResolvedValue([]);
+      await user.click(reopen);
+      expect(reopenMonth).toHaveBeenCalledExactlyOnceWith(2026, 4, { reason: ' abc d' });
+      await waitFor(() => expect(screen.queryByText('Closed')).not.toBeInTheDocument());
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
   });
 });

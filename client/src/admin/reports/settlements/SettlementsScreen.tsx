@@ -1,4 +1,5 @@
 import { TitleBar } from '../../../common/ui/TitleBar.tsx';
+import { MonthBookActions } from './MonthBookActions.tsx';
 import { SettlementFilters, SettlementTab, SettlementTabs } from './SettlementsParts.tsx';
 import { useSettlements } from './useSettlements.ts';
 
@@ -14,6 +15,7 @@ export function SettlementsScreen() {
       {state.error && <p className="text-sm text-red-600">{state.error}</p>}
       {state.success && <p className="text-sm text-green-700">{state.success}</p>}
       <SettlementFilters state={state} />
+      {state.book && <MonthBookActions key={state.month} month={state.book} />}
       <SettlementTab state={state} />
     </div>
   );

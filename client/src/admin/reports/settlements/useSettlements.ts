@@ -5,6 +5,7 @@ import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { useLastData } from '../../../app/http/lastData.ts';
 import { csvFileName } from '../../../common/csv/csv.ts';
 import { paidCsv, pendingCsv } from './SettlementTables.tsx';
+import { chosenMonth } from './bookMonth.ts';
 import { currentMonthValue, summaryQuery } from './settlementFilters.ts';
 
 export type SettlementTab = 'pending' | 'paid';
@@ -28,7 +29,8 @@ export function useSettlements() {
   const [customers, products, cities] = useQueries({
     queries: [adminQueries.customers(), adminQueries.products(), adminQueries.cities()],
   });
-  const masterFailed = customers.isError || products.isError || cities.isError;
+  const months = useQuery(adminQueries.months());
+  const masterFailed = customers.isError || products.isError || cities.isError || months.isError;
 
   const filters = { city, customer, product };
   const pendingOptions = adminQueries.settlementsSummary(summaryQuery({ ...filters, month: pendingMonth }));
@@ -93,6 +95,8 @@ export function useSettlements() {
     });
 
   const month = tab === 'pending' ? pendingMonth : paidMonth;
+  /** The chosen calendar month and its books; none for "All months". */
+  const book = months.data && chosenMonth(month, months.data, now);
   const anyFilter = city !== '' || customer !== '' || product !== '';
   const showReset = anyFilter || (tab === 'pending' ? pendingMonth !== thisMonth : paidMonth !== '');
   const loadError = active.isError && !active.isFetching ? 'Could not load settlements.' : undefined;
@@ -107,6 +111,7 @@ export function useSettlements() {
     now,
     tab,
     month,
+    book,
     city,
     customer,
     product,
