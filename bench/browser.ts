@@ -94,12 +94,15 @@ export async function sessionOf(base: string, phone: string) {
 }
 
 /** A fresh context (cold cache), signed in when a session is given, with the CPU slowed down. */
-export async function openPage(browser: Browser, session?: string, network = false) {
+export async function openPage(browser: Browser, session?: string, network = false, language = 'en') {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   // The functions sent into the page are compiled by tsx, which names them through a helper of its own.
   await context.addInitScript('window.__name = (target) => target;');
   if (session) {
     await context.addInitScript((stored) => localStorage.setItem('morvane.session', stored), session);
+  }
+  if (language !== 'en') {
+    await context.addInitScript((chosen) => localStorage.setItem('morvane.language', chosen), language);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -112,23 +115,27 @@ export async function openPage(browser: Browser, session?: string, network = fal
   return { context, page };
 }
 
-/** Compressed bytes of the scripts the page loaded from its own assets, and their names. */
+/** Compressed bytes of the scripts the page loaded from its own assets, and their names; the fonts' bytes. */
 async function scriptBytes(page: Page) {
   return page.evaluate(() => {
-    const scripts = performance
+    const own = performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/') && entry.name.endsWith('.js'))
-      .map((entry) => entry as PerformanceResourceTiming);
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/'));
+    const scripts = own.filter((entry) => entry.name.endsWith('.js'));
     return {
       bytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       names: scripts.map((entry) => new URL(entry.name).pathname),
+      fontBytes: own
+        .filter((entry) => /\.woff2?$/.test(entry.name))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     };
   });
 }
 
 async function firstLoadJs(browser: Browser, servers: { app: string; floor: string }, sessions: Sessions) {
-  const load = async (url: string, session?: string) => {
-    const { context, page } = await openPage(browser, session);
+  const load = async (url: string, session?: string, language?: string) => {
+    const { context, page } = await openPage(browser, session, false, language);
     await page.goto(url, { waitUntil: 'networkidle' });
     const scripts = await scriptBytes(page);
     await context.close();
@@ -142,12 +149,22 @@ async function firstLoadJs(browser: Browser, servers: { app: string; floor: stri
     { portal: 'customer', url: '/customer/profile', session: sessions.customer, own: 'customerScreens' },
   ];
   const results = [];
-  for (const { portal, url, session, own } of portals) {
-    const scripts = await load(`${servers.app}${url}`, session);
-    const foreign = scripts.names.filter(
-      (name) => /(admin|rider|customer)Screens-/.test(name) && !name.includes(own),
-    );
-    results.push({ portal, bytes: scripts.bytes, floor: floor.bytes, foreign });
+  // Kannada's catalogue and font are fetched only once chosen: an English page carries neither.
+  for (const language of ['en', 'kn']) {
+    for (const { portal, url, session, own } of portals) {
+      const scripts = await load(`${servers.app}${url}`, session, language);
+      const foreign = scripts.names.filter(
+        (name) => /(admin|rider|customer)Screens-/.test(name) && !name.includes(own),
+      );
+      results.push({
+        portal,
+        language,
+        bytes: scripts.bytes,
+        fonts: scripts.fontBytes,
+        floor: floor.bytes,
+        foreign,
+      });
+    }
   }
   return results;
 }

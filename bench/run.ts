@@ -434,8 +434,10 @@ function printBrowserTables(results: BrowserResults) {
   console.table(
     results.scripts.map((r) => ({
       page: r.portal,
+      language: r.language,
       shell: kb(r.floor),
       page_js: kb(r.bytes),
+      fonts: kb(r.fonts),
       ratio: ratio(r.bytes / r.floor, goals.scripts),
       'other portals': r.foreign.length === 0 ? 'none' : `${r.foreign.join(', ')} ✗`,
     })),

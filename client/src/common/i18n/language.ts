@@ -22,9 +22,12 @@ const listeners = new Set<() => void>();
 /** The catalogue and the font arrive in chunks of their own, fetched once; an English session never loads them. */
 let kannada: Promise<void> | undefined;
 const loadKannada = () =>
-  (kannada ??= Promise.all([import('./messages.kn.ts'), import('./kannadaFont.ts')]).then(([{ kn }]) => {
-    i18n.addResourceBundle('kn', 'translation', kn);
-  }));
+  (kannada ??= Promise.all([import('./messages.kn.ts'), import('./kannadaFont.ts')]).then(
+    async ([{ kn }, { kannadaFontLoaded }]) => {
+      await kannadaFontLoaded();
+      i18n.addResourceBundle('kn', 'translation', kn);
+    },
+  ));
 
 const inForce = (): Language => (englishHolds > 0 ? 'en' : chosen);
 
