@@ -23,7 +23,7 @@ export class DieselFillPage {
   readonly total = (label: 'Total Diesel Filled' | 'Total KM Run') =>
     this.page.getByRole('group', { name: label });
 
-  readonly logs = () => this.page.getByRole('region', { name: 'My Diesel Logs' });
+  readonly logs = () => this.page.getByRole('region', { name: 'My Diesel Logs', exact: true });
 
   readonly row = (text: string) => this.logs().getByRole('row').filter({ hasText: text });
 }

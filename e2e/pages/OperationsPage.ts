@@ -16,7 +16,8 @@ export class OperationsPage {
   readonly card = (label: string) => this.page.getByRole('group', { name: label });
 
   /** A table of the section, by its heading (a pattern for the headings that name a month). */
-  readonly table = (heading: string | RegExp) => this.page.getByRole('region', { name: heading });
+  readonly table = (heading: string | RegExp) =>
+    this.page.getByRole('region', { name: heading, exact: true });
 
   readonly row = (heading: string | RegExp, text: string) =>
     this.table(heading).getByRole('row').filter({ hasText: text });

@@ -7,10 +7,16 @@ export class StatementPage {
   readonly heading = () => this.page.getByRole('heading', { name: /^Statement for / });
 
   readonly pickupRow = (productName: string) =>
-    this.page.getByRole('region', { name: 'Pickups' }).getByRole('row').filter({ hasText: productName });
+    this.page
+      .getByRole('region', { name: 'Pickups', exact: true })
+      .getByRole('row')
+      .filter({ hasText: productName });
 
   readonly productRow = (productName: string) =>
-    this.page.getByRole('region', { name: 'Per product' }).getByRole('row').filter({ hasText: productName });
+    this.page
+      .getByRole('region', { name: 'Per product', exact: true })
+      .getByRole('row')
+      .filter({ hasText: productName });
 
   readonly changes = () => this.page.getByRole('region', { name: 'Changes' });
 

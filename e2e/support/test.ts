@@ -7,13 +7,14 @@ import { signedInState, type Role } from './signedIn.ts';
  * stored session for every later test.
  */
 export const test = base.extend<{ pageAs: (role?: Role) => Promise<Page> }>({
-  pageAs: async ({ browser, baseURL, viewport, timezoneId }, use) => {
+  pageAs: async ({ browser, baseURL, viewport, timezoneId, serviceWorkers }, use) => {
     const contexts: Awaited<ReturnType<typeof browser.newContext>>[] = [];
     await use(async (role) => {
       const context = await browser.newContext({
         baseURL,
         viewport,
         timezoneId,
+        serviceWorkers,
         storageState: role && signedInState(role),
       });
       contexts.push(context);

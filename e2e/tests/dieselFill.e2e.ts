@@ -59,7 +59,9 @@ test('a rider records a fill on the phone, corrects and deletes it; the admin se
   await desk.getByRole('button', { name: 'Vehicle Report' }).click();
   const report = kolar.dialog('Vehicle Report');
   await report.getByLabel('Vehicle').selectOption({ label: `${tempo} (${vehicle.number})` });
-  await expect(report.getByRole('region', { name: 'Rider Diesel Fills (1)' })).toContainText(riderName);
+  await expect(report.getByRole('region', { name: 'Rider Diesel Fills (1)', exact: true })).toContainText(
+    riderName,
+  );
   await expect(report.getByRole('group', { name: 'Total KM Run' })).toContainText('200 km');
 
   await row.getByRole('button', { name: 'Delete' }).click();

@@ -36,7 +36,7 @@ test('a month of 45,000 pickups keeps a few screens of rows in the page while sc
   await pickupsPage.showList();
 
   const table = page.getByRole('table', { name: 'Pickups' });
-  const area = page.getByRole('region', { name: 'Pickups' });
+  const area = page.getByRole('region', { name: 'Pickups', exact: true });
   const rows = table.getByRole('row');
   // Tens of megabytes to parse on a busy machine: the first rows may take longer than the usual wait.
   await expect(table).toHaveAttribute('aria-rowcount', String(count + 1), { timeout: 20_000 });

@@ -14,7 +14,7 @@ export function MonthStatementScreen() {
   const month = readMonthText(useParams().month);
   return (
     <div className="space-y-4">
-      <Link to={paths.customerTransactions} className="text-sm font-medium text-brand-700 hover:underline">
+      <Link to={paths.customerTransactions} className="text-sm font-medium text-brand-800 hover:underline">
         {t('customer.backToTransactions')}
       </Link>
       {month ? <MonthStatement month={month} /> : <p className="text-gray-500">{t('customer.noMonth')}</p>}

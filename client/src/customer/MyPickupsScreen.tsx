@@ -22,7 +22,7 @@ export function MyPickupsScreen() {
   return (
     <div>
       <TitleBar title={t('frame.myPickups')} line={t('customer.pickupsLine')} />
-      <DataTable>
+      <DataTable label={t('frame.myPickups')}>
         <KgMatrixHeader first={t('common.date')} columns={productColumns} />
         <tbody>
           {loading ? (

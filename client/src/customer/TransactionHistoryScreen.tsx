@@ -5,7 +5,7 @@ import { customerQueries } from '../api/customerQueries.ts';
 import { customerStatementPath } from '../app/paths/paths.ts';
 import { localDayText } from '../common/dates/dates.ts';
 import { monthLabel, settlementStatusText } from '../common/statements/statementText.ts';
-import { Cell, DataTable, HeaderCell } from '../common/ui/DataTable.tsx';
+import { Cell, DataTable, HeaderCell, stickyOnPhone } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
@@ -28,13 +28,13 @@ export function TransactionHistoryScreen() {
   return (
     <div>
       <ScreenHeading>{t('frame.transactions')}</ScreenHeading>
-      <DataTable>
+      <DataTable label={t('frame.transactions')}>
         <thead>
           <tr>
             <HeaderCell>{t('customer.monthYear')}</HeaderCell>
             <HeaderCell align="right">{t('customer.totalKg')}</HeaderCell>
             <HeaderCell align="right">{t('customer.totalAmount')}</HeaderCell>
-            <HeaderCell>{t('common.status')}</HeaderCell>
+            <HeaderCell className={stickyOnPhone}>{t('common.status')}</HeaderCell>
             <HeaderCell>{t('customer.paidDate')}</HeaderCell>
           </tr>
         </thead>
@@ -47,14 +47,14 @@ export function TransactionHistoryScreen() {
                 <Cell>
                   <Link
                     to={customerStatementPath(settlement)}
-                    className="font-medium text-brand-700 hover:underline"
+                    className="font-medium text-brand-800 hover:underline"
                   >
                     {settlement.month}/{settlement.year}
                   </Link>
                 </Cell>
                 <Cell align="right">{String(settlement.totalKg)}</Cell>
                 <Cell align="right">₹{String(settlement.totalAmount)}</Cell>
-                <Cell>{settlementStatusText(settlement.status)}</Cell>
+                <Cell className={`${stickyOnPhone} bg-white`}>{settlementStatusText(settlement.status)}</Cell>
                 <Cell>{paidDay(settlement)}</Cell>
               </tr>
             ))
@@ -67,7 +67,7 @@ export function TransactionHistoryScreen() {
         {!thisMonthListed && (
           <Link
             to={customerStatementPath(thisMonth)}
-            className="text-sm font-medium text-brand-700 hover:underline"
+            className="text-sm font-medium text-brand-800 hover:underline"
           >
             {t('customer.soFar', { month: monthLabel(thisMonth) })}
           </Link>

@@ -46,11 +46,11 @@ export function RiderCustomersScreen() {
             <li key={customer.id}>
               <Link
                 to={riderLogPickupPath(customer.id)}
-                className={`block p-4 ${cardSurface} transition hover:border-brand-600 hover:shadow-md active:bg-brand-50`}
+                className={`block p-4 ${cardSurface} transition hover:border-brand-700 hover:shadow-md active:bg-brand-50`}
               >
                 <span className="flex items-start justify-between gap-3">
                   <span className="min-w-0 font-semibold wrap-anywhere text-gray-900">{customer.name}</span>
-                  <span aria-hidden="true" className="text-lg leading-none text-brand-600">
+                  <span aria-hidden="true" className="text-lg leading-none text-brand-700">
                     ›
                   </span>
                 </span>

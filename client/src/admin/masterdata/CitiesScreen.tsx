@@ -97,7 +97,7 @@ export function CitiesScreen() {
 
       {error && <MessageBox tone="error" text={error} />}
 
-      <DataTable>
+      <DataTable label="Cities">
         <thead>
           <tr>
             <HeaderCell>City</HeaderCell>

@@ -124,7 +124,7 @@ export function PricingScreen() {
 
           {error && <MessageBox tone="error" text={error} />}
 
-          <DataTable>
+          <DataTable label="Prices">
             <thead>
               <tr>
                 <HeaderCell>Product</HeaderCell>

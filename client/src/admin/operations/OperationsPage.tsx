@@ -44,7 +44,7 @@ export function OperationsPage({ title, subtitle, unit, links }: OperationsPageP
               onClick={() => setSection(tab.key)}
               className={`rounded-md px-4 py-2 text-sm font-semibold transition-colors ${
                 tab.key === section
-                  ? 'bg-white text-brand-700 shadow-sm'
+                  ? 'bg-white text-brand-800 shadow-sm'
                   : 'text-gray-600 hover:text-gray-900'
               }`}
             >

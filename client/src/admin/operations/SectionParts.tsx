@@ -51,7 +51,7 @@ export function SectionTable({ title, aside, exportFile, children }: SectionTabl
         </h2>
         <TableExport file={exportFile} />
       </div>
-      <DataTable>{children}</DataTable>
+      <DataTable label={`${title} table`}>{children}</DataTable>
     </section>
   );
 }

@@ -6,7 +6,7 @@ import { primaryButton } from '../../common/ui/controlStyles.ts';
 export const noRecords: never[] = [];
 
 /** Names and amounts that lead on to another report. */
-export const reportLink = 'font-medium text-brand-700 hover:underline';
+export const reportLink = 'font-medium text-brand-800 hover:underline';
 
 export type BackLinkProps = { to: string; children: ReactNode };
 

@@ -21,7 +21,7 @@ export function BottomBar({ navItems }: BottomBarProps) {
             key={item.to}
             to={item.to}
             aria-current={active ? 'page' : undefined}
-            className={`flex h-16 flex-col items-center justify-center gap-1 text-xs font-medium ${active ? 'text-brand-600' : 'text-gray-500'}`}
+            className={`flex h-16 flex-col items-center justify-center gap-1 text-xs font-medium ${active ? 'text-brand-700' : 'text-gray-500'}`}
           >
             {Icon && <Icon filled={active} className="h-6 w-6" />}
             {item.shortLabel ?? item.label}

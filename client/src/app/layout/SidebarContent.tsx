@@ -13,7 +13,7 @@ export type SidebarContentProps = {
 
 const entry = 'block rounded-lg px-3 transition-colors';
 const entryState = (active: boolean) =>
-  active ? 'bg-brand-50 font-semibold text-brand-700' : 'text-gray-700 hover:bg-gray-100 hover:text-gray-900';
+  active ? 'bg-brand-50 font-semibold text-brand-800' : 'text-gray-700 hover:bg-gray-100 hover:text-gray-900';
 
 /** Brand, navigation and sign-out: the wide screen's sidebar and the phone's drawer. */
 export function SidebarContent({ title, navItems, languageChoice, onSignOut }: SidebarContentProps) {

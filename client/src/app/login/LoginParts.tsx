@@ -10,7 +10,7 @@ export function PhoneField({ phone, onChange, disabled }: PhoneFieldProps) {
       <label htmlFor="login-phone" className="mb-1.5 block text-sm font-medium text-gray-700">
         {t('login.phone')}
       </label>
-      <div className="flex rounded-lg border border-gray-300 focus-within:border-brand-600 focus-within:ring-2 focus-within:ring-brand-100">
+      <div className="flex rounded-lg border border-gray-300 focus-within:border-brand-700 focus-within:ring-2 focus-within:ring-brand-100">
         <span className="flex items-center rounded-l-lg border-r border-gray-300 bg-gray-50 px-3 text-gray-600">
           +91
         </span>
@@ -40,7 +40,7 @@ export function SendButton({ busy, ready }: SendButtonProps) {
     <button
       type="submit"
       disabled={busy || !ready}
-      className="flex w-full items-center justify-center gap-2 rounded-lg bg-brand-600 px-4 py-3 font-semibold text-white transition-colors hover:bg-brand-700 disabled:cursor-not-allowed disabled:opacity-50"
+      className="flex w-full items-center justify-center gap-2 rounded-lg bg-brand-700 px-4 py-3 font-semibold text-white transition-colors hover:bg-brand-700 disabled:cursor-not-allowed disabled:opacity-50"
     >
       {busy ? (
         <>

@@ -35,7 +35,7 @@ export function BarList({
 
   if (data.length === 0) {
     return (
-      <div ref={ref} className="flex flex-col items-center justify-center gap-2 py-8 text-sm text-gray-400">
+      <div ref={ref} className="flex flex-col items-center justify-center gap-2 py-8 text-sm text-gray-500">
         <svg viewBox="0 0 24 24" className="h-8 w-8" fill="none" stroke="currentColor" aria-hidden="true">
           <path d="M4 20V10M10 20V4M16 20v-7M22 20H2" strokeWidth={1.8} strokeLinecap="round" />
         </svg>
@@ -52,10 +52,14 @@ export function BarList({
           const body = (
             <>
               <span className="flex items-baseline justify-between gap-3 text-sm">
-                <span className="truncate text-gray-700">{item.label}</span>
+                <span className="truncate text-gray-700">
+                  {/* A button's name holds what it shows: the city and its figure. */}
+                  {onItemClick && <span className="sr-only">View customers in </span>}
+                  {item.label}
+                </span>{' '}
                 <span className="shrink-0 font-semibold text-gray-900 tabular-nums">
                   {format(item.value)}
-                  {unit && <span className="ml-0.5 text-xs font-normal text-gray-400">{unit}</span>}
+                  {unit && <span className="ml-0.5 text-xs font-normal text-gray-500">{unit}</span>}
                 </span>
               </span>
               <span className="mt-1.5 block h-2 overflow-hidden rounded-full bg-gray-100">
@@ -76,9 +80,8 @@ export function BarList({
               {onItemClick ? (
                 <button
                   type="button"
-                  aria-label={`View customers in ${item.label}`}
                   onClick={() => onItemClick(item.label)}
-                  className={`${look} cursor-pointer hover:bg-brand-50 focus-visible:ring-2 focus-visible:ring-brand-600 focus-visible:outline-none`}
+                  className={`${look} cursor-pointer hover:bg-brand-50 focus-visible:ring-2 focus-visible:ring-brand-700 focus-visible:outline-none`}
                 >
                   {body}
                 </button>

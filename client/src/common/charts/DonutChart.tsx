@@ -45,7 +45,7 @@ export function DonutChart({ value, total, label }: DonutChartProps) {
       </div>
       <ul className="space-y-2 text-sm text-gray-600">
         <li className="flex items-center gap-2">
-          <span className="h-2.5 w-2.5 rounded-full bg-brand-600" aria-hidden="true" />
+          <span className="h-2.5 w-2.5 rounded-full bg-brand-700" aria-hidden="true" />
           <span>
             {label} <b className="text-gray-900">{value}</b>
           </span>

@@ -13,5 +13,5 @@ export type StatCardProps = {
 
 /** One of the dashboard's headline figures, with its caption and a line about it. */
 export function StatCard({ accent = false, ...figure }: StatCardProps) {
-  return <FigureCard {...figure} headline valueTone={accent ? 'text-brand-600' : 'text-brand-700'} />;
+  return <FigureCard {...figure} headline valueTone={accent ? 'text-brand-700' : 'text-brand-800'} />;
 }

@@ -55,7 +55,7 @@ describe('BarList', () => {
   it('fills against the largest value and writes the unit behind the number', () => {
     render(<BarList data={[...cities, { label: 'Hosur', value: 1234.56 }]} unit="kg" />);
     expect(fills().map((width) => Number.parseFloat(width).toFixed(1))).toEqual(['2.4', '0.8', '100.0']);
-    expect(screen.getByText('Hosur').nextSibling).toHaveTextContent('1,234.6kg');
+    expect(screen.getByText('Hosur').parentElement).toHaveTextContent('Hosur 1,234.6kg');
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 
@@ -79,11 +79,13 @@ describe('BarList', () => {
   it('opens an entry on click, Enter and Space', async () => {
     const user = userEvent.setup();
     const open = vi.fn();
-    render(<BarList data={cities} onItemClick={open} />);
-    await user.click(screen.getByRole('button', { name: 'View customers in Malur' }));
+    render(<BarList data={cities} onItemClick={open} unit="kg" />);
+    // The name holds what the entry shows, so that a spoken command naming it finds it.
+    expect(screen.getAllByRole('button')[0]).toHaveAccessibleName('View customers in Kolar 30 kg');
+    await user.click(screen.getByRole('button', { name: /^View customers in Malur / }));
     (document.activeElement as HTMLElement).blur();
     await user.tab();
-    expect(screen.getByRole('button', { name: 'View customers in Kolar' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: /^View customers in Kolar / })).toHaveFocus();
     await user.keyboard('{Enter}');
     await user.keyboard(' ');
     expect(open.mock.calls).toEqual([['Malur'], ['Kolar'], ['Kolar']]);

@@ -151,7 +151,7 @@ function FullEntry({ customer }: EntryProps) {
     <>
       <span
         aria-hidden="true"
-        className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-brand-100 text-xs font-semibold text-brand-700"
+        className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-brand-100 text-xs font-semibold text-brand-800"
       >
         {customerBadge(customer)}
       </span>
@@ -168,7 +168,7 @@ function CompactEntry({ customer }: EntryProps) {
   return (
     <span className="min-w-0 truncate text-sm">
       <span className="text-gray-900">{customer.name}</span>
-      {customer.serialNumber && <span className="ml-2 text-gray-400">{customer.serialNumber}</span>}
+      {customer.serialNumber && <span className="ml-2 text-gray-500">{customer.serialNumber}</span>}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { HeaderCell, stickyColumn } from '../ui/DataTable.tsx';
+import { HeaderCell, stickyColumn, stickyOnPhone } from '../ui/DataTable.tsx';
 import { useText } from '../i18n/i18n.ts';
 
 // The kilogram tables by product (customers or days down the side) share their heading: product names over "Kg",
@@ -12,6 +12,8 @@ export type KgMatrixHeaderProps = {
   columns: readonly Column[];
   /** The captions under "Total", the first being its kilograms; none, and there is no "Total". */
   totals?: readonly string[];
+  /** A single total kept in view on a phone (its body cells take `stickyOnPhone` too). */
+  stickyTotal?: boolean;
 };
 
 /** The first column's heading, product names over "Kg", then "Total" over its captions. */
@@ -24,7 +26,13 @@ export function KgMatrixHeader(props: KgMatrixHeaderProps) {
 }
 
 /** The two rows of that heading, for a table that draws its own `thead` (each row tells its place). */
-export function KgMatrixHeadingRows({ first, columns, totals = [] }: KgMatrixHeaderProps) {
+export function KgMatrixHeadingRows({
+  first,
+  columns,
+  totals = [],
+  stickyTotal = false,
+}: KgMatrixHeaderProps) {
+  const totalSticks = stickyTotal ? stickyOnPhone : '';
   const t = useText();
   return (
     <>
@@ -41,7 +49,7 @@ export function KgMatrixHeadingRows({ first, columns, totals = [] }: KgMatrixHea
           <HeaderCell
             colSpan={totals.length}
             align={totals.length > 1 ? 'center' : 'right'}
-            className="border-l border-gray-200"
+            className={`border-l border-gray-200 ${totalSticks}`}
           >
             {t('common.total')}
           </HeaderCell>
@@ -57,7 +65,7 @@ export function KgMatrixHeadingRows({ first, columns, totals = [] }: KgMatrixHea
           <HeaderCell
             key={caption}
             align="right"
-            className={index === 0 ? 'border-l border-gray-200 pt-0' : 'pt-0'}
+            className={index === 0 ? `border-l border-gray-200 pt-0 ${totalSticks}` : 'pt-0'}
           >
             {caption}
           </HeaderCell>

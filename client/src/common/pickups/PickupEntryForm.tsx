@@ -77,7 +77,7 @@ export function PickupEntryForm({
         <div role="status" className="flex items-center justify-center gap-3 py-6 text-gray-500">
           <span
             aria-hidden="true"
-            className="h-5 w-5 animate-spin rounded-full border-2 border-brand-600 border-t-transparent"
+            className="h-5 w-5 animate-spin rounded-full border-2 border-brand-700 border-t-transparent"
           />
           {t('pickupEntry.loadingProducts')}
         </div>

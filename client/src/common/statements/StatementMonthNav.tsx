@@ -10,7 +10,7 @@ export type StatementMonthNavProps = {
   now?: Date;
 };
 
-const linkStyle = 'text-sm font-medium text-brand-700 hover:underline';
+const linkStyle = 'text-sm font-medium text-brand-800 hover:underline';
 
 /** The month before and after; none after the current month, which has nothing yet. */
 export function StatementMonthNav({ month, pathOf, now = new Date() }: StatementMonthNavProps) {

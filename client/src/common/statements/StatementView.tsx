@@ -1,7 +1,7 @@
 import type { AdminStatement, Statement } from '@morvane/contract/statements.ts';
 import { formatCurrencyInr, formatNumericDate, formatQuantity } from '../formats/formats.ts';
 import { PickupStatusBadge } from '../pickups/PickupStatusBadge.tsx';
-import { Cell, DataTable, HeaderCell } from '../ui/DataTable.tsx';
+import { Cell, DataTable, HeaderCell, stickyOnPhone } from '../ui/DataTable.tsx';
 import { EmptyTableRow } from '../ui/EmptyTableRow.tsx';
 import { ChangeList } from './ChangeList.tsx';
 import { monthLabel, priceSourceText, settlementLine } from './statementText.ts';
@@ -26,14 +26,14 @@ export function StatementView({ statement }: StatementViewProps) {
   return (
     <div className="space-y-5">
       <div>
-        <h2 className="flex flex-wrap items-center gap-2 text-xl font-semibold text-gray-900">
+        <h1 className="flex flex-wrap items-center gap-2 text-xl font-semibold text-gray-900">
           {t('statement.title', { month: monthLabel(statement) })}
           {statement.closed && (
             <span className="rounded-full bg-gray-200 px-2 py-0.5 text-xs font-semibold text-gray-700">
               {t('statement.closed')}
             </span>
           )}
-        </h2>
+        </h1>
         <p className="mt-1 text-sm text-gray-600">
           {[customer.serialNumber, customer.name, customer.phone, customer.villageArea]
             .filter(Boolean)
@@ -58,8 +58,8 @@ export function StatementView({ statement }: StatementViewProps) {
       </div>
 
       <section className="space-y-2" aria-label={t('statement.pickups')}>
-        <h3 className="text-lg font-semibold text-gray-900">{t('statement.pickups')}</h3>
-        <DataTable>
+        <h2 className="text-lg font-semibold text-gray-900">{t('statement.pickups')}</h2>
+        <DataTable label={t('statement.pickupsTable')}>
           <thead>
             <tr>
               <HeaderCell>{t('common.date')}</HeaderCell>
@@ -67,7 +67,9 @@ export function StatementView({ statement }: StatementViewProps) {
               <HeaderCell align="right">{t('common.kg')}</HeaderCell>
               <HeaderCell align="right">{t('statement.priceKg')}</HeaderCell>
               <HeaderCell>{t('statement.priceFrom')}</HeaderCell>
-              <HeaderCell align="right">{t('common.amount')}</HeaderCell>
+              <HeaderCell align="right" className={stickyOnPhone}>
+                {t('common.amount')}
+              </HeaderCell>
               <HeaderCell>{t('common.status')}</HeaderCell>
             </tr>
           </thead>
@@ -85,7 +87,9 @@ export function StatementView({ statement }: StatementViewProps) {
                   <Cell align="right">{formatQuantity(pickup.kg)}</Cell>
                   <Cell align="right">{formatCurrencyInr(pickup.pricePerKg)}</Cell>
                   <Cell className="whitespace-nowrap">{priceSourceText(pickup.priceSource)}</Cell>
-                  <Cell align="right">{formatCurrencyInr(pickup.amount)}</Cell>
+                  <Cell align="right" className={`${stickyOnPhone} bg-white`}>
+                    {formatCurrencyInr(pickup.amount)}
+                  </Cell>
                   <Cell>
                     <PickupStatusBadge status={pickup.status} />
                   </Cell>
@@ -97,8 +101,8 @@ export function StatementView({ statement }: StatementViewProps) {
       </section>
 
       <section className="space-y-2" aria-label={t('statement.perProduct')}>
-        <h3 className="text-lg font-semibold text-gray-900">{t('statement.perProduct')}</h3>
-        <DataTable>
+        <h2 className="text-lg font-semibold text-gray-900">{t('statement.perProduct')}</h2>
+        <DataTable label={t('statement.perProductTable')}>
           <thead>
             <tr>
               <HeaderCell>{t('common.product')}</HeaderCell>
@@ -135,7 +139,7 @@ export function StatementView({ statement }: StatementViewProps) {
       </section>
 
       <section className="space-y-2" aria-label={t('statement.payments')}>
-        <h3 className="text-lg font-semibold text-gray-900">{t('statement.payments')}</h3>
+        <h2 className="text-lg font-semibold text-gray-900">{t('statement.payments')}</h2>
         {statement.payments.length === 0 ? (
           <p className="text-sm text-gray-500">{t('statement.nothingPaid')}</p>
         ) : (
@@ -157,7 +161,7 @@ export function StatementView({ statement }: StatementViewProps) {
       </section>
 
       <section className="space-y-2" aria-label={t('statement.changes')}>
-        <h3 className="text-lg font-semibold text-gray-900">{t('statement.changes')}</h3>
+        <h2 className="text-lg font-semibold text-gray-900">{t('statement.changes')}</h2>
         <ChangeList changes={statement.changes} emptyText={t('statement.noChanges')} />
       </section>
     </div>

@@ -1,16 +1,23 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Card } from './Card.tsx';
+import { cardSurface } from './Card.tsx';
+import { ScrollRegion } from './ScrollRegion.tsx';
 
-/** The one table look of the client: `DataTable` around `thead`/`tbody`, with `HeaderCell` and `Cell`. */
-export type DataTableProps = { children: ReactNode };
+/**
+ * The one table look of the client: `DataTable` around `thead`/`tbody`, with `HeaderCell` and `Cell`. `label` names
+ * the table and the area it scrolls sideways in on a narrow screen.
+ */
+export type DataTableProps = { label: string; children: ReactNode };
 
-export function DataTable({ children }: DataTableProps) {
+export function DataTable({ label, children }: DataTableProps) {
   return (
-    <Card as="div" flush className="overflow-x-auto">
-      <table className="min-w-full text-sm [&_tbody_tr]:border-t [&_tbody_tr]:border-gray-100">
+    <ScrollRegion label={label} className={`overflow-x-auto ${cardSurface}`}>
+      <table
+        aria-label={label}
+        className="min-w-full text-sm [&_tbody_tr]:border-t [&_tbody_tr]:border-gray-100"
+      >
         {children}
       </table>
-    </Card>
+    </ScrollRegion>
   );
 }
 
@@ -40,6 +47,13 @@ export const stickyColumn = 'sticky left-0 z-10';
 
 /** For a last column (a line's actions) that stays in view at the right, so it is in reach on a phone. */
 export const stickyEndColumn = 'sticky right-0 z-10 shadow-[-1px_0_0_var(--color-gray-100)]';
+
+/**
+ * For the column that matters most in a line (its money or its status), kept in view at the right on a phone while
+ * the others scroll under it; from the `sm` width on the table fits, and it stands in its place.
+ */
+export const stickyOnPhone =
+  'max-sm:sticky max-sm:right-0 max-sm:z-10 max-sm:shadow-[-1px_0_0_var(--color-gray-100)]';
 
 export type CellTextProps = { children: ReactNode };
 

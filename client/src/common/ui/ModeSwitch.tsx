@@ -21,7 +21,7 @@ export function ModeSwitch<M extends string>({ label, modes, value, onChange }: 
           aria-pressed={choice.mode === value}
           onClick={() => onChange(choice.mode)}
           className={`min-h-10 rounded-md px-4 py-1.5 text-sm font-medium whitespace-nowrap transition-colors ${
-            choice.mode === value ? 'bg-brand-600 text-white shadow-sm' : 'text-gray-600 hover:bg-gray-100'
+            choice.mode === value ? 'bg-brand-700 text-white shadow-sm' : 'text-gray-600 hover:bg-gray-100'
           }`}
         >
           {choice.label}

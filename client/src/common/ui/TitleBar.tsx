@@ -18,7 +18,7 @@ export function TitleBar({ title, line, mark, children }: TitleBarProps) {
         {mark && (
           <span
             aria-hidden="true"
-            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-brand-600 text-xl font-semibold text-white"
+            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-brand-700 text-xl font-semibold text-white"
           >
             {mark}
           </span>

@@ -1,7 +1,8 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Cell, cellAlignment, HeaderCell, stickyEndColumn, type CellAlign } from './DataTable.tsx';
-import { Card } from './Card.tsx';
+import { cardSurface } from './Card.tsx';
+import { ScrollRegion } from './ScrollRegion.tsx';
 
 /**
  * The table for lists that can hold thousands of rows: only the rows in view (and a few around them) are in the
@@ -118,15 +119,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
   }
 
   return (
-    <Card
-      as="div"
-      flush
-      ref={scroller}
-      role="region"
-      aria-label={label}
-      tabIndex={0}
-      className="max-h-[70vh] overflow-auto focus-visible:outline-2 focus-visible:outline-brand-600"
-    >
+    <ScrollRegion scroller={scroller} label={label} className={`max-h-[70vh] overflow-auto ${cardSurface}`}>
       <table
         aria-label={label}
         aria-rowcount={headRows + bodyRows + (hasFooter ? 1 : 0)}
@@ -192,7 +185,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
           </tfoot>
         )}
       </table>
-    </Card>
+    </ScrollRegion>
   );
 }
 

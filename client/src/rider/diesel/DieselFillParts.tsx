@@ -58,7 +58,7 @@ export function DieselLogsTable({
       <h2 className="flex items-baseline gap-2 text-lg font-semibold text-gray-900">
         {t('diesel.myLogs')} <span className="text-sm font-normal text-gray-500">({myLogs.length})</span>
       </h2>
-      <DataTable>
+      <DataTable label={t('diesel.logsTable')}>
         <thead>
           <tr>
             <HeaderCell>{t('common.date')}</HeaderCell>

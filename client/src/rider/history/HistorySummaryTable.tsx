@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Choice } from '../../common/ui/ChoiceSelect.tsx';
-import { Cell, CellText, DataTable, stickyColumn } from '../../common/ui/DataTable.tsx';
+import { Cell, CellText, DataTable, stickyColumn, stickyOnPhone } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { formatQuantity } from '../../common/formats/formats.ts';
 import { sameNameTags } from '../../common/formats/sameNames.ts';
@@ -28,8 +28,8 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
   const width = 2 + columns.length;
   const tags = sameNameTags(rows);
   return (
-    <DataTable>
-      <KgMatrixHeader first={t('common.customer')} columns={columns} totals={[t('common.kg')]} />
+    <DataTable label={t('history.summary')}>
+      <KgMatrixHeader first={t('common.customer')} columns={columns} totals={[t('common.kg')]} stickyTotal />
       <tbody>
         {loading ? (
           <EmptyTableRow columns={width} text={t('history.loading')} />
@@ -49,7 +49,10 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
                     {formatQuantity(row.values.get(column.id)?.kg ?? 0)}
                   </Cell>
                 ))}
-                <Cell align="right" className="border-l border-gray-100 font-semibold">
+                <Cell
+                  align="right"
+                  className={`${stickyOnPhone} border-l border-gray-100 bg-white font-semibold`}
+                >
                   {formatQuantity(row.total.kg)}
                 </Cell>
               </tr>
@@ -61,7 +64,10 @@ export const HistorySummaryTable = memo(function HistorySummaryTable({
                   {formatQuantity(columnTotal(rows, column.id))}
                 </Cell>
               ))}
-              <Cell align="right" className="border-l border-gray-100 font-semibold">
+              <Cell
+                align="right"
+                className={`${stickyOnPhone} border-l border-gray-100 bg-brand-50 font-semibold`}
+              >
                 {formatQuantity(totalCollected(rows))}
               </Cell>
             </tr>

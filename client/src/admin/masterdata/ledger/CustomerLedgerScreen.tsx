@@ -68,7 +68,7 @@ export function CustomerLedgerScreen() {
     <div className="space-y-5">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
-          <Link to={paths.adminCustomers} className="text-sm font-medium text-brand-700 hover:underline">
+          <Link to={paths.adminCustomers} className="text-sm font-medium text-brand-800 hover:underline">
             ← Back to customer search
           </Link>
           <h1 className="mt-2 text-2xl font-semibold text-gray-900">{customer.name}</h1>

@@ -20,7 +20,7 @@ export function CustomerStatementScreen() {
   const month = readMonthText(params.month);
   return (
     <div className="space-y-4">
-      <Link to={customerLedgerPath(id)} className="text-sm font-medium text-brand-700 hover:underline">
+      <Link to={customerLedgerPath(id)} className="text-sm font-medium text-brand-800 hover:underline">
         ← Back to customer ledger
       </Link>
       {month ? (

@@ -63,7 +63,7 @@ export function LedgerPickups({
           )}
         </div>
       </div>
-      <DataTable>
+      <DataTable label="Pickups">
         <thead>
           <tr>
             <HeaderCell>Date</HeaderCell>

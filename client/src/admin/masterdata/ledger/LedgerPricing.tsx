@@ -22,7 +22,7 @@ export function LedgerPricing({ products, customerPrices, globalPrices }: Ledger
           Customer overrides take priority; otherwise the global price applies.
         </p>
       </div>
-      <DataTable>
+      <DataTable label="Product pricing">
         <thead>
           <tr>
             <HeaderCell>Product</HeaderCell>

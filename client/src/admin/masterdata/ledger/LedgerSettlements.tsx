@@ -18,7 +18,7 @@ export function LedgerSettlements({ settlements, onMarkPaid }: LedgerSettlements
   return (
     <section className="space-y-3">
       <h2 className="text-lg font-semibold text-gray-900">Settlement history</h2>
-      <DataTable>
+      <DataTable label="Settlement history">
         <thead>
           <tr>
             <HeaderCell>Month</HeaderCell>
@@ -26,7 +26,9 @@ export function LedgerSettlements({ settlements, onMarkPaid }: LedgerSettlements
             <HeaderCell align="right">Amount</HeaderCell>
             <HeaderCell>Status</HeaderCell>
             <HeaderCell>Paid date</HeaderCell>
-            <HeaderCell aria-label="Actions" />
+            <HeaderCell>
+              <span className="sr-only">Actions</span>
+            </HeaderCell>
           </tr>
         </thead>
         <tbody>
@@ -38,7 +40,7 @@ export function LedgerSettlements({ settlements, onMarkPaid }: LedgerSettlements
                 <Cell>
                   <Link
                     to={adminStatementPath(settlement.customerId, settlement)}
-                    className="font-medium text-brand-700 hover:underline"
+                    className="font-medium text-brand-800 hover:underline"
                   >
                     {monthName.format(new Date(settlement.year, settlement.month - 1, 1))}
                   </Link>

@@ -101,7 +101,7 @@ export function ProductsScreen() {
 
       {error && <MessageBox tone="error" text={error} />}
 
-      <DataTable>
+      <DataTable label="Products">
         <thead>
           <tr>
             <HeaderCell>Name</HeaderCell>

@@ -25,7 +25,7 @@ export function RiderDetailScreen() {
     <div className="space-y-4">
       <TitleBar title={rider.data.name} line={rider.data.phone} />
 
-      <DataTable>
+      <DataTable label="Customers of the rider">
         <thead>
           <tr>
             <HeaderCell>Customer</HeaderCell>

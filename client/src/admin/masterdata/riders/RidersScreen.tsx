@@ -118,7 +118,7 @@ export function RidersScreen() {
       {error && <MessageBox tone="error" text={error} />}
       {success && <MessageBox tone="success" text={success} />}
 
-      <DataTable>
+      <DataTable label="Riders">
         <thead>
           <tr>
             <HeaderCell>Name</HeaderCell>
@@ -137,7 +137,7 @@ export function RidersScreen() {
             list.map((rider) => (
               <tr key={rider.id}>
                 <Cell>
-                  <Link to={riderDetailPath(rider.id)} className="font-medium text-brand-700 hover:underline">
+                  <Link to={riderDetailPath(rider.id)} className="font-medium text-brand-800 hover:underline">
                     {rider.name}
                   </Link>
                 </Cell>

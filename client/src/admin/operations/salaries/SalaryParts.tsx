@@ -30,7 +30,7 @@ export type SalaryPartProps = { section: SalarySectionState; unit?: UnitKey };
 const monthValue = ({ month, year }: MonthChoice) => `${year}-${month}`;
 
 /** Above 0 is still owed (orange); 0 or below is settled (green). */
-const remainingTone = (remaining: number) => (remaining > 0 ? 'text-orange-600' : 'text-green-600');
+const remainingTone = (remaining: number) => (remaining > 0 ? 'text-orange-700' : 'text-green-700');
 
 const categoryColumn: RecordColumn<{ category: string }> = {
   heading: 'Category',

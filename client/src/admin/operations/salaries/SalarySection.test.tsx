@@ -93,8 +93,8 @@ describe('SalarySection', () => {
       within(
         within(table('Salaries — June 2026')).getByRole('row', { name: new RegExp(`^${name}`) }),
       ).getAllByRole('cell')[5]!;
-    expect(remainingCell('Anil')).toHaveClass('text-orange-600');
-    expect(remainingCell('Bala')).toHaveClass('text-green-600');
+    expect(remainingCell('Anil')).toHaveClass('text-orange-700');
+    expect(remainingCell('Bala')).toHaveClass('text-green-700');
     expect(within(table('Salaries — June 2026')).getByRole('row', { name: /^Bala/ })).toHaveClass(
       'opacity-50',
     );

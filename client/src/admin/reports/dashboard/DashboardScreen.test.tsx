@@ -72,10 +72,13 @@ describe('DashboardScreen', () => {
         .getAllByRole('option')
         .map((option) => option.textContent),
     ).toEqual(['All cities', 'Kolar', 'Malur']);
-    expect(entries('Revenue by city')).toEqual(['Kolar₹12,500', 'Malur₹300']);
-    expect(entries('Volume by product')).toEqual(['Cocoon25.4kg']);
-    expect(entries('Customers by city')).toEqual(['Kolar2', 'Malur1']);
-    expect(entries('Top riders')).toEqual(['Suresh20.4kg', 'Manju5kg']);
+    expect(entries('Revenue by city')).toEqual([
+      'View customers in Kolar ₹12,500',
+      'View customers in Malur ₹300',
+    ]);
+    expect(entries('Volume by product')).toEqual(['Cocoon 25.4kg']);
+    expect(entries('Customers by city')).toEqual(['Kolar 2', 'Malur 1']);
+    expect(entries('Top riders')).toEqual(['Suresh 20.4kg', 'Manju 5kg']);
     expect(panel('Active customers').getByText('67%')).toBeInTheDocument();
     expect(panel('Revenue trend').getByText('Last 6 months · All cities')).toBeInTheDocument();
     expect(panel('Revenue trend').getAllByText('₹20k')).toHaveLength(1);
@@ -88,9 +91,12 @@ describe('DashboardScreen', () => {
     expect(showing()).toBe('Showing: Malur · 1/3/2025 – 20/3/2025');
     expect(card('Revenue')).toBe('Revenue₹3005 kg collected');
     expect(card('Customers')).toBe('Customers10 active');
-    expect(entries('Top riders')).toEqual(['Manju5kg']);
+    expect(entries('Top riders')).toEqual(['Manju 5kg']);
     expect(panel('Volume by product').getByText('Total kilograms · Malur')).toBeInTheDocument();
-    expect(entries('Revenue by city')).toEqual(['Kolar₹12,500', 'Malur₹300']);
+    expect(entries('Revenue by city')).toEqual([
+      'View customers in Kolar ₹12,500',
+      'View customers in Malur ₹300',
+    ]);
     const dimmed = panel('Customers by city')
       .getAllByRole('listitem')
       .map((item) => item.firstElementChild!.classList.contains('opacity-35'));
@@ -100,7 +106,7 @@ describe('DashboardScreen', () => {
 
   it('opens customer accounts for a city of the revenue chart, with the period', async () => {
     const { user } = openDashboard();
-    await user.click(await screen.findByRole('button', { name: 'View customers in Kolar' }));
+    await user.click(await screen.findByRole('button', { name: /^View customers in Kolar / }));
     expect(currentAddress()).toBe('/admin/customer-accounts?city=Kolar&from=2025-03-01&to=2025-03-20');
   });
 
@@ -108,7 +114,7 @@ describe('DashboardScreen', () => {
     const { user } = openDashboard();
     await screen.findByText(/^Showing:/);
     setDate('From', '');
-    await user.click(await screen.findByRole('button', { name: 'View customers in Kolar' }));
+    await user.click(await screen.findByRole('button', { name: /^View customers in Kolar / }));
     expect(currentAddress()).toBe('/admin/customer-accounts?city=Kolar&from=&to=2025-03-20');
     expect(await screen.findByText('TOTAL · 2 customers')).toBeInTheDocument();
     expect(screen.getByLabelText('From')).toHaveValue('2025-03-01');
@@ -172,7 +178,7 @@ describe('DashboardScreen', () => {
     openDashboard();
     await screen.findByText(/^Showing:/);
     expect(cityList()).toBeDisabled();
-    expect(entries('Customers by city')).toEqual(['Unspecified3']);
+    expect(entries('Customers by city')).toEqual(['Unspecified 3']);
   });
 
   it('shows empty texts, zeros and 0% without data', async () => {

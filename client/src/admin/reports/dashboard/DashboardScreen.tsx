@@ -25,7 +25,7 @@ function StatIcon({ tone, children }: { tone: string; children: ReactNode }) {
 }
 
 const iconClass = 'h-5 w-5';
-const brandTone = 'bg-brand-50 text-brand-600';
+const brandTone = 'bg-brand-50 text-brand-700';
 
 /**
  * The admin's landing page: one period's customers and pickups, and every figure computed from them off the page
@@ -98,7 +98,7 @@ export function DashboardScreen() {
               accent={scoped.pendingCount > 0}
               icon={
                 <StatIcon
-                  tone={scoped.pendingCount > 0 ? 'bg-amber-100 text-amber-600' : 'bg-gray-100 text-gray-400'}
+                  tone={scoped.pendingCount > 0 ? 'bg-amber-100 text-amber-700' : 'bg-gray-100 text-gray-500'}
                 >
                   <ClockIcon className={iconClass} />
                 </StatIcon>

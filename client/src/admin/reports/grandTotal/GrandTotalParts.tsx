@@ -108,7 +108,7 @@ export function GrandTotalTable({ state: { report, loading, width } }: GrandTota
     );
 
   return (
-    <DataTable>
+    <DataTable label="Grand total">
       <thead>
         <tr>
           <HeaderCell rowSpan={2} align="right">

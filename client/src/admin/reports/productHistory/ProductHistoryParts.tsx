@@ -60,7 +60,7 @@ export function ProductHistoryTable({ state: { history, loading } }: ProductHist
   );
 
   return (
-    <DataTable>
+    <DataTable label="Product history">
       <KgMatrixHeader first="Date" columns={activeProducts} />
       <tbody>
         {loading ? (

@@ -86,7 +86,7 @@ export function PendingSettlementsTable({
       heading: 'Pending',
       width: 120,
       align: 'right',
-      cell: (row) => share(row.pendingAmount, 'text-amber-600'),
+      cell: (row) => share(row.pendingAmount, 'text-amber-700'),
       footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.pendingAmount))),
     },
     {

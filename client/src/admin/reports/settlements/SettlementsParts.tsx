@@ -26,7 +26,7 @@ export function SettlementTabs({ state: { tab, switchTab } }: SettlementsPartPro
           role="tab"
           aria-selected={tab === name}
           onClick={() => switchTab(name)}
-          className={`-mb-px border-b-2 px-1 pb-2 font-medium ${tab === name ? 'border-brand-600 text-brand-700' : 'border-transparent text-gray-500 hover:text-gray-700'}`}
+          className={`-mb-px border-b-2 px-1 pb-2 font-medium ${tab === name ? 'border-brand-700 text-brand-700' : 'border-transparent text-gray-500 hover:text-gray-700'}`}
         >
           {name === 'pending' ? 'Pending' : 'Paid'}
         </button>
@@ -115,7 +115,7 @@ function PendingTab(props: PendingSettlementsTableProps) {
         <FigureCard
           label="Pending"
           value={formatRupeesWhole(sum(rows, (row) => row.pendingAmount))}
-          valueTone="text-amber-600"
+          valueTone="text-amber-700"
         />
         <FigureCard
           label="Paid"
