@@ -12,7 +12,7 @@ export class CostsPage {
   }
 
   readonly table = (name: 'Riders' | 'Units by month' | 'Vehicles') =>
-    this.page.getByRole('region', { name });
+    this.page.getByRole('region', { name, exact: true });
 
   readonly row = (table: 'Riders' | 'Vehicles', text: string) =>
     this.table(table).getByRole('row').filter({ hasText: text });

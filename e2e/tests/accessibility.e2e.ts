@@ -87,6 +87,7 @@ function screensOf(role: Role, { customerId, riderId }: { customerId: string; ri
         { path: '/admin/settlements' },
         { path: '/admin/operations' },
         { path: `/admin/operations/${auditedUnit}` },
+        { path: '/admin/operations/costs' },
         { path: '/admin/no-such-screen' },
       ];
     case 'rider':
