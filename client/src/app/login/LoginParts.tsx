@@ -40,7 +40,7 @@ export function SendButton({ busy, ready }: SendButtonProps) {
     <button
       type="submit"
       disabled={busy || !ready}
-      className="flex w-full items-center justify-center gap-2 rounded-lg bg-brand-700 px-4 py-3 font-semibold text-white transition-colors hover:bg-brand-700 disabled:cursor-not-allowed disabled:opacity-50"
+      className="flex w-full items-center justify-center gap-2 rounded-lg bg-brand-700 px-4 py-3 font-semibold text-white transition-colors hover:bg-brand-800 disabled:cursor-not-allowed disabled:opacity-50"
     >
       {busy ? (
         <>
