@@ -1,5 +1,5 @@
-import { monthNames, toLocalIsoDate, type MonthChoice } from '../../common/dates/dates.ts';
-import { formatNumericDate, formatQuantity } from '../../common/formats/formats.ts';
+import { toLocalIsoDate, type MonthChoice } from '../../common/dates/dates.ts';
+import { formatMonthAndYear, formatNumericDate, formatQuantity } from '../../common/formats/formats.ts';
 
 /**
  * A payment or expense date is an instant (a bare day is midnight UTC of it), shown as its local day: in India a
@@ -39,4 +39,4 @@ export const paymentTypeLabel = (type: string) =>
   type === 'advance' ? 'Mid-month advance' : 'Month-end salary';
 
 /** A salary month as its headings name it: "June 2026". */
-export const monthTitle = ({ month, year }: MonthChoice) => `${monthNames[month - 1] ?? ''} ${year}`;
+export const monthTitle = ({ month, year }: MonthChoice) => formatMonthAndYear(year, month);

@@ -1,5 +1,6 @@
 import type { BookMonth } from '@morvane/contract/audit.ts';
-import { monthNames, toLocalIsoDate } from '../../../common/dates/dates.ts';
+import { toLocalIsoDate } from '../../../common/dates/dates.ts';
+import { formatMonthAndYear } from '../../../common/formats/formats.ts';
 
 /** The calendar month a settlements month choice ("{first}|{last}") names, and what its books allow. */
 export type ChosenMonth = {
@@ -20,7 +21,7 @@ export function chosenMonth(value: string, months: readonly BookMonth[], now: Da
   return {
     year,
     month,
-    title: `${monthNames[month - 1]} ${year}`,
+    title: formatMonthAndYear(year, month),
     closed: months.some((entry) => entry.year === year && entry.month === month && entry.state === 'closed'),
     ended: last < toLocalIsoDate(now),
   };
