@@ -14,7 +14,7 @@ import { useText } from '../common/i18n/i18n.ts';
 const admin = lazyScreens({
   AdminLogPickupScreen: () => import('../admin/collections/logPickup/AdminLogPickupScreen.tsx'),
   PickupsScreen: () => import('../admin/collections/pickups/PickupsScreen.tsx'),
-  CitiesScreen: () => import('../admin/masterdata/CitiesScreen.tsx'),
+  CitiesScreen: () => import('../admin/masterdata/cities/CitiesScreen.tsx'),
   CustomerLedgerScreen: () => import('../admin/masterdata/ledger/CustomerLedgerScreen.tsx'),
   CustomersScreen: () => import('../admin/masterdata/customers/CustomersScreen.tsx'),
   CustomerStatementScreen: () => import('../admin/masterdata/ledger/CustomerStatementScreen.tsx'),

@@ -1,11 +1,11 @@
 import type { City } from '@morvane/contract/masterdata.ts';
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { deferred } from '../../../test/deferred.ts';
-import { renderApp } from '../../../test/renderApp.tsx';
-import { bodyLines } from '../../../test/tables.ts';
-import { AdminApi } from '../../api/adminQueries.ts';
-import { ApiError } from '../../app/http/apiClient.ts';
+import { deferred } from '../../../../test/deferred.ts';
+import { renderApp } from '../../../../test/renderApp.tsx';
+import { bodyLines } from '../../../../test/tables.ts';
+import { AdminApi } from '../../../api/adminQueries.ts';
+import { ApiError } from '../../../app/http/apiClient.ts';
 
 const kolar: City = { id: 'ci-1', name: 'Kolar' };
 const malur: City = { id: 'ci-2', name: 'Malur' };

@@ -1,16 +1,16 @@
 import type { City } from '@morvane/contract/masterdata.ts';
 import { useState, type FormEvent } from 'react';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { AdminApi, adminQueries } from '../../api/adminQueries.ts';
-import { Card } from '../../common/ui/Card.tsx';
-import { primaryButton, rowButton, rowEditButton, rowField } from '../../common/ui/controlStyles.ts';
-import { Cell, DataTable, HeaderCell } from '../../common/ui/DataTable.tsx';
-import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
-import { MessageBox } from '../../common/ui/MessageBox.tsx';
-import { RowActions } from '../../common/ui/RowActions.tsx';
-import { TextField } from '../../common/ui/TextField.tsx';
-import { TitleBar } from '../../common/ui/TitleBar.tsx';
-import { useListWrites } from './useListWrites.ts';
+import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
+import { Card } from '../../../common/ui/Card.tsx';
+import { primaryButton, rowButton, rowEditButton, rowField } from '../../../common/ui/controlStyles.ts';
+import { Cell, DataTable, HeaderCell } from '../../../common/ui/DataTable.tsx';
+import { EmptyTableRow } from '../../../common/ui/EmptyTableRow.tsx';
+import { MessageBox } from '../../../common/ui/MessageBox.tsx';
+import { RowActions } from '../../../common/ui/RowActions.tsx';
+import { TextField } from '../../../common/ui/TextField.tsx';
+import { TitleBar } from '../../../common/ui/TitleBar.tsx';
+import { useListWrites } from '../useListWrites.ts';
 
 type Rename = { id: string; text: string };
 
