@@ -47,7 +47,7 @@ export function NewRiderForm({ state: { form, set, add, cityList } }: RidersPart
 
 export function RidersTable({ state: { riders, list, setEditing, remove } }: RidersPartProps) {
   return (
-    <DataTable>
+    <DataTable label="Riders">
       <thead>
         <tr>
           <HeaderCell>Name</HeaderCell>
