@@ -77,6 +77,13 @@ function misfits(page: Page) {
   }, phone.width);
 }
 
+/** The weights of the app's Kannada font that the page has loaded (a face that is only declared does not count). */
+const loadedKannadaWeights = () =>
+  [...document.fonts]
+    .filter((face) => face.family.replaceAll('"', '') === 'Noto Sans Kannada' && face.status === 'loaded')
+    .map((face) => face.weight)
+    .sort();
+
 /** Shows the page as drawn, once its fonts and its motions are done, and checks that it fits. */
 async function drawnWhole(page: Page, name: string) {
   await expect(page.locator('html')).toHaveAttribute('lang', 'kn');
@@ -85,10 +92,10 @@ async function drawnWhole(page: Page, name: string) {
   );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
   // The app's own Kannada font, both weights it ships, and not the phone's.
-  const faces = await page.evaluate(() =>
-    [400, 700].map((weight) => document.fonts.check(`${weight} 16px "Noto Sans Kannada"`, 'ಕ')),
-  );
-  expect(faces, `${name}: the Kannada font's weights`).toEqual([true, true]);
+  expect(await page.evaluate(loadedKannadaWeights), `${name}: the Kannada font's weights`).toEqual([
+    '400',
+    '700',
+  ]);
   expect(await misfits(page), name).toEqual([]);
 }
 
@@ -163,14 +170,35 @@ test.describe('a rider in Kannada', () => {
 test.describe('a customer in Kannada', () => {
   test.use({ storageState: signedInState('customer') });
 
-  test("reads this month's statement and every screen whole", async ({ page }) => {
+  test("reads this month's statement, prints it in its letters, and sees every screen whole", async ({
+    page,
+  }) => {
     await inKannada(page);
+    // The print dialog cannot be driven: the print window notes instead whether it has the Kannada font by then.
+    await page.context().addInitScript(() => {
+      window.print = () => {
+        document.body.dataset.printedWithKannada = [...document.fonts]
+          .filter(
+            (face) => face.family.replaceAll('"', '') === 'Noto Sans Kannada' && face.status === 'loaded',
+          )
+          .map((face) => face.weight)
+          .join();
+      };
+    });
     await page.goto(`/customer/transactions/${today.slice(0, 7)}`);
     await expect(page.getByRole('heading', { name: `${kannadaMonth} ಲೆಕ್ಕ ವಿವರ` })).toBeVisible();
     const pickups = page.getByRole('region', { name: 'ಸಂಗ್ರಹಗಳು' });
     await expect(pickups.getByRole('row').filter({ hasText: productName })).toContainText('₹400.00');
     await expect(page.getByRole('region', { name: 'ಪಾವತಿಗಳು' })).toContainText('ಇನ್ನೂ ಬಾಕಿ:');
     await drawnWhole(page, 'customer-statement');
+    const [printWindow] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'ಮುದ್ರಿಸಿ', exact: true }).click(),
+    ]);
+    await expect(printWindow.locator('html')).toHaveAttribute('lang', 'kn');
+    await expect(printWindow.locator('.band h1')).toHaveText(`MORVANE — ${kannadaMonth} ಲೆಕ್ಕ ವಿವರ`);
+    await expect(printWindow.locator('body')).toHaveAttribute('data-printed-with-kannada', /700/);
+    await printWindow.close();
 
     for (const [address, heading] of [
       ['/customer/profile', 'ನನ್ನ ವಿವರ'],

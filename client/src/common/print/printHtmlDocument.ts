@@ -48,7 +48,16 @@ export function printHtmlDocument(html: string, width: number, height: number): 
   document.close();
   adoptOwnStyles(printWindow);
   printWindow.focus();
-  // Listened for after writing: opening the document drops the window's listeners.
-  printWindow.addEventListener('load', () => printWindow.print(), { once: true });
+  // Listened for after writing: opening the document drops the window's listeners. A font the document names
+  // (a Kannada printout's) is waited for, so that the page is printed with its letters.
+  printWindow.addEventListener(
+    'load',
+    () => {
+      const fonts = printWindow.document.fonts as FontFaceSet | undefined;
+      if (fonts) void fonts.ready.then(() => printWindow.print());
+      else printWindow.print();
+    },
+    { once: true },
+  );
   return true;
 }

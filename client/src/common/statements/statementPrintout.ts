@@ -5,6 +5,7 @@ import { formatPrintTimestamp } from '../print/printHtmlDocument.ts';
 import { printStyleSheets } from '../print/printStyles.ts';
 import { changeByLine, changeTexts, monthLabel, priceSourceText, settlementLine } from './statementText.ts';
 import { i18n, t } from '../i18n/i18n.ts';
+import { kannadaPrintFontRules } from '../i18n/kannadaPrintFont.ts';
 
 export type StatementPrintoutInput = {
   /** Months of one customer, oldest first; each starts a page of its own. */
@@ -155,7 +156,7 @@ export function StatementPrintout({ statements, publicUrl, now }: StatementPrint
     '<!DOCTYPE html>',
     `<html lang="${i18n.language}"><head><meta charset="UTF-8">`,
     `<title>${escapeHtml(t('statement.documentTitle', { title }))}</title>`,
-    `<style>${printStyleSheets.portrait}${statementRules}</style>`,
+    `<style>${printStyleSheets.portrait}${statementRules}${i18n.language === 'kn' ? kannadaPrintFontRules() : ''}</style>`,
     '</head><body>',
     statements.map((statement) => monthSection(statement, generatedOn, publicUrl)).join(''),
     '</body></html>',
