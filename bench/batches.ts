@@ -7,9 +7,9 @@ import { summary } from './http.ts';
 /** 20 riders at once, each logging 25 batches of 5 items one after another; three rounds counted. */
 export const batchLoad = { riders: 20, batchesEach: 25, items: 5, rounds: 3 };
 
-export type BatchFigures = ReturnType<typeof figures>;
+export type BatchFigures = ReturnType<typeof batchFigures>;
 
-function figures(results: JobResult[]) {
+export function batchFigures(results: JobResult[]) {
   const timings = results.flatMap((result) => result.timings);
   const seconds = results.reduce((sum, result) => sum + result.seconds, 0);
   return {
@@ -48,8 +48,13 @@ export async function measureBatches(
     full.push(await run(job));
     if (kind === 'sqlite') normal.push(await withNormalSynchronous(db, () => run(job)));
   }
+  await forgetBatches(db, kind, since);
+  return { batches: batchFigures(full), ...(kind === 'sqlite' && { batchesNormal: batchFigures(normal) }) };
+}
+
+/** Removes the pickups logged since `since`, so the month keeps its scale. */
+export async function forgetBatches(db: Db, kind: DatabaseKind, since: string) {
   await db.deleteFrom('idempotent_replies').where('created_at', '>=', since).execute();
   await db.deleteFrom('pickups').where('created_at', '>=', since).execute();
   if (kind === 'postgres') await sql`vacuum analyze pickups`.execute(db);
-  return { batches: figures(full), ...(kind === 'sqlite' && { batchesNormal: figures(normal) }) };
 }

@@ -13,7 +13,8 @@ import pg from 'pg';
 import { buildApp } from '../server/src/app.ts';
 import { type DatabaseKind, type Db, migrateToLatest, openDatabase } from '../server/src/db/database.ts';
 import { registerAdmins } from '../server/src/modules/auth/admins.ts';
-import { loadSettings } from '../server/src/settings.ts';
+import { loadSettings, type Settings } from '../server/src/settings.ts';
+import { measureBatchesDuringBackup } from './backup.ts';
 import { batchLoad, measureBatches } from './batches.ts';
 import { type BrowserResults, measureBrowser } from './browser.ts';
 import type { Job, JobResult } from './client.ts';
@@ -33,6 +34,7 @@ const goals = {
   reportRatio: 1.5,
   listRatio: 1.5,
   batchP95: 50,
+  backupRatio: 1.5,
   scripts: 1.6,
   paint: 1.3,
   lists: 1.5,
@@ -59,6 +61,8 @@ type Target = {
   drop: (name: string) => Promise<void>;
   /** The database building the list's JSON in a statement of the bench's own, handed over by the bare driver. */
   floor: (name: string) => () => Promise<unknown>;
+  /** The database's settings, as the server and its backup read them. */
+  database: (name: string) => Settings['database'];
 };
 
 class Timings {
@@ -72,6 +76,7 @@ function sqliteTarget(): Target & { close: () => void } {
   const floors: { close: () => void }[] = [];
   return {
     kind: 'sqlite',
+    database: (name) => ({ kind: 'sqlite', file: file(name) }),
     open: async (name) => openDatabase({ kind: 'sqlite', file: file(name) }),
     drop: async () => {},
     floor: (name) => {
@@ -117,6 +122,7 @@ async function postgresTarget(): Promise<(Target & { close: () => void }) | unde
       floors.set(name, floor);
       return floor.run;
     },
+    database: (name) => ({ kind: 'postgres', url: inDatabase(name) }),
     open: async (name) => {
       await onServer(`CREATE DATABASE ${name}`);
       return openDatabase({ kind: 'postgres', url: inDatabase(name) });
@@ -250,6 +256,10 @@ async function measure(
       day: month.to,
     };
     const batches = await measureBatches(db, target.kind, client.run, batchJob);
+    const duringBackup =
+      scale.name === 'stress'
+        ? await measureBatchesDuringBackup(db, target.database(name), client.run, batchJob)
+        : undefined;
 
     const settlements = await measureSettlements(db, {
       base,
@@ -273,6 +283,7 @@ async function measure(
       pickups: scale.pickups,
       ...pairs,
       ...batches,
+      duringBackup,
     };
   } finally {
     await app.close();
@@ -365,6 +376,29 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
               'NORMAL min / median / p95': spread(r.batchesNormal),
               'batches/s FULL / NORMAL': `${Math.round(r.batches.perSecond)} / ${Math.round(r.batchesNormal.perSecond)}`,
               'ratio of medians': (r.batches.median / r.batchesNormal.median).toFixed(2),
+            },
+          ]
+        : [],
+    ),
+  );
+}
+
+function printBackupTable(results: Awaited<ReturnType<typeof measure>>[]) {
+  console.log(
+    `\nThe same batches while the server backs up the stress-scale database, against none, their rounds taking turns (goal: p95 ratio ≤ ${goals.backupRatio})\n`,
+  );
+  console.table(
+    results.flatMap(({ database, duringBackup: figures }) =>
+      figures
+        ? [
+            {
+              database,
+              'no backup min / median / p95': spread(figures.quiet),
+              'during a backup min / median / p95': spread(figures.during),
+              errors: figures.quiet.errors + figures.during.errors,
+              'ratio of p95': ratio(figures.during.p95 / figures.quiet.p95, goals.backupRatio),
+              'one backup (median)': ms(figures.backup.median),
+              'backup size': mb(figures.bytes),
             },
           ]
         : [],
@@ -522,6 +556,7 @@ try {
   for (const target of targets) target.close();
 }
 printServerTables(results);
+printBackupTable(results);
 printSettlementTables(results);
 printCostsTable(results);
 printReportTable(reportFigures);

@@ -71,19 +71,30 @@ function dailyBackup(
 ) {
   const { folder, keep, postgresBin } = settings.backups;
   let first = true;
-  everyDay(app, db, systemClock, 'Daily backup', async () => {
-    const skip = first && skipFirst;
-    first = false;
-    if (skip || !backupDue(folder, new Date())) return;
-    const file = await takeBackup(settings.database, {
-      folder,
-      at: new Date(),
-      postgresBin,
-      connection: sqliteConnection(db),
-    });
-    const removed = pruneBackups(folder, keep);
-    app.log.info({ file, removed }, 'Daily backup written');
-  });
+  everyDay(
+    app,
+    db,
+    systemClock,
+    'Daily backup',
+    async () => {
+      const file = await takeBackup(settings.database, {
+        folder,
+        at: new Date(),
+        postgresBin,
+        connection: sqliteConnection(db),
+      });
+      const removed = pruneBackups(folder, keep);
+      app.log.info({ file, removed }, 'Daily backup written');
+    },
+    {
+      inBackground: true,
+      due: async () => {
+        const skip = first && skipFirst;
+        first = false;
+        return !skip && backupDue(folder, new Date());
+      },
+    },
+  );
 }
 
 /** SIGTERM or SIGINT: stop taking requests, let open ones finish (for a while), close the database, exit 0. */

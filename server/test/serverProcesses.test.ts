@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db/database.ts';
 import { loadSettings, projectEnvironment, settingNames } from '../src/settings.ts';
 import { emptyDatabase, testOtpCode } from './support/testApp.ts';
@@ -102,6 +102,46 @@ describe.runIf(process.env.TEST_DB !== 'postgres')('start-up failures', { timeou
     } finally {
       holder?.close();
     }
+  });
+});
+
+describe.runIf(process.env.TEST_DB !== 'postgres')('the daily backup', { timeout: 60_000 }, () => {
+  const backupsOf = (dataDir: string) =>
+    fs.existsSync(path.join(dataDir, 'backups')) ? fs.readdirSync(path.join(dataDir, 'backups')).sort() : [];
+
+  async function runUntilHealthy(dataDir: string, env: Record<string, string> = {}) {
+    const port = await freePort();
+    const server = startServer({ ...baseEnvironment(dataDir, port), BACKUP_DAILY: 'on', ...env });
+    await healthy(port);
+    return server;
+  }
+
+  it('skips a database made at this start, then backs up one whose newest backup is a day old', async () => {
+    const dataDir = fs.mkdtempSync(path.join(scratch, 'daily-'));
+    const first = await runUntilHealthy(dataDir, { SEED: 'none' });
+    first.child.kill('SIGTERM');
+    expect(await first.exited).toBe(0);
+    expect(backupsOf(dataDir)).toEqual([]);
+
+    // Three old backups, two days old and more: the new one is due, and only the newest two stay.
+    const old = [
+      'morvane-20260101-000000.sqlite',
+      'morvane-20260102-000000.sqlite',
+      'morvane-20260103-000000.sqlite',
+    ];
+    for (const name of old) {
+      const file = path.join(dataDir, 'backups', name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.copyFileSync(path.join(dataDir, 'morvane.sqlite'), file);
+      fs.utimesSync(file, new Date('2026-01-03'), new Date('2026-01-03'));
+    }
+    const second = await runUntilHealthy(dataDir, { BACKUP_KEEP: '2' });
+    await vi.waitFor(() => expect(backupsOf(dataDir)).toHaveLength(2), { timeout: 10_000 });
+    const [kept, made] = backupsOf(dataDir);
+    expect(kept).toBe(old[2]);
+    expect(made).toMatch(/^morvane-\d{8}-\d{6}\.sqlite$/);
+    second.child.kill('SIGTERM');
+    expect(await second.exited).toBe(0);
   });
 });
 

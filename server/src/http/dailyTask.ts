@@ -10,6 +10,8 @@ const minimumGap = 23 * 3_600_000;
  * Runs `task` once the server is ready and then every 24 hours while it runs. Several processes on one database
  * each try, and the first to mark the task in the database runs it; the others skip that turn. The timer does not
  * keep the process alive and stops when the server closes; a failed run is logged and the next one tries again.
+ * A long task (`inBackground`) does not hold up the start: the server serves while its first run goes on. A task
+ * with `due` runs, and takes its turn, only when that says so.
  */
 export function everyDay(
   app: FastifyInstance,
@@ -17,17 +19,22 @@ export function everyDay(
   clock: Clock,
   name: string,
   task: () => Promise<void>,
+  {
+    inBackground = false,
+    due = async () => true,
+  }: { inBackground?: boolean; due?: () => Promise<boolean> } = {},
 ) {
   let timer: NodeJS.Timeout | undefined;
   const run = async () => {
     try {
-      if (await claimTurn(db, clock, name)) await task();
+      if ((await due()) && (await claimTurn(db, clock, name))) await task();
     } catch (error) {
       app.log.error({ err: error }, `${name} failed`);
     }
   };
   app.addHook('onReady', async () => {
-    await run();
+    const first = run();
+    if (!inBackground) await first;
     timer = setInterval(() => void run(), day).unref();
   });
   app.addHook('onClose', async () => clearInterval(timer));
