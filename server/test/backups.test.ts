@@ -27,8 +27,8 @@ let open: Db = db;
 afterAll(() => open.destroy());
 
 let nextCity = 0;
-async function addCity(into: Db = open) {
-  const name = `City ${++nextCity}`;
+async function addCity(into: Db = open, padding = '') {
+  const name = `City ${++nextCity}${padding}`;
   const row = {
     id: crypto.randomUUID(),
     name,
@@ -64,9 +64,9 @@ describe('a backup taken while writes arrive', () => {
     { how: 'from a task beside the server', own: false },
   ].slice(0, onPostgres ? 1 : 2);
   it.each(ways)('holds every write acknowledged before it began, $how', async ({ own }) => {
-    // Enough rows that a stepped copy takes many steps.
+    // Some 6 MB, so that a stepped copy takes several steps.
     await open.transaction().execute(async (trx) => {
-      for (let i = 0; i < 3_000; i++) await addCity(trx);
+      for (let i = 0; i < 3_000; i++) await addCity(trx, ' '.padEnd(2_000, 'x'));
     });
     let writing = true;
     // Each write waits for the next turn of the event loop, as requests arriving over the network do.
@@ -191,7 +191,12 @@ describe.runIf(!onPostgres)('the restore task', { timeout: 30_000 }, () => {
 
   it('refuses while a server uses the database file, and says how to stop it', async () => {
     const file = await takeBackup(config, { folder, at: new Date(), postgresBin });
-    const before = fs.readFileSync(config.kind === 'sqlite' ? config.file : '');
+    const fingerprint = () =>
+      crypto
+        .createHash('sha256')
+        .update(fs.readFileSync(config.kind === 'sqlite' ? config.file : ''))
+        .digest('hex');
+    const before = fingerprint();
     const unmark = markInUse(dataDir);
     try {
       const refused = await run(process.execPath, ['--import', 'tsx', 'server/src/tasks/restore.ts', file], {
@@ -204,7 +209,7 @@ describe.runIf(!onPostgres)('the restore task', { timeout: 30_000 }, () => {
     } finally {
       unmark();
     }
-    expect(fs.readFileSync(config.kind === 'sqlite' ? config.file : '')).toEqual(before);
+    expect(fingerprint()).toBe(before);
   });
 
   it('restores into an empty data folder', async () => {
