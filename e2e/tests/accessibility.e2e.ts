@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
 import { seriousViolations } from '../support/axe.ts';
-import { businessToday } from '../support/businessDay.ts';
 import { anAdminPhone } from '../support/people.ts';
 import { signedInPeople, type Role } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
@@ -16,7 +15,7 @@ const viewports = [
   { width: 1440, height: 900 },
 ];
 
-// Past days for the signed-in customer's pickup, so that the flows reading this month see none of it.
+// Past days for the pickups made here, so that the flows reading this month see none of them.
 const pastMonth = '2025-06';
 const pastRange = `from=${pastMonth}-01&to=${pastMonth}-30`;
 // A unit the other flows leave alone, so that their sums stay their own.
@@ -42,7 +41,7 @@ async function arrange(request: Parameters<typeof apiSignIn>[0]) {
     customer_id: ridersOwn.id,
     rider_id: rider.id,
     items: [{ product_id: product.id, kg: 12.5 }],
-    pickup_date: businessToday(),
+    pickup_date: `${pastMonth}-12`,
   });
   await admin.post('/admin/pickups', {
     customer_id: customer.id,
@@ -88,6 +87,7 @@ function screensOf(role: Role, { customerId, riderId }: { customerId: string; ri
         { path: '/admin/operations' },
         { path: `/admin/operations/${auditedUnit}` },
         { path: '/admin/operations/costs' },
+        { path: '/admin/audit' },
         { path: '/admin/no-such-screen' },
       ];
     case 'rider':
