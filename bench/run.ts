@@ -41,6 +41,7 @@ const goals = {
   keystroke: 200,
   outbox: 1.5,
   screens: 1.5,
+  memory: { stress: 100 },
 };
 // The server's compression levels, for the floor of the compressed replies.
 const gzip = promisify(zlib.gzip);
@@ -157,6 +158,23 @@ async function signIn(base: string, phone: string) {
   return { authorization: `Bearer ${token}` };
 }
 
+/**
+ * How far the server's resident memory rises above where it stood while `serve` runs: sampled every 5 ms, after a
+ * full collection (the bench runs with `--expose-gc` where it can), in megabytes.
+ */
+async function memoryWhileServed(serve: () => Promise<unknown>) {
+  (globalThis as { gc?: () => void }).gc?.();
+  const before = process.memoryUsage.rss();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), 5);
+  try {
+    await serve();
+  } finally {
+    clearInterval(sampler);
+  }
+  return (Math.max(peak, process.memoryUsage.rss()) - before) / 1_048_576;
+}
+
 /** The load runs in a process of its own: a client sharing the server's event loop would slow both. */
 function startClient() {
   const child = fork(fileURLToPath(new URL('./client.ts', import.meta.url)), {
@@ -241,6 +259,8 @@ async function measure(
       ]),
     ) as Record<(typeof encodings)[number], { floor: Summary; reply: Summary; bytes: number }>;
 
+    const memory = await memoryWhileServed(() => list('identity', 1));
+
     // Riders log batches for their own customers, all at once, each one batch after another.
     const riders = await Promise.all(
       world.riders
@@ -284,6 +304,7 @@ async function measure(
       ...pairs,
       ...batches,
       duringBackup,
+      memory,
     };
   } finally {
     await app.close();
@@ -349,6 +370,16 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
         size: mb(r[encoding].bytes),
       })),
     ),
+  );
+  console.log(
+    `\nThe server's memory while it serves the list once, uncompressed: rise of its resident size (goal ≤ ${goals.memory.stress} MB at the stress scale)\n`,
+  );
+  console.table(
+    results.map((r) => ({
+      database: r.database,
+      scale: r.scale,
+      'memory rise': `${r.memory.toFixed(0)} MB${r.scale === 'stress' && r.memory > goals.memory.stress ? ' ✗ over goal' : ''}`,
+    })),
   );
   console.log(
     `\nPOST /api/rider/pickups/batch, ${batchLoad.items} items, ${batchLoad.riders} riders at once, ${batchLoad.batchesEach} each, ${batchLoad.rounds} rounds after one not counted (goal: p95 ≤ ${goals.batchP95} ms)\n`,

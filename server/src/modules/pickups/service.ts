@@ -204,7 +204,7 @@ export function createPickupsService({
           `This period holds more than ${listLimit.toLocaleString('en-IN')} pickups; choose a shorter period.`,
         );
       }
-      return repository.listPickupsJson(db, filter, 'admin');
+      return repository.replyPickupsJson(db, filter, 'admin');
     },
 
     createBatch: (batch: AdminBatch) =>
