@@ -115,6 +115,32 @@ describe('CustomerPicker', () => {
     expect(screen.getByRole('option', { name: /Ravi/ })).toHaveAttribute('aria-selected', 'false');
   });
 
+  it('moves through the entries with the arrow keys, chooses with Enter, closes with Escape, and is one Tab stop', async () => {
+    const { user, told } = renderPicker('full');
+    const activeEntry = () => document.getElementById(field().getAttribute('aria-activedescendant') ?? '');
+    await user.click(field());
+    expect(field()).not.toHaveAttribute('aria-activedescendant');
+
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(activeEntry()).toHaveTextContent('Lakshmi');
+    await user.keyboard('{ArrowUp}');
+    expect(activeEntry()).toHaveTextContent('Ravi');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field()).not.toHaveAttribute('aria-activedescendant');
+
+    // Typing starts over from the top of what it matches.
+    await user.type(field(), 'a');
+    await user.keyboard('{ArrowUp}{Enter}');
+    expect(told.chosen).toHaveBeenCalledExactlyOnceWith(lakshmi);
+    expect(field()).toHaveValue('Lakshmi');
+    expect(field()).toHaveFocus();
+
+    await user.clear(field());
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Elsewhere' })).toHaveFocus();
+  });
+
   it('draws only some entries of thousands of matches, each telling its place among all of them', async () => {
     const many = Array.from({ length: 2_000 }, (_, index) => ({
       ...ravi,

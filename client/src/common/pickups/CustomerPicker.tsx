@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { fieldClass } from '../ui/controlStyles.ts';
 import {
   customerBadge,
@@ -47,6 +47,8 @@ export function CustomerPicker({
   onChoose,
 }: CustomerPickerProps) {
   const [open, setOpen] = useState(false);
+  // The entry the arrow keys are on, by its place among the matches; none until an arrow key is pressed.
+  const [active, setActive] = useState<number>();
   const root = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const listId = useId();
@@ -80,7 +82,36 @@ export function CustomerPicker({
 
   const choose = (customer: PickerCustomer) => {
     setOpen(false);
+    setActive(undefined);
     onChoose(customer);
+  };
+
+  const optionId = (index: number) => `${listId}-${index}`;
+
+  const moveTo = (index: number) => {
+    setOpen(true);
+    setActive(index);
+    if (virtual) virtualizer.scrollToIndex(index);
+    else document.getElementById(optionId(index))?.scrollIntoView?.({ block: 'nearest' });
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const last = matches.length - 1;
+    if (event.key === 'ArrowDown' && last >= 0) {
+      event.preventDefault();
+      moveTo(shown && active !== undefined ? Math.min(active + 1, last) : 0);
+    } else if (event.key === 'ArrowUp' && last >= 0) {
+      event.preventDefault();
+      moveTo(shown && active !== undefined ? Math.max(active - 1, 0) : last);
+    } else if (event.key === 'Enter' && shown && active !== undefined) {
+      // Enter chooses the entry, and does not send the form around the picker.
+      event.preventDefault();
+      choose(matches[active]!);
+    } else if (event.key === 'Escape' && shown) {
+      event.preventDefault();
+      setOpen(false);
+      setActive(undefined);
+    }
   };
 
   return (
@@ -93,12 +124,15 @@ export function CustomerPicker({
         aria-expanded={shown}
         aria-controls={listId}
         aria-autocomplete="list"
+        aria-activedescendant={shown && active !== undefined ? optionId(active) : undefined}
         autoComplete="off"
         placeholder={placeholder}
         value={value.text}
         onFocus={() => setOpen(true)}
+        onKeyDown={onKeyDown}
         onChange={(event) => {
           setOpen(true);
+          setActive(undefined);
           onType(typedPickerValue(value, event.target.value, candidates, presentation));
         }}
         className={fieldClass}
@@ -116,16 +150,23 @@ export function CustomerPicker({
               const customer = matches[index]!;
               const selected = customer.id === value.customer?.id;
               return (
+                // Reached by the arrow keys from the field, not by Tab: the list is one stop.
                 <button
                   key={customer.id}
+                  id={optionId(index)}
                   type="button"
                   role="option"
+                  tabIndex={-1}
                   aria-selected={selected}
                   aria-setsize={matches.length}
                   aria-posinset={index + 1}
                   onClick={() => choose(customer)}
                   className={`flex w-full items-center gap-3 px-3 text-left transition-colors ${entryClasses[presentation]} ${
-                    selected ? 'bg-brand-50' : 'hover:bg-gray-50'
+                    index === active
+                      ? 'bg-brand-100 outline-2 -outline-offset-2 outline-brand-700'
+                      : selected
+                        ? 'bg-brand-50'
+                        : 'hover:bg-gray-50'
                   }`}
                 >
                   {presentation === 'full' ? (

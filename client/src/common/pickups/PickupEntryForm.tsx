@@ -1,4 +1,4 @@
-import type { FormEvent, ReactNode } from 'react';
+import { useRef, type FormEvent, type ReactNode } from 'react';
 import { Card } from '../ui/Card.tsx';
 import { fieldBase, fieldClass, primaryButton } from '../ui/controlStyles.ts';
 import { CustomerPicker } from './CustomerPicker.tsx';
@@ -37,6 +37,14 @@ export function PickupEntryForm({
   const t = useText();
   const { customer, rows } = entry;
 
+  // A customer chosen in the picker sends the focus on to the first weight, once the products are drawn.
+  const weighNext = useRef(false);
+  const firstWeight = (input: HTMLInputElement | null) => {
+    if (!input || !weighNext.current) return;
+    weighNext.current = false;
+    input.focus();
+  };
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
@@ -66,7 +74,10 @@ export function PickupEntryForm({
           value={entry.picker}
           placeholder={t('pickupEntry.searchCustomer')}
           onType={entry.type}
-          onChoose={entry.choose}
+          onChoose={(chosen) => {
+            weighNext.current = true;
+            entry.choose(chosen);
+          }}
         />
         {customer && !entry.productsLoading && rows.length === 0 && (
           <p className="mt-3 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">{noProductsNote}</p>
@@ -86,7 +97,7 @@ export function PickupEntryForm({
       {customer && rows.length > 0 && (
         <Card title={t('pickupEntry.enterFor', { name: customer.name })}>
           <ul className="divide-y divide-gray-100">
-            {rows.map((row) => (
+            {rows.map((row, index) => (
               <li key={row.productId} className="flex items-center gap-3 py-3 first:pt-0 last:pb-0">
                 <div className="min-w-0 flex-1">
                   <p className="font-medium text-gray-900">{row.productName}</p>
@@ -99,6 +110,7 @@ export function PickupEntryForm({
                   )}
                 </div>
                 <input
+                  ref={index === 0 ? firstWeight : undefined}
                   type="number"
                   inputMode="decimal"
                   min={0}
