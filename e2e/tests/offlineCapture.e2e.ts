@@ -220,7 +220,14 @@ test('after a reload with no connection, the customers and the waiting entries a
   await page.getByRole('link', { name: new RegExp(customerName) }).click();
   await expect(page.getByRole('spinbutton', { name: productName })).toBeVisible();
 
+  // Back online: the entry goes, the screen says so, and the kept lists load again, which ends their notice.
   await context.setOffline(false);
   await expect(form.notSent()).toHaveCount(0);
+  await expect(page.getByText('1 entry saved.')).toBeVisible();
+  await expect(page.getByText('Cannot reach the server')).toHaveCount(0);
   expect(await stored()).toEqual([3]);
+
+  await form.log({ [productName]: '4' });
+  await expect(page.getByText(`Saved: ${productName} 4 kg`)).toBeVisible();
+  await expect(page.getByText('1 entry saved.')).toHaveCount(0);
 });

@@ -147,6 +147,10 @@ export const en = {
     more: 'And {{count}} more waiting to send.',
     unsent_one: '1 entry has not been sent yet. Sign out anyway?',
     unsent_other: '{{count}} entries have not been sent yet. Sign out anyway?',
+    serverError: 'The server had a problem. Trying again.',
+    slow: 'Still sending (slow connection)…',
+    allSaved_one: '1 entry saved.',
+    allSaved_other: 'All {{count}} entries saved.',
   },
   history: {
     line: 'Quantities collected from your assigned customers. Pricing information is not shown.',

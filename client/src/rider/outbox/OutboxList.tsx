@@ -5,6 +5,7 @@ import { linesText } from './entryText.ts';
 import type { OutboxEntry } from './outbox.ts';
 import { riderOutbox, useOutbox } from './riderOutbox.ts';
 import { useText } from '../../common/i18n/i18n.ts';
+import { MessageBox } from '../../common/ui/MessageBox.tsx';
 
 export type OutboxListProps = {
   /** Offered on a refused entry where the form is at hand: it goes back into the form. */
@@ -13,13 +14,22 @@ export type OutboxListProps = {
 
 const smallButton = `${secondaryButton} px-3 py-1.5 text-sm`;
 
-type EntryRowProps = { entry: OutboxEntry; sending: boolean; onCorrect?: (entry: OutboxEntry) => void };
+type EntryRowProps = {
+  entry: OutboxEntry;
+  sending: boolean;
+  /** The send has had no answer for a while. */
+  slow: boolean;
+  onCorrect?: (entry: OutboxEntry) => void;
+};
 
 // An entry keeps its object until it changes, so that sending one of 200 redraws that one row, not all of them.
-const EntryRow = memo(function EntryRow({ entry, sending, onCorrect }: EntryRowProps) {
+const EntryRow = memo(function EntryRow({ entry, sending, slow, onCorrect }: EntryRowProps) {
   const t = useText();
   const state = sending ? (
-    <span className="text-gray-600">{t('outbox.sending')}</span>
+    <span className="text-gray-600">
+      {t('outbox.sending')}
+      {slow && ` ${t('outbox.slow')}`}
+    </span>
   ) : entry.state === 'refused' ? (
     <span className="text-red-700">{t('outbox.notSaved', { message: entry.message })}</span>
   ) : (
@@ -62,12 +72,18 @@ const shownEntries = 20;
 
 /**
  * The rider's entries the server has not confirmed, each with its state, the refused ones first (they need the
- * rider); nothing when there are none.
+ * rider). When they are all sent after some had to wait, it says so until the next entry.
  */
 export function OutboxList({ onCorrect }: OutboxListProps) {
-  const { entries, sending, offline } = useOutbox();
+  const { entries, sending, offline, serverError, slow, drained } = useOutbox();
   const t = useText();
-  if (entries.length === 0) return null;
+  if (entries.length === 0) {
+    return drained === undefined ? null : (
+      <div className="mb-4">
+        <MessageBox tone="success" text={t('outbox.allSaved', { count: drained })} />
+      </div>
+    );
+  }
   const shown = [
     ...entries.filter((entry) => entry.state === 'refused'),
     ...entries.filter((entry) => entry.state !== 'refused'),
@@ -84,10 +100,20 @@ export function OutboxList({ onCorrect }: OutboxListProps) {
           {t('outbox.sendNow')}
         </button>
       </div>
-      {offline && <p className="mb-2 text-sm text-gray-600">{t('outbox.offline')}</p>}
+      {offline && (
+        <p className="mb-2 text-sm text-gray-600">
+          {t(serverError ? 'outbox.serverError' : 'outbox.offline')}
+        </p>
+      )}
       <ul className="divide-y divide-gray-100">
         {shown.map((entry) => (
-          <EntryRow key={entry.key} entry={entry} sending={entry.key === sending} onCorrect={onCorrect} />
+          <EntryRow
+            key={entry.key}
+            entry={entry}
+            sending={entry.key === sending}
+            slow={entry.key === sending && slow}
+            onCorrect={onCorrect}
+          />
         ))}
       </ul>
       {entries.length > shown.length && (

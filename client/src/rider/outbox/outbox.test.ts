@@ -193,3 +193,62 @@ describe('the outbox', () => {
     expect(store.kept.size).toBe(0);
   });
 });
+
+describe('what the outbox tells the rider', () => {
+  it('counts the entries saved once it empties after some had to wait, until the next entry', async () => {
+    const outbox = outboxOn();
+    await outbox.add(anEntry());
+    await outbox.flush();
+    // Sent at once: the form's own word says it; the outbox has nothing to add.
+    expect(outbox.snapshot().drained).toBeUndefined();
+
+    send.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await outbox.add(anEntry());
+    await outbox.add(anEntry());
+    await vi.waitFor(() => expect(outbox.snapshot().offline).toBe(true));
+    expect(outbox.snapshot().drained).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    await outbox.flush();
+    expect(outbox.snapshot()).toMatchObject({ entries: [], offline: false, drained: 2 });
+
+    send.mockReturnValueOnce(new Promise(() => {}));
+    await outbox.add(anEntry());
+    expect(outbox.snapshot().drained).toBeUndefined();
+  });
+
+  it('does not count a stretch that ends with an entry refused and still listed', async () => {
+    send.mockRejectedValueOnce(new NoAnswerError()).mockRejectedValueOnce(new ApiError(422, 'No price'));
+    const outbox = outboxOn();
+    await outbox.add(anEntry());
+    await vi.advanceTimersByTimeAsync(1000);
+    await outbox.flush();
+    expect(outbox.snapshot()).toMatchObject({ drained: undefined });
+    expect(outbox.snapshot().entries.map((entry) => entry.state)).toEqual(['refused']);
+  });
+
+  it.each([
+    ['a 5xx', new ApiError(500, ''), true],
+    ['no connection', new TypeError('Failed to fetch'), false],
+    ['no answer in time', new NoAnswerError(), false],
+  ])('after %s tells whether the server itself failed', async (_, failure, serverError) => {
+    send.mockRejectedValueOnce(failure);
+    const outbox = outboxOn();
+    await outbox.add(anEntry());
+    await vi.waitFor(() => expect(outbox.snapshot().offline).toBe(true));
+    expect(outbox.snapshot().serverError).toBe(serverError);
+  });
+
+  it('marks a send still unanswered after 5 s as slow, and forgets it with the answer', async () => {
+    const reply = deferred<unknown>();
+    send.mockReturnValueOnce(reply.promise);
+    const outbox = outboxOn();
+    await outbox.add(anEntry());
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(outbox.snapshot()).toMatchObject({ sending: 'key-1', slow: false });
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(outbox.snapshot().slow).toBe(true));
+    await reply.resolve([]);
+    await outbox.flush();
+    expect(outbox.snapshot()).toMatchObject({ sending: undefined, slow: false });
+  });
+});

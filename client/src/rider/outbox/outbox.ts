@@ -52,9 +52,19 @@ export type OutboxSnapshot = {
   saved: ReadonlySet<string>;
   /** The last round ended without an answer; the next waits for the connection or the backoff. */
   offline: boolean;
+  /** That round's answer was the server's own failure (a 5xx), not a missing connection. */
+  serverError: boolean;
+  /** The entry on its way has had no answer for `slowAfterMs`. */
+  slow: boolean;
+  /**
+   * How many entries the server confirmed in the stretch that just emptied the outbox, when some of them had to
+   * wait; kept until the next entry is made.
+   */
+  drained: number | undefined;
 };
 
 const drawEveryMs = 100;
+const slowAfterMs = 5000;
 
 export const batchOf = (entry: OutboxEntry): RiderPickupBatch => ({
   customer_id: entry.customer.id,
@@ -75,6 +85,11 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
   let sending: OutboxEntry | undefined;
   let running = Promise.resolve();
   let offline = false;
+  let serverError = false;
+  let slow = false;
+  let drained: number | undefined;
+  // The entries confirmed since the outbox was last empty, and whether any of them had to wait.
+  let stretch = { saved: 0, waited: false };
   let delayMs = firstDelayMs;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   const saved = new Set<string>();
@@ -83,7 +98,15 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
 
   // Made again when asked for after a change, and when the signed-in user is no longer the one it was made for;
   // a day's entries sent in a row change it at each step, and only the steps someone looks at cost a copy.
-  let snapshot: OutboxSnapshot & { owner?: string } = { entries: [], sending: undefined, saved, offline };
+  let snapshot: OutboxSnapshot & { owner?: string } = {
+    entries: [],
+    sending: undefined,
+    saved,
+    offline,
+    serverError,
+    slow,
+    drained,
+  };
   let stale = false;
   const current = () => {
     const me = owner();
@@ -95,6 +118,9 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
         sending: sending?.key,
         saved: new Set(saved),
         offline,
+        serverError,
+        slow,
+        drained,
       };
     }
     return snapshot;
@@ -152,18 +178,26 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
   async function sendOne(entry: OutboxEntry): Promise<boolean> {
     sending = entry;
     changed();
+    const slowTimer = setTimeout(() => {
+      slow = true;
+      changed();
+    }, slowAfterMs);
     try {
       await send(batchOf(entry), entry.key);
       confirmed.push(entry.key);
       all = all.filter((each) => each.key !== entry.key);
       saved.add(entry.key);
+      stretch.saved += 1;
       offline = false;
+      serverError = false;
       delayMs = firstDelayMs;
       return true;
     } catch (failure) {
       if (failure instanceof ApiError && failure.status === 401) return false;
       if (isRetryable(failure)) {
         offline = true;
+        serverError = failure instanceof ApiError && failure.status >= 500;
+        stretch.waited = true;
         scheduleRetry();
         return false;
       }
@@ -177,7 +211,9 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       offline = false;
       return true;
     } finally {
+      clearTimeout(slowTimer);
       sending = undefined;
+      slow = false;
     }
   }
 
@@ -190,6 +226,10 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       if (!me || !next || !(await sendOne(next))) break;
     }
     forgetConfirmed();
+    if (all.length === 0) {
+      if (stretch.waited && stretch.saved > 0) drained = stretch.saved;
+      stretch = { saved: 0, waited: false };
+    }
     changed();
     if (saved.size > before) for (const listener of savedListeners) listener();
   }
@@ -222,6 +262,7 @@ export function createOutbox({ store, send, owner, firstDelayMs = 1000, maxDelay
       const made: OutboxEntry = { ...entry, owner: me, state: 'waiting' };
       await store.put(made);
       all = [...all, made];
+      drained = undefined;
       changed();
       delayMs = firstDelayMs;
       void flush();
