@@ -1,10 +1,14 @@
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 
-/** A card's colours: white, or orange for what is still owed, or green for totals. */
-export type CardTone = 'plain' | 'orange' | 'green';
+/**
+ * A card's colours: white; white edged in amber for what waits on the user; orange for what is still owed; green
+ * for totals.
+ */
+export type CardTone = 'plain' | 'waiting' | 'orange' | 'green';
 
 const tones: Record<CardTone, string> = {
   plain: 'border-gray-200 bg-white',
+  waiting: 'border-amber-200 bg-white',
   orange: 'border-orange-200 bg-orange-50 text-orange-700',
   green: 'border-green-200 bg-green-50 text-green-700',
 };

@@ -5,6 +5,7 @@ import { linesText } from './entryText.ts';
 import type { OutboxEntry } from './outbox.ts';
 import { riderOutbox, useOutbox } from './riderOutbox.ts';
 import { useText } from '../../common/i18n/i18n.ts';
+import { Card } from '../../common/ui/Card.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 
 export type OutboxListProps = {
@@ -90,10 +91,7 @@ export function OutboxList({ onCorrect }: OutboxListProps) {
   ].slice(0, shownEntries);
 
   return (
-    <section
-      aria-label={t('outbox.notSentYet')}
-      className="mb-4 rounded-xl border border-amber-200 bg-white p-4 shadow-sm"
-    >
+    <Card aria-label={t('outbox.notSentYet')} tone="waiting" className="mb-4">
       <div className="mb-2 flex flex-wrap items-center justify-between gap-2">
         <h2 className="font-semibold text-gray-900">{t('outbox.heading', { count: entries.length })}</h2>
         <button type="button" onClick={() => void riderOutbox.flush()} className={smallButton}>
@@ -121,6 +119,6 @@ export function OutboxList({ onCorrect }: OutboxListProps) {
           {t('outbox.more', { count: entries.length - shown.length })}
         </p>
       )}
-    </section>
+    </Card>
   );
 }
