@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../common/i18n/i18n.ts';
 import { LanguageChoice } from '../../common/i18n/LanguageChoice.tsx';
+import { useCloseOnOutsidePress } from '../../common/ui/useCloseOnOutsidePress.ts';
 
 /** The phone frame's "Language" button beside Sign out, which opens the two choices under it. */
 export function LanguageMenu() {
@@ -8,14 +9,7 @@ export function LanguageMenu() {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (!open) return;
-    const closeOutside = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', closeOutside);
-    return () => document.removeEventListener('pointerdown', closeOutside);
-  }, [open]);
+  useCloseOnOutsidePress(root, open, setOpen);
 
   return (
     <div ref={root} className="relative">

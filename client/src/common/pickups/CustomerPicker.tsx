@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { fieldClass } from '../ui/controlStyles.ts';
+import { useCloseOnOutsidePress } from '../ui/useCloseOnOutsidePress.ts';
 import {
   customerBadge,
   customerDetailLine,
@@ -71,14 +72,7 @@ export function CustomerPicker({
   const above = virtual ? (drawn[0]?.start ?? 0) : 0;
   const below = virtual ? virtualizer.getTotalSize() - (drawn.at(-1)?.end ?? 0) : 0;
 
-  useEffect(() => {
-    if (!open) return;
-    const closeOutside = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', closeOutside);
-    return () => document.removeEventListener('pointerdown', closeOutside);
-  }, [open]);
+  useCloseOnOutsidePress(root, open, setOpen);
 
   const choose = (customer: PickerCustomer) => {
     setOpen(false);
