@@ -159,20 +159,26 @@ async function signIn(base: string, phone: string) {
 }
 
 /**
- * How far the server's resident memory rises above where it stood while `serve` runs: sampled every 5 ms, after a
- * full collection (the bench runs with `--expose-gc` where it can), in megabytes.
+ * How far the server's memory rises above where it stood while `serve` runs: its JavaScript heap and the buffers
+ * outside it (where a reply's bytes lie), sampled every 5 ms after a full collection (the bench runs with
+ * `--expose-gc`), in megabytes. The resident size would hide the rise, as the process keeps the pages that earlier
+ * replies left free; SQLite's own allocations are not counted.
  */
 async function memoryWhileServed(serve: () => Promise<unknown>) {
+  const used = () => {
+    const { heapUsed, external } = process.memoryUsage();
+    return heapUsed + external;
+  };
   (globalThis as { gc?: () => void }).gc?.();
-  const before = process.memoryUsage.rss();
+  const before = used();
   let peak = before;
-  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), 5);
+  const sampler = setInterval(() => (peak = Math.max(peak, used())), 5);
   try {
     await serve();
   } finally {
     clearInterval(sampler);
   }
-  return (Math.max(peak, process.memoryUsage.rss()) - before) / 1_048_576;
+  return (Math.max(peak, used()) - before) / 1_048_576;
 }
 
 /** The load runs in a process of its own: a client sharing the server's event loop would slow both. */
@@ -372,7 +378,7 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
     ),
   );
   console.log(
-    `\nThe server's memory while it serves the list once, uncompressed: rise of its resident size (goal ≤ ${goals.memory.stress} MB at the stress scale)\n`,
+    `\nThe server's memory while it serves the list once, uncompressed: rise of its heap and buffers (goal ≤ ${goals.memory.stress} MB at the stress scale)\n`,
   );
   console.table(
     results.map((r) => ({

@@ -67,8 +67,11 @@ export function jobRunner<J extends Jobs>(jobs: J, start: () => Worker) {
     if (!worker) {
       worker = start();
       worker.addEventListener('message', answered);
-      // A worker whose script cannot run answers nothing: every call waiting on it fails.
+      // A worker whose script cannot run answers nothing: every call waiting on it fails, and the next call
+      // starts a new one.
       worker.addEventListener('error', () => {
+        worker?.terminate();
+        worker = undefined;
         for (const call of waiting.values()) call.reject(new Error('The page could not start its worker.'));
         waiting.clear();
       });
