@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LogPickupPage } from '../pages/LogPickupPage.ts';
 import { apiAs, newPhone } from '../support/api.ts';
-import { businessToday } from '../support/businessDay.ts';
 import { signedInPeople, signedInState, signedInToken } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -11,10 +10,10 @@ import { expect, test } from '../support/test.ts';
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
 
-const today = businessToday();
-const [year, month] = today.split('-').map(Number) as [number, number];
+// A month of the signed-in customer's that no other flow reads, so that their sums of this month stay theirs.
+const statementDay = '2025-11-10';
 const kannadaMonth = new Intl.DateTimeFormat('kn-IN', { month: 'long', year: 'numeric' }).format(
-  new Date(year, month - 1, 1),
+  new Date(2025, 10, 1),
 );
 
 let customerId = '';
@@ -41,7 +40,7 @@ test.beforeAll(async ({ request }) => {
     customer_id: signedInCustomer.id,
     rider_id: rider.id,
     items: [{ product_id: product.id, kg: 7.5 }],
-    pickup_date: today,
+    pickup_date: statementDay,
   });
 });
 
@@ -185,7 +184,7 @@ test.describe('a customer in Kannada', () => {
           .join();
       };
     });
-    await page.goto(`/customer/transactions/${today.slice(0, 7)}`);
+    await page.goto(`/customer/transactions/${statementDay.slice(0, 7)}`);
     await expect(page.getByRole('heading', { name: `${kannadaMonth} ಲೆಕ್ಕ ವಿವರ` })).toBeVisible();
     const pickups = page.getByRole('region', { name: 'ಸಂಗ್ರಹಗಳು' });
     await expect(pickups.getByRole('row').filter({ hasText: productName })).toContainText('₹400.00');

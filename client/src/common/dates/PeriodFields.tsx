@@ -3,6 +3,7 @@ import { ChoiceField } from '../ui/ChoiceField.tsx';
 import type { DateText, PeriodKind } from './dates.ts';
 import { anchorDateLabel, periodKindChoices } from './periodFilter.ts';
 import { TextField } from '../ui/TextField.tsx';
+import { useText } from '../i18n/i18n.ts';
 
 export type PeriodFieldsProps = {
   /** The caption of the period choice. */
@@ -17,16 +18,18 @@ export type PeriodFieldsProps = {
  * change, not with every change of the screen around them.
  */
 export const PeriodFields = memo(function PeriodFields({ label, kind, anchor, onChange }: PeriodFieldsProps) {
+  // Its own hold on the language: a memo is not drawn again when only the language changes.
+  const t = useText();
   return (
     <>
       <ChoiceField
         label={label}
         value={kind}
         onChange={(next) => onChange(next as PeriodKind, anchor)}
-        choices={periodKindChoices()}
+        choices={periodKindChoices(t)}
       />
       <TextField
-        label={anchorDateLabel(kind)}
+        label={anchorDateLabel(kind, t)}
         type="date"
         value={anchor}
         onChange={(date) => onChange(kind, date)}
