@@ -40,7 +40,9 @@ z.config({
  */
 export const lineTextSchema = z
   .string()
-  .regex(/^\P{Cc}*$/u, { error: 'must not contain control characters' });
+  .regex(/^\P{Cc}*$/u, { error: 'must not contain control characters' })
+  // A lone half of a UTF-16 pair is no character: the database would keep it as "�".
+  .regex(/^\P{Cs}*$/u, { error: 'must not contain broken characters' });
 
 /** An Indian ten-digit mobile number, without the country code. */
 export const phoneSchema = z
@@ -50,6 +52,19 @@ export const phoneSchema = z
 
 /** A calendar day written YYYY-MM-DD. */
 export const dayTextSchema = z.iso.date({ error: 'must be a date written YYYY-MM-DD' });
+
+/**
+ * A day a request records: a real calendar day from 2000-01-01, before which this business kept no records. The
+ * server also refuses the day of an event (a pickup, a payment, an expense, a fill) after the business's today.
+ */
+export const recordDaySchema = dayTextSchema.refine((day) => day >= '2000-01-01', {
+  error: 'must not be before 2000-01-01',
+});
+
+/** The first day of a price: it may be set ahead, within this century. */
+export const priceDaySchema = recordDaySchema.refine((day) => day <= '2099-12-31', {
+  error: 'must not be after 2099-12-31',
+});
 
 /**
  * A JSON number stored as whole hundredths (paise, hundredths of a kilogram), so it may carry two decimals at most.

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import {
-  dayTextSchema,
   hundredthsNumberSchema,
   idSchema,
   lineTextSchema,
   phoneSchema,
+  priceDaySchema,
   recordStatusSchema,
 } from './common.ts';
 
@@ -93,7 +93,7 @@ export type CityBody = z.infer<typeof cityBodySchema>;
 export const createProductBodySchema = z.object({
   name: nameSchema,
   global_price_per_kg: rupeesPerKgSchema,
-  effective_from: dayTextSchema,
+  effective_from: priceDaySchema,
 });
 export type CreateProductBody = z.input<typeof createProductBodySchema>;
 
@@ -109,7 +109,7 @@ export const setPriceBodySchema = z.object({
   customer_id: idSchema.nullable(),
   product_id: idSchema,
   price_per_kg: rupeesPerKgSchema,
-  effective_from: dayTextSchema,
+  effective_from: priceDaySchema,
 });
 export type SetPriceBody = z.input<typeof setPriceBodySchema>;
 

@@ -5,6 +5,7 @@ import {
   idSchema,
   lineTextSchema,
   phoneSchema,
+  recordDaySchema,
   recordStatusSchema,
 } from './common.ts';
 import { riderSchema } from './masterdata.ts';
@@ -207,7 +208,7 @@ export const recordSalaryPaymentBodySchema = z.object({
   amount: amountSchema,
   month: wholeNumberSchema(1, 12, monthError),
   year: wholeNumberSchema(1000, 9999, yearError),
-  payment_date: dayTextSchema,
+  payment_date: recordDaySchema,
   note: optionalTextSchema,
 });
 export type RecordSalaryPaymentBody = z.input<typeof recordSalaryPaymentBodySchema>;
@@ -228,7 +229,7 @@ export const createMaintenanceExpenseBodySchema = z.object({
   /** Left out on the all-units page: the cost then belongs to no unit. */
   unit: unitSchema.optional(),
   amount: amountSchema,
-  expense_date: dayTextSchema,
+  expense_date: recordDaySchema,
   description: textSchema,
 });
 export type CreateMaintenanceExpenseBody = z.input<typeof createMaintenanceExpenseBodySchema>;
@@ -376,7 +377,7 @@ export const createTransportExpenseBodySchema = z.object({
   /** Left out, the vehicle's unit; given, it must be the vehicle's. */
   unit: unitSchema.optional(),
   amount: amountSchema,
-  expense_date: dayTextSchema,
+  expense_date: recordDaySchema,
   description: optionalTextSchema,
 });
 export type CreateTransportExpenseBody = z.input<typeof createTransportExpenseBodySchema>;
@@ -384,7 +385,7 @@ export type CreateTransportExpenseBody = z.input<typeof createTransportExpenseBo
 /** A fill, new or corrected; `kmRun` is the server's. */
 export const dieselLogBodySchema = z.object({
   vehicle_id: idSchema,
-  diesel_date: dayTextSchema,
+  diesel_date: recordDaySchema,
   diesel_amount: amountSchema,
   start_km: readingSchema,
   end_km: readingSchema,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dayTextSchema, hundredthsNumberSchema, idSchema } from './common.ts';
+import { dayTextSchema, hundredthsNumberSchema, idSchema, recordDaySchema } from './common.ts';
 import { customerSchema } from './masterdata.ts';
 
 // Pickups: one product collected from one customer by one rider on one day, priced by the server.
@@ -85,10 +85,8 @@ export const assignedProductSchema = z.object({
 });
 export type AssignedProduct = z.infer<typeof assignedProductSchema>;
 
-/** The day of a collection; the server also refuses a day after the business's today. */
-export const pickupDaySchema = dayTextSchema.refine((day) => day >= '2000-01-01', {
-  error: 'must not be before 2000-01-01',
-});
+/** The day of a collection. */
+export const pickupDaySchema = recordDaySchema;
 
 export const pickupBatchItemSchema = z.object({ product_id: idSchema, kg: kgSchema });
 
@@ -128,7 +126,7 @@ export type AdminUpdatePickupBody = z.input<typeof adminUpdatePickupBodySchema>;
 export const riderUpdatePickupBodySchema = z.object({ kg: kgSchema, pickup_date: pickupDaySchema });
 export type RiderUpdatePickupBody = z.input<typeof riderUpdatePickupBodySchema>;
 
-export const markPickupPaidBodySchema = z.object({ paid_date: dayTextSchema });
+export const markPickupPaidBodySchema = z.object({ paid_date: recordDaySchema });
 export type MarkPickupPaidBody = z.input<typeof markPickupPaidBodySchema>;
 
 /** An empty bound (`from=`, as a cleared date field sends it) means no bound. */

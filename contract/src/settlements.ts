@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dayTextSchema, idSchema } from './common.ts';
+import { dayTextSchema, idSchema, recordDaySchema } from './common.ts';
 
 // Settling: recording that the business has paid a customer for what was collected.
 //
@@ -69,13 +69,13 @@ export type ListSettlementsQuery = z.input<typeof listSettlementsQuerySchema>;
 const ordered = <T extends { from_date: string; to_date: string }>(body: T) => body.from_date <= body.to_date;
 
 export const markBulkPaidBodySchema = z
-  .object({ customer_id: idSchema, from_date: dayTextSchema, to_date: dayTextSchema })
+  .object({ customer_id: idSchema, from_date: recordDaySchema, to_date: recordDaySchema })
   .refine(ordered, { error: 'must not be before From', path: ['to_date'] });
 export type MarkBulkPaidBody = z.input<typeof markBulkPaidBodySchema>;
 export const markBulkPaidReplySchema = z.object({ updatedCount: z.number().int() });
 export type MarkBulkPaidReply = z.infer<typeof markBulkPaidReplySchema>;
 
-export const markSettlementPaidBodySchema = z.object({ paid_date: dayTextSchema });
+export const markSettlementPaidBodySchema = z.object({ paid_date: recordDaySchema });
 export type MarkSettlementPaidBody = z.input<typeof markSettlementPaidBodySchema>;
 
 /** The month to settle, e.g. `{year: 2026, month: 4}` for April 2026. */

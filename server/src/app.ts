@@ -158,7 +158,7 @@ export async function buildApp({ settings, db, clock = systemClock, clientDir, l
           ...adminPickupRoutes(pickups),
           ...settlementRoutes(settlements),
           ...salaryRoutes(createSalariesService({ db, clock, timeZone })),
-          ...maintenanceRoutes(createMaintenanceService({ db, clock })),
+          ...maintenanceRoutes(createMaintenanceService({ db, clock, timeZone })),
           ...transportRoutes(transport),
           ...costRoutes(createCostsService({ db })),
           ...pickupHistoryRoutes(createPickupHistoryService({ db })),

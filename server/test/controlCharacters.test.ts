@@ -58,3 +58,30 @@ describe('control characters', () => {
     ]);
   });
 });
+
+describe('a lone half of a UTF-16 pair', () => {
+  it.each([
+    ['a name', 'POST', '/api/admin/cities', { name: 'Kolar \ud800' }, 'Name'],
+    [
+      'an optional text',
+      'PUT',
+      `/api/admin/customers/${customer.id}`,
+      { name: 'Asha', phone: customer.phone, address: '\udc00 Main Road', products: [] },
+      'Address',
+    ],
+  ] as const)(
+    'in %s is refused with 400 naming the field, not stored as "�"',
+    async (_, method, url, body, field) => {
+      const reply = await t.asAdmin(method, url, body);
+      expect([reply.statusCode, reply.json()]).toEqual([
+        400,
+        { message: `${field} must not contain broken characters` },
+      ]);
+    },
+  );
+
+  it('is no obstacle to a whole pair', async () => {
+    const reply = await t.asAdmin('POST', '/api/admin/cities', { name: 'Kolar 🌾' });
+    expect([reply.statusCode, reply.json().name]).toEqual([201, 'Kolar 🌾']);
+  });
+});

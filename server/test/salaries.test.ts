@@ -133,7 +133,7 @@ describe('salary payments', () => {
       month: 6,
       year: 2026,
     });
-    const balance = await paid(employee, { type: 'salary', unit: 'sidlagatta', payment_date: '2026-06-30' });
+    const balance = await paid(employee, { type: 'salary', unit: 'sidlagatta', payment_date: '2026-06-14' });
     expect(balance.note).toBe('');
     await paid(employee, { month: 5 });
 

@@ -1,3 +1,5 @@
+import { invalidField } from './errors.ts';
+
 /** Time as the server sees it; tests pass their own. */
 export type Clock = { now: () => Date };
 
@@ -6,6 +8,11 @@ export const systemClock: Clock = { now: () => new Date() };
 /** The calendar day of an instant in the business's time zone, as YYYY-MM-DD. */
 export function businessDay(instant: Date, timeZone: string): string {
   return dayFormat(timeZone).format(instant);
+}
+
+/** Refuses the day of an event after the business's today: nothing is collected, paid or spent ahead of time. */
+export function refuseAfterToday(field: string, day: string, clock: Clock, timeZone: string) {
+  if (day > businessDay(clock.now(), timeZone)) throw invalidField(field, 'must not be after today');
 }
 
 // Making a formatter costs far more than formatting (a tenth of a millisecond, on every pickup write).

@@ -5,7 +5,7 @@ import type {
 } from '@morvane/contract/operations.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
-import type { Clock } from '../../core/clock.ts';
+import { type Clock, refuseAfterToday } from '../../core/clock.ts';
 import { notFound } from '../../core/errors.ts';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
@@ -38,10 +38,19 @@ const audited = (row: repository.ExpenseRow, what: string) => ({
  * has no unit to give and no record to take one from) belongs to no unit: only the all-units lists and totals, which
  * filter by no unit, include it.
  */
-export function createMaintenanceService({ db, clock }: { db: Db; clock: Clock }) {
+export function createMaintenanceService({
+  db,
+  clock,
+  timeZone,
+}: {
+  db: Db;
+  clock: Clock;
+  timeZone: string;
+}) {
   return {
     create: (by: Actor, body: CreateExpense): Promise<MaintenanceExpense> =>
       transaction(db, async (trx) => {
+        refuseAfterToday('expense_date', body.expense_date, clock, timeZone);
         await refuseClosedDays(trx, [body.expense_date]);
         const at = clock.now();
         const row: repository.ExpenseRow = {

@@ -10,8 +10,8 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
-import { businessDay, type Clock } from '../../core/clock.ts';
-import { conflict, invalidField, notFound, unprocessable } from '../../core/errors.ts';
+import { type Clock, refuseAfterToday } from '../../core/clock.ts';
+import { conflict, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
 import { type PickupSnapshot, recordPickupChange } from '../pickupHistory/service.ts';
@@ -75,8 +75,7 @@ export function createPickupsService({
 }) {
   /** Nothing is collected ahead of time: a later day is a slip of the date picker. */
   function collectable(day: string) {
-    if (day > businessDay(clock.now(), timeZone))
-      throw invalidField('pickup_date', 'must not be after today');
+    refuseAfterToday('pickup_date', day, clock, timeZone);
     return day;
   }
 
@@ -244,6 +243,7 @@ export function createPickupsService({
     /** A pending pickup, or one taken into a settlement, becomes paid on the given day; also in a closed month. */
     markPaid: (adminId: string, id: string, paidDate: string) =>
       transaction(db, async (trx) => {
+        refuseAfterToday('paid_date', paidDate, clock, timeZone);
         const pickup = await heldPickup(trx, id);
         if (pickup.status === 'paid') throw alreadyPaid();
         if (!(await repository.markPickupPaid(trx, id, paidDate, ['pending', 'included_in_settlement']))) {

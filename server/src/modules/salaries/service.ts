@@ -9,7 +9,7 @@ import type {
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
-import { type Clock, businessDay } from '../../core/clock.ts';
+import { type Clock, businessDay, refuseAfterToday } from '../../core/clock.ts';
 import { invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
@@ -137,6 +137,7 @@ export function createSalariesService({ db, clock, timeZone }: { db: Db; clock: 
      */
     recordPayment: (by: Actor, body: RecordPayment): Promise<SalaryPayment> =>
       transaction(db, async (trx) => {
+        refuseAfterToday('payment_date', body.payment_date, clock, timeZone);
         await refuseClosedMonths(trx, [body]);
         const employee = await repository.findEmployee(trx, body.employee_id);
         if (!employee) throw invalidField('employee_id', 'is not known');

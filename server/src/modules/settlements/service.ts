@@ -15,7 +15,7 @@ import type { Db } from '../../db/database.ts';
 import { jsonArray } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
 import { fromPaise, type KgHundredths, type Paise } from '../../db/units.ts';
-import { type Clock, businessDay } from '../../core/clock.ts';
+import { type Clock, businessDay, refuseAfterToday } from '../../core/clock.ts';
 import { invalidField, notFound } from '../../core/errors.ts';
 import { type Actor, recordChange, rupees } from '../audit/service.ts';
 import { findCustomer } from '../customers/service.ts';
@@ -240,6 +240,7 @@ export function createSettlementsService({
     /** The settlement and every unpaid pickup of its month become paid on the day; paying it again changes nothing. */
     markSettlementPaid: (by: Actor, id: string, paidDate: string): Promise<Settlement> =>
       transaction(db, async (trx) => {
+        refuseAfterToday('paid_date', paidDate, clock, timeZone);
         await holdCustomers(trx, [(await existingSettlement(trx, id)).customer_id]);
         // Read again once held: a payment that held the customer first may have paid it.
         const settlement = await existingSettlement(trx, id);

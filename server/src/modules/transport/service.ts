@@ -15,7 +15,7 @@ import type {
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
-import { type Clock, businessDay } from '../../core/clock.ts';
+import { type Clock, businessDay, refuseAfterToday } from '../../core/clock.ts';
 import { conflict, invalidField, notFound, unprocessable } from '../../core/errors.ts';
 import { deleteUnlessReferenced, transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
@@ -219,6 +219,7 @@ export function createTransportService({
 
     createExpense: (by: Actor, body: CreateExpense): Promise<TransportExpense> =>
       transaction(db, async (trx) => {
+        refuseAfterToday('expense_date', body.expense_date, clock, timeZone);
         await refuseClosedDays(trx, [body.expense_date]);
         const vehicle = await usableVehicle(trx, body.vehicle_id);
         const row: repository.ExpenseRow = {
