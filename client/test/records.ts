@@ -54,6 +54,7 @@ export const aPriceRecord = (overrides: Partial<PriceRecord> = {}): PriceRecord 
   product: { name: 'Cocoon', unit: 'kg' },
   pricePerKg: 450,
   effectiveFrom: '2025-01-01',
+  createdAt: '2025-01-01T04:00:00.000Z',
   ...overrides,
 });
 

@@ -82,6 +82,8 @@ export const priceRecordSchema = z.object({
   pricePerKg: z.number(),
   /** YYYY-MM-DD. */
   effectiveFrom: z.string(),
+  /** When the record was made: of two records of one day, the later-made is in force. */
+  createdAt: z.string(),
 });
 export type PriceRecord = z.infer<typeof priceRecordSchema>;
 

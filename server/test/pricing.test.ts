@@ -10,6 +10,7 @@ describe('priceInForce', () => {
     createdAt = '2026-01-01T00:00:00Z',
   ) => ({
     id: `0190-${createdAt}-${name}`,
+    productId: 'p1',
     customerId,
     effectiveFrom,
     createdAt,
@@ -33,8 +34,10 @@ describe('priceInForce', () => {
     ['an override effective tomorrow not yet', [global, ownTomorrow], '2026-03-01', 'global'],
     ['an override from its first day', [global, ownTomorrow], '2026-03-02', 'own tomorrow'],
     ['the later record of one day', [ownRedone, ownFirst], '2026-02-01', 'own redone'],
+    ['the later record of one day, listed last', [ownFirst, ownRedone], '2026-02-01', 'own redone'],
+    ['only records of the product', [{ ...global, productId: 'p2' }], '2026-03-01', undefined],
   ])('%s', (_case, records, day, expected) => {
-    expect(priceInForce(records, 'c1', day)?.price).toBe(expected);
+    expect(priceInForce(records, 'c1', 'p1', day)?.price).toBe(expected);
   });
 });
 

@@ -21,6 +21,7 @@ describe('products', () => {
       product: { name: 'Cocoons', unit: 'kg' },
       pricePerKg: 412.5,
       effectiveFrom: '2026-03-01',
+      createdAt: expect.any(String),
     });
   });
 

@@ -239,6 +239,23 @@ describe('monthly settlements', () => {
     expect((await json(method, url, body)).status).toBe(status);
   });
 
+  it('refuses a month on its last day, and settles it the day after', async () => {
+    const { customer } = await customerWith([['2026-06-03', 2]]);
+    const june = { year: 2026, month: 6 };
+    try {
+      clock.set(new Date('2026-06-30T18:00:00Z')); // 23:30 on 30 June in India
+      expect(await json('POST', '/api/admin/settlements/generate', june)).toEqual({
+        status: 422,
+        body: { message: '2026-06 has not ended yet.' },
+      });
+      clock.set(new Date('2026-06-30T18:30:00Z')); // midnight: 1 July
+      expect((await json('POST', '/api/admin/settlements/generate', june)).status).toBe(200);
+      expect((await settlementsOf(customer.id)).map((settlement) => settlement.month)).toEqual([6]);
+    } finally {
+      clock.set(new Date('2026-06-15T06:30:00Z'));
+    }
+  });
+
   it('refuses a bad paid day and leaves the settlement pending', async () => {
     const { customer } = await customerWith([['2026-03-03', 1]]);
     await json('POST', '/api/admin/settlements/generate', { year: 2026, month: 3 });

@@ -57,7 +57,7 @@ export async function seedPickups(
       if (!random.chance(0.6)) return;
       const createdAt = new Date(Date.parse(`${day}T02:30:00Z`) + index * 60_000).toISOString();
       for (const product of products.filter((_, position) => position === 0 || random.chance(0.5))) {
-        const price = priceInForce(product.records, customer.id, day);
+        const price = priceInForce(product.records, customer.id, product.productId, day);
         if (!price) continue;
         const kg = random.int(200, 6000) as KgHundredths;
         pickups.push({

@@ -21,6 +21,7 @@ const toPriceRecord = (row: repository.PriceRecordRow): PriceRecord => ({
   product: { name: row.product_name, unit: row.product_unit },
   pricePerKg: fromPaise(row.price_paise),
   effectiveFrom: row.effective_from,
+  createdAt: row.created_at,
 });
 
 export function createPricingService({ db, clock }: { db: Db; clock: Clock }) {
@@ -142,12 +143,7 @@ export async function pricesInForce(
   day: string,
 ): Promise<(productId: string) => PriceInForce | undefined> {
   const candidates = await repository.listPriceCandidates(db, customerId, [...new Set(productIds)], day);
-  return (productId: string) =>
-    priceInForce(
-      candidates.filter((candidate) => candidate.productId === productId),
-      customerId,
-      day,
-    );
+  return (productId: string) => priceInForce(candidates, customerId, productId, day);
 }
 
 /** The active products the customer has a rate of its own for, in the order they were created. */

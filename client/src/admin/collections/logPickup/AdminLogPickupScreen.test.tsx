@@ -13,9 +13,9 @@ const meena = aCustomer({ id: 'c-2', serialNumber: null, name: 'Meena', villageA
 const gone = aCustomer({ id: 'c-3', serialNumber: 'KOL03', name: 'Kolappa', status: 'inactive' });
 
 const silk = { name: 'Silk', unit: 'kg' };
-// Newest first, as the server lists them; an older price of Cocoon follows.
+// Newest first, as the server lists them; an older price of Cocoon of the same day follows.
 const raviPrices = [
-  aPriceRecord({ id: 'pr-1', customerId: 'c-1', pricePerKg: 450 }),
+  aPriceRecord({ id: 'pr-1', customerId: 'c-1', pricePerKg: 450, createdAt: '2025-01-02T04:00:00.000Z' }),
   aPriceRecord({ id: 'pr-2', customerId: 'c-1', productId: 'p-2', product: silk, pricePerKg: 12.5 }),
   aPriceRecord({ id: 'pr-3', customerId: 'c-1', pricePerKg: 400 }),
 ];

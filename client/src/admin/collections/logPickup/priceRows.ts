@@ -1,6 +1,6 @@
 import type { PriceRecord } from '@morvane/contract/masterdata.ts';
 import type { DateText } from '../../../common/dates/dates.ts';
-import { appliedPrice } from '../../../common/pickups/inForcePrice.ts';
+import { appliedPrice } from '../../../common/pickups/appliedPrice.ts';
 import type { PickupProductRow } from '../../../common/pickups/pickupEntry.ts';
 
 /** A customer's own price records and the global ones. */
@@ -11,15 +11,13 @@ export type PickupPrices = { own: readonly PriceRecord[]; global: readonly Price
  * prices a pickup of that day: the customer's record in force on the day, else the global one (null: neither).
  */
 export function productRowsFromPrices({ own, global }: PickupPrices, day: DateText): PickupProductRow[] {
-  // The server compares days; a record's day takes effect at midnight UTC, so that is the instant of the day.
-  const instant = new Date(`${day}T00:00:00Z`);
   const rows = new Map<string, PickupProductRow>();
   for (const record of own) {
     if (rows.has(record.productId)) continue;
     rows.set(record.productId, {
       productId: record.productId,
       productName: record.product?.name ?? 'Unknown',
-      pricePerKg: appliedPrice(own, global, record.productId, instant).record?.pricePerKg ?? null,
+      pricePerKg: appliedPrice(own, global, record.productId, day).record?.pricePerKg ?? null,
     });
   }
   return [...rows.values()];

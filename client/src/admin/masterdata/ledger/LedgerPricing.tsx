@@ -1,9 +1,9 @@
 import type { PriceRecord, Product } from '@morvane/contract/masterdata.ts';
 import { toLocalIsoDate } from '../../../common/dates/dates.ts';
 import { formatCurrencyInr } from '../../../common/formats/formats.ts';
-import { appliedPrice, inForcePrice } from '../../../common/pickups/inForcePrice.ts';
+import { inForcePrice } from '@morvane/contract/inForcePrice.ts';
+import { appliedPrice } from '../../../common/pickups/appliedPrice.ts';
 import { Cell, DataTable, HeaderCell } from '../../../common/ui/DataTable.tsx';
-import { localDayInstant } from './ledgerPeriod.ts';
 
 export type LedgerPricingProps = {
   products: readonly Product[];
@@ -13,7 +13,7 @@ export type LedgerPricingProps = {
 
 /** Per product, the price a pickup logged now would be charged, and where it comes from. */
 export function LedgerPricing({ products, customerPrices, globalPrices }: LedgerPricingProps) {
-  const now = localDayInstant(toLocalIsoDate());
+  const today = toLocalIsoDate();
   return (
     <section className="space-y-3">
       <div>
@@ -33,14 +33,14 @@ export function LedgerPricing({ products, customerPrices, globalPrices }: Ledger
         </thead>
         <tbody>
           {products.map((product) => {
-            const own = inForcePrice(customerPrices, product.id, now);
-            const global = inForcePrice(globalPrices, product.id, now);
+            const own = inForcePrice(customerPrices, product.id, today);
+            const global = inForcePrice(globalPrices, product.id, today);
             return (
               <tr key={product.id}>
                 <Cell>{product.name}</Cell>
                 <Cell align="right">{own ? formatCurrencyInr(own.pricePerKg) : '—'}</Cell>
                 <Cell align="right">{global ? formatCurrencyInr(global.pricePerKg) : 'Not configured'}</Cell>
-                <Cell>{appliedPrice(customerPrices, globalPrices, product.id, now).source}</Cell>
+                <Cell>{appliedPrice(customerPrices, globalPrices, product.id, today).source}</Cell>
               </tr>
             );
           })}

@@ -12,9 +12,3 @@ export function periodPickups<P extends Pick<Pickup, 'pickupDate'>>(
   const length = mode === 'daily' ? 10 : 7;
   return pickups.filter((pickup) => pickup.pickupDate.slice(0, length) === date.slice(0, length));
 }
-
-/**
- * The instant at which a bare effective-from day compares like the local calendar day: the server prices a pickup
- * logged today by today's day, so a price dated today is in force from local midnight, not from midnight UTC.
- */
-export const localDayInstant = (today: string) => new Date(`${today}T00:00:00Z`);
