@@ -190,6 +190,49 @@ describe('salary payments', () => {
 });
 
 describe('the salary summary', () => {
+  it('of a unit counts the payments recorded for it, as its payment list does, when an employee moves mid-month', async () => {
+    // June 2026 in Kolar: Gowri stays, Manju moves to Sidlagatta after an advance there.
+    const gowri = await anEmployee({ name: 'Gowri', unit: 'kolar', monthlySalary: 10000 });
+    const manju = await anEmployee({ name: 'Manju', unit: 'kolar', monthlySalary: 12000 });
+    await paid(gowri, { amount: 4500 });
+    await paid(manju, { amount: 1000 });
+    await t.asAdmin('PUT', `${base}/employees/${manju.id}`, {
+      name: 'Manju',
+      phone: null,
+      category: manju.category,
+      unit: 'sidlagatta',
+      monthlySalary: 12000,
+      status: 'active',
+    });
+    /** The totals of the unit's payment list, as its summary must show them. */
+    const listed = async (unit: string) => {
+      const payments = (await t.asAdmin('GET', `${base}/payments?month=6&year=2026&unit=${unit}`)).json<
+        SalaryPayment[]
+      >();
+      const sum = (type: string) =>
+        payments
+          .filter((payment) => payment.type === type)
+          .reduce((total, payment) => total + payment.amount, 0);
+      return { advanceTotal: sum('advance'), salaryPaidTotal: sum('salary') };
+    };
+
+    const kolar = await summaryOf('unit=kolar&month=6&year=2026');
+    expect(kolar.grandTotals).toMatchObject(await listed('kolar'));
+    expect(kolar.rows.find((row) => row.employeeId === manju.id)).toMatchObject({
+      monthlySalary: 0,
+      advanceTotal: 1000,
+      remaining: 0,
+    });
+
+    const sidlagatta = await summaryOf('unit=sidlagatta&month=6&year=2026');
+    expect(sidlagatta.grandTotals).toMatchObject(await listed('sidlagatta'));
+    expect(sidlagatta.rows.find((row) => row.employeeId === manju.id)).toMatchObject({
+      monthlySalary: 12000,
+      advanceTotal: 0,
+      remaining: 12000,
+    });
+  });
+
   it('reckons each employee of the unit and month from their payments, and totals only what is owed', async () => {
     // Ramnagar, May 2026: each case is an employee.
     const owed = await anEmployee({

@@ -120,8 +120,10 @@ export type SummaryLine = Pick<EmployeeRow, 'id' | 'name' | 'status' | 'category
 
 /**
  * One line per employee of the month: the unit's active employees created by its last day, and anyone with a
- * payment for the month (an inactive employee's final settlement). Each line counts all of the employee's payments
- * for the month; the totals come with every line from the same statement, so they always agree with the lines.
+ * payment for the month (an inactive employee's final settlement). A unit's lines count the payments recorded for
+ * that unit, as its payment list shows them: one who moved away mid-month keeps a line there with what was paid
+ * there, and the monthly salary, with what is left of it, on the line of the unit the employee works in now. The
+ * totals come with every line from the same statement, so they always agree with the lines.
  */
 export async function summaryLines(
   db: Db,
@@ -129,33 +131,33 @@ export async function summaryLines(
 ): Promise<SummaryLine[]> {
   const amountOf = (type: SalaryPaymentTable['type']) =>
     sql<Paise>`coalesce(sum(case when p.type = ${type} then p.amount_paise end), 0)`;
-  let lines = db
+  const { unit } = filter;
+  const worksHere = unit ? sql<boolean>`e.unit = ${unit}` : sql<boolean>`1 = 1`;
+  const lines = db
     .selectFrom('employees as e')
-    .leftJoin('salary_payments as p', (join) =>
-      join
+    .leftJoin('salary_payments as p', (join) => {
+      const month = join
         .onRef('p.employee_id', '=', 'e.id')
         .on('p.year', '=', filter.year)
-        .on('p.month', '=', filter.month),
-    )
+        .on('p.month', '=', filter.month);
+      return unit ? month.on('p.unit', '=', unit) : month;
+    })
     .select([
       'e.id',
       'e.name',
       'e.status',
       'e.category',
-      'e.monthly_salary_paise as monthly',
+      sql<Paise>`case when ${worksHere} then e.monthly_salary_paise else 0 end`.as('monthly'),
       amountOf('advance').as('advances'),
       amountOf('salary').as('salaries'),
+      sql<boolean>`${worksHere}`.as('works_here'),
     ])
-    .groupBy(['e.id', 'e.name', 'e.status', 'e.category', 'e.monthly_salary_paise'])
-    .having((having) =>
-      having.or([
-        having.and([having('e.status', '=', 'active'), having('e.created_on', '<=', filter.lastDay)]),
-        having(sql<number>`count(p.id)`, '>', 0),
-      ]),
+    .groupBy(['e.id', 'e.name', 'e.status', 'e.category', 'e.monthly_salary_paise', 'e.unit'])
+    .having(
+      sql<boolean>`(${worksHere} and e.status = 'active' and e.created_on <= ${filter.lastDay}) or count(p.id) > 0`,
     );
-  if (filter.unit) lines = lines.where('e.unit', '=', filter.unit);
 
-  const remaining = sql<Paise>`l.monthly - l.advances - l.salaries`;
+  const remaining = sql<Paise>`case when l.works_here then l.monthly - l.advances - l.salaries else 0 end`;
   return db
     .with('l', () => lines)
     .selectFrom('l')
