@@ -6,10 +6,9 @@ export const adminPickupRoutes = (pickups: PickupsService) =>
   routes(endpointTable.admin, {
     listPickups: ({ query }) => pickups.list(query),
     createBatchPickups: ({ body }) => pickups.createBatch(body),
-    updatePickup: ({ request, params, body }) => pickups.update(request.user.id, params.id, body),
-    deletePickup: ({ request, params }) => pickups.delete(request.user.id, params.id),
-    markPickupPaid: ({ request, params, body }) =>
-      pickups.markPaid(request.user.id, params.id, body.paid_date),
+    updatePickup: ({ request, params, body }) => pickups.update(request.user, params.id, body),
+    deletePickup: ({ request, params }) => pickups.delete(request.user, params.id),
+    markPickupPaid: ({ request, params, body }) => pickups.markPaid(request.user, params.id, body.paid_date),
   });
 
 /** The signed-in rider (`request.user`) is the rider of every call. */

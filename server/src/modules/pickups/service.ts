@@ -220,7 +220,7 @@ export function createPickupsService({
       }),
 
     /** Every field may change; the pickup is priced again for its customer, product and day. */
-    update: (adminId: string, id: string, body: AdminUpdate) =>
+    update: (by: UserActor, id: string, body: AdminUpdate) =>
       transaction(db, async (trx) => {
         const current = await pendingPickup(trx, id, undefined, [body.customer_id]);
         const customer = usable(
@@ -233,15 +233,14 @@ export function createPickupsService({
         const line = { productId: body.product_id, kg: body.kg, field: 'product_id' };
         const day = collectable(body.pickup_date);
         const [priced] = await priceLines(trx, customer.id, day, [line], current.product_id);
-        await rewrite(trx, { id: adminId, role: 'admin' }, current, { ...priced!, riderId: rider.id });
+        await rewrite(trx, by, current, { ...priced!, riderId: rider.id });
         return pickupReply(trx, id, 'admin');
       }),
 
-    delete: (adminId: string, id: string) =>
-      transaction(db, (trx) => remove(trx, { id: adminId, role: 'admin' }, id)),
+    delete: (by: UserActor, id: string) => transaction(db, (trx) => remove(trx, by, id)),
 
     /** A pending pickup, or one taken into a settlement, becomes paid on the given day; also in a closed month. */
-    markPaid: (adminId: string, id: string, paidDate: string) =>
+    markPaid: (by: UserActor, id: string, paidDate: string) =>
       transaction(db, async (trx) => {
         refuseAfterToday('paid_date', paidDate, clock, timeZone);
         const pickup = await heldPickup(trx, id);
@@ -250,7 +249,7 @@ export function createPickupsService({
           await missed(trx, id, alreadyPaid);
         }
         await recordChange(trx, {
-          by: { id: adminId, role: 'admin' },
+          by,
           at: clock.now(),
           kind: 'payment',
           recordId: id,
