@@ -41,7 +41,7 @@ export type JsonItems = Compilable<{ json: string }> & {
  * one blob, so no row object or string per item is left for the garbage collector. Its aggregate reads the subquery
  * in the subquery's order.
  */
-export const sqliteJsonArray = (items: JsonItems) =>
+const sqliteJsonArray = (items: JsonItems) =>
   sql<{
     bytes: Buffer;
   }>`select cast('[' || coalesce(group_concat(listed.json, ','), '') || ']' as blob) as bytes
