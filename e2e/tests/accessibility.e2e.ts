@@ -4,16 +4,15 @@ import { seriousViolations } from '../support/axe.ts';
 import { anAdminPhone } from '../support/people.ts';
 import { signedInPeople, type Role } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
+import { smallTargets } from '../support/touchTargets.ts';
 
 type Created = { id: string };
 
 /** A screen to audit: its address, and whether its reads are made to fail (its error state). */
 type Screen = { path: string; failing?: boolean };
 
-const viewports = [
-  { width: 390, height: 844 },
-  { width: 1440, height: 900 },
-];
+const phone = { width: 390, height: 844 };
+const viewports = [phone, { width: 1440, height: 900 }];
 
 // Past days for the pickups made here, so that the flows reading this month see none of them.
 const pastMonth = '2025-06';
@@ -138,8 +137,11 @@ async function openLoaded(page: Page, { path, failing }: Screen) {
   }
 }
 
-/** The violations of each screen of the portal at each width, one line each. */
-async function auditPortal(page: Page, screens: readonly Screen[]): Promise<string[]> {
+/**
+ * The violations of each screen of the portal at each width, one line each; with `onPhones`, also the controls too
+ * small to tap at the phone's width.
+ */
+async function auditPortal(page: Page, screens: readonly Screen[], onPhones = false): Promise<string[]> {
   const found: string[] = [];
   for (const viewport of viewports) {
     await page.setViewportSize(viewport);
@@ -148,6 +150,8 @@ async function auditPortal(page: Page, screens: readonly Screen[]): Promise<stri
       const where = `${screen.path}${screen.failing ? ' (failing)' : ''} at ${viewport.width}px`;
       for (const { rule, impact, targets } of await seriousViolations(page))
         found.push(`${where}: ${rule} (${impact}) ${targets.slice(0, 4).join(' | ')}`);
+      if (onPhones && viewport === phone)
+        for (const target of await smallTargets(page)) found.push(`${where}: ${target}`);
     }
   }
   return found;
@@ -156,12 +160,16 @@ async function auditPortal(page: Page, screens: readonly Screen[]): Promise<stri
 test.use({ serviceWorkers: 'block' });
 
 // One context per portal, signed in as its user; the data is arranged once for all three.
-test('every screen meets WCAG 2.2 AA at phone and desktop widths', async ({ pageAs, request }) => {
+test('every screen meets WCAG 2.2 AA at phone and desktop widths, rider and customer controls big enough to tap', async ({
+  pageAs,
+  request,
+}) => {
   test.setTimeout(180_000);
   const people = await arrange(request);
   const found: string[] = [];
+  // The rider and the customer use the app on their phones, by touch.
   for (const role of ['admin', 'rider', 'customer'] as const)
-    found.push(...(await auditPortal(await pageAs(role), screensOf(role, people))));
+    found.push(...(await auditPortal(await pageAs(role), screensOf(role, people), role !== 'admin')));
   found.push(...(await auditPortal(await pageAs(), [{ path: '/login' }])));
   expect(found).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { RiderHistoryPage } from '../pages/RiderHistoryPage.ts';
 import { apiAs, newPhone } from '../support/api.ts';
 import { signedInPeople, signedInState, signedInToken } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
+import { smallTargets } from '../support/touchTargets.ts';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, storageState: signedInState('rider') });
@@ -52,10 +53,10 @@ test.beforeAll(async ({ request }) => {
   await expect(fill, await fill.text()).toBeOK();
 });
 
-/** What does not fit the phone: a page wider than the screen, a bottom bar out of view, a control under 40 px. */
+/** What does not fit the phone: a page wider than the screen, a bottom bar out of view, a control too small to tap. */
 async function misfits(page: Page) {
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  return page.evaluate((screenWidth) => {
+  const found = await page.evaluate((screenWidth) => {
     const found: string[] = [];
     if (document.documentElement.scrollWidth > screenWidth) {
       found.push(`page ${document.documentElement.scrollWidth} px wide`);
@@ -63,18 +64,9 @@ async function misfits(page: Page) {
     const bar = document.querySelector('nav[aria-label="Bottom"]')?.getBoundingClientRect();
     if (!bar || bar.bottom > window.innerHeight || bar.right > screenWidth)
       found.push('bottom bar out of view');
-    for (const control of document.querySelectorAll(
-      'a[href], button, input, select, textarea, [role="option"]',
-    )) {
-      const box = control.getBoundingClientRect();
-      if (control.checkVisibility() && box.height < 40) {
-        found.push(
-          `${control.tagName} "${(control.textContent || control.getAttribute('aria-label')) ?? ''}" ${box.height} px high`,
-        );
-      }
-    }
     return found;
   }, phone.width);
+  return [...found, ...(await smallTargets(page))];
 }
 
 test('every rider page fits the phone, long names included, with controls big enough to tap', async ({

@@ -5,6 +5,7 @@ import { customerStatementPath, type MonthKey, paths, readMonthText } from '../a
 import { PrintStatementButton } from '../common/statements/PrintStatementButton.tsx';
 import { StatementMonthNav } from '../common/statements/StatementMonthNav.tsx';
 import { StatementView } from '../common/statements/StatementView.tsx';
+import { tapLink } from '../common/ui/controlStyles.ts';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
 import { useText } from '../common/i18n/i18n.ts';
 
@@ -14,7 +15,7 @@ export function MonthStatementScreen() {
   const month = readMonthText(useParams().month);
   return (
     <div className="space-y-4">
-      <Link to={paths.customerTransactions} className="text-sm font-medium text-brand-800 hover:underline">
+      <Link to={paths.customerTransactions} className={tapLink}>
         {t('customer.backToTransactions')}
       </Link>
       {month ? <MonthStatement month={month} /> : <p className="text-gray-500">{t('customer.noMonth')}</p>}

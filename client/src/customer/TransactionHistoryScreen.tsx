@@ -8,6 +8,7 @@ import { monthLabel, settlementStatusText } from '../common/statements/statement
 import { Cell, DataTable, HeaderCell, stickyOnPhone } from '../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../common/ui/EmptyTableRow.tsx';
 import { ScreenHeading } from '../common/ui/ScreenHeading.tsx';
+import { tapLink } from '../common/ui/controlStyles.ts';
 import { LoadFailedNote } from './LoadFailedNote.tsx';
 import { PrintAllStatements } from './PrintAllStatements.tsx';
 import { useText } from '../common/i18n/i18n.ts';
@@ -47,7 +48,7 @@ export function TransactionHistoryScreen() {
                 <Cell>
                   <Link
                     to={customerStatementPath(settlement)}
-                    className="font-medium text-brand-800 hover:underline"
+                    className="inline-flex min-h-11 items-center font-medium text-brand-800 hover:underline"
                   >
                     {settlement.month}/{settlement.year}
                   </Link>
@@ -65,10 +66,7 @@ export function TransactionHistoryScreen() {
       <p className="mt-3 text-xs text-gray-500">{t('customer.openMonth')}</p>
       <div className="mt-3 flex flex-wrap items-start justify-between gap-3">
         {!thisMonthListed && (
-          <Link
-            to={customerStatementPath(thisMonth)}
-            className="text-sm font-medium text-brand-800 hover:underline"
-          >
+          <Link to={customerStatementPath(thisMonth)} className={tapLink}>
             {t('customer.soFar', { month: monthLabel(thisMonth) })}
           </Link>
         )}

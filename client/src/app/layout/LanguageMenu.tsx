@@ -17,7 +17,7 @@ export function LanguageMenu() {
         type="button"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        className="h-10 rounded-lg px-3 text-sm font-medium text-gray-700 transition-colors hover:bg-gray-100"
+        className="h-11 rounded-lg px-3 text-sm font-medium text-gray-700 transition-colors hover:bg-gray-100"
       >
         {t('language.choice')}
       </button>

@@ -14,7 +14,7 @@ import { useText } from '../../common/i18n/i18n.ts';
 export type PortalLayoutProps = PortalFrame;
 
 const iconButton =
-  'flex h-10 w-10 items-center justify-center rounded-lg text-gray-700 transition-colors hover:bg-gray-100';
+  'flex h-11 w-11 items-center justify-center rounded-lg text-gray-700 transition-colors hover:bg-gray-100';
 
 /** The frame of a portal: a sidebar on wide screens; a top bar with a drawer or a bottom bar on phones. */
 export function PortalLayout({

@@ -28,7 +28,7 @@ export function LanguageChoice({ onChosen }: LanguageChoiceProps) {
             void chooseLanguage(language);
             onChosen?.();
           }}
-          className={`min-h-10 rounded-md px-3 text-sm font-medium transition-colors ${
+          className={`min-h-11 rounded-md px-3 text-sm font-medium transition-colors ${
             language === chosen ? 'bg-white text-brand-700 shadow-sm' : 'text-gray-600 hover:text-gray-900'
           }`}
         >

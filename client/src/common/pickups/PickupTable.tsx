@@ -44,7 +44,7 @@ export function PickupTable<P extends RiderPickup>({
       className: 'whitespace-nowrap',
       // A line of buttons fits the table's row height, so lines with and without them are alike.
       cell: (pickup) => (
-        <div className="-mx-2 flex min-h-10 items-center">
+        <div className="-mx-2 flex min-h-11 items-center">
           {pickup.status === 'pending' && (
             <RowActions onEdit={() => onEdit(pickup)} onDelete={() => onDelete(pickup)} />
           )}

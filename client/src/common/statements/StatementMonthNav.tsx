@@ -2,6 +2,7 @@ import { Link } from 'react-router';
 import type { MonthKey } from '../../app/paths/paths.ts';
 import { monthLabel, monthOrder, shiftMonth } from './statementText.ts';
 import { useText } from '../i18n/i18n.ts';
+import { tapLink } from '../ui/controlStyles.ts';
 
 export type StatementMonthNavProps = {
   month: MonthKey;
@@ -9,8 +10,6 @@ export type StatementMonthNavProps = {
   pathOf: (month: MonthKey) => string;
   now?: Date;
 };
-
-const linkStyle = 'text-sm font-medium text-brand-800 hover:underline';
 
 /** The month before and after; none after the current month, which has nothing yet. */
 export function StatementMonthNav({ month, pathOf, now = new Date() }: StatementMonthNavProps) {
@@ -23,11 +22,11 @@ export function StatementMonthNav({ month, pathOf, now = new Date() }: Statement
       aria-label={t('statement.months')}
       className="flex flex-1 flex-wrap items-center justify-between gap-3"
     >
-      <Link to={pathOf(previous)} className={linkStyle}>
+      <Link to={pathOf(previous)} className={tapLink}>
         ← {monthLabel(previous)}
       </Link>
       {monthOrder(next, current) <= 0 && (
-        <Link to={pathOf(next)} className={linkStyle}>
+        <Link to={pathOf(next)} className={tapLink}>
           {monthLabel(next)} →
         </Link>
       )}

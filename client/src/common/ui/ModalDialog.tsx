@@ -39,7 +39,7 @@ export function ModalDialog({ title, onClose, children }: ModalDialogProps) {
             type="button"
             aria-label={t('common.close')}
             onClick={onClose}
-            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-lg text-gray-500 hover:bg-gray-100 hover:text-gray-900"
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-lg text-gray-500 hover:bg-gray-100 hover:text-gray-900"
           >
             ✕
           </button>

@@ -20,7 +20,7 @@ export function ModeSwitch<M extends string>({ label, modes, value, onChange }: 
           type="button"
           aria-pressed={choice.mode === value}
           onClick={() => onChange(choice.mode)}
-          className={`min-h-10 rounded-md px-4 py-1.5 text-sm font-medium whitespace-nowrap transition-colors ${
+          className={`min-h-11 rounded-md px-4 py-1.5 text-sm font-medium whitespace-nowrap transition-colors ${
             choice.mode === value ? 'bg-brand-700 text-white shadow-sm' : 'text-gray-600 hover:bg-gray-100'
           }`}
         >

@@ -89,18 +89,10 @@ export function DieselLogsTable({
                   {formatQuantity(log.kmRun)} km
                 </Cell>
                 <Cell align="right" className={`${stickyEndColumn} bg-white whitespace-nowrap`}>
-                  <button
-                    type="button"
-                    onClick={() => setEditing(log)}
-                    className={`${rowEditButton} min-h-10`}
-                  >
+                  <button type="button" onClick={() => setEditing(log)} className={rowEditButton}>
                     {t('common.edit')}
                   </button>
-                  <button
-                    type="button"
-                    onClick={() => setDeleting(log)}
-                    className={`${rowDeleteButton} min-h-10`}
-                  >
+                  <button type="button" onClick={() => setDeleting(log)} className={rowDeleteButton}>
                     {t('common.delete')}
                   </button>
                 </Cell>
