@@ -21,6 +21,8 @@ export type UserTable = {
   /** The number the user signs in with: unique across every user, whatever the role. */
   login_phone: string;
   created_at: string;
+  /** When an admin was removed; it then signs in no more. */
+  removed_at: string | null;
 };
 
 /** One request limit's count in its current window, by the limit's key. */

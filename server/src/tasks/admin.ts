@@ -1,23 +1,39 @@
 import { phoneSchema } from '@morvane/contract/common.ts';
 import { migrateToLatest, openDatabase } from '../db/database.ts';
 import { HttpError } from '../core/errors.ts';
-import { registerAdmins } from '../modules/auth/admins.ts';
+import { listAdmins, registerAdmins, removeAdmin } from '../modules/auth/admins.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
 
-const usage = 'Usage: npm run admin -- add <10-digit phone>';
+const usage = 'Usage: npm run admin -- add <10-digit phone> | remove <10-digit phone> | list';
+
+function phoneOf(text: string | undefined): string {
+  if (text === undefined) throw new SettingsError(usage);
+  const phone = phoneSchema.safeParse(text);
+  if (!phone.success) throw new SettingsError(`${text} is not a 10-digit Indian mobile number.\n${usage}`);
+  return phone.data;
+}
 
 async function main(args: string[]) {
   const [command, phoneText] = args;
-  if (command !== 'add' || phoneText === undefined) throw new SettingsError(usage);
-  const phone = phoneSchema.safeParse(phoneText);
-  if (!phone.success)
-    throw new SettingsError(`${phoneText} is not a 10-digit Indian mobile number.\n${usage}`);
+  if (command !== 'add' && command !== 'remove' && command !== 'list') throw new SettingsError(usage);
+  const phone = command === 'list' ? undefined : phoneOf(phoneText);
 
-  const db = openDatabase(loadSettings().database);
+  const settings = loadSettings();
+  const db = openDatabase(settings.database);
   try {
     await migrateToLatest(db);
-    await registerAdmins(db, [phone.data], 'command line');
-    console.log(`${phone.data} can now sign in as an admin.`);
+    if (command === 'add') {
+      await registerAdmins(db, [phone!], 'command line');
+      console.log(`${phone} can now sign in as an admin.`);
+    } else if (command === 'remove') {
+      await removeAdmin(db, phone!, settings.adminPhones);
+      console.log(`${phone} is no longer an admin; its sessions have ended.`);
+    } else {
+      for (const admin of await listAdmins(db)) {
+        const state = admin.removedAt ? `removed ${admin.removedAt}` : 'active';
+        console.log(`${admin.phone}  added ${admin.addedAt}  ${state}`);
+      }
+    }
   } finally {
     await db.destroy();
   }

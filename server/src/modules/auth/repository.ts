@@ -1,9 +1,9 @@
 import type { Role } from '@morvane/contract/common.ts';
-import type { Db } from '../../db/database.ts';
+import { type Db, databaseKind } from '../../db/database.ts';
 
 export type SignInUser = { id: string; role: Role };
 
-/** The user whose login phone this is; riders and customers only while their record is active. */
+/** The user whose login phone this is; admins until removed, riders and customers while their record is active. */
 export async function findActiveUserByLoginPhone(
   db: Db,
   loginPhone: string,
@@ -16,7 +16,7 @@ export async function findActiveUserByLoginPhone(
     .where('users.login_phone', '=', loginPhone)
     .where((eb) =>
       eb.or([
-        eb('users.role', '=', 'admin'),
+        eb.and([eb('users.role', '=', 'admin'), eb('users.removed_at', 'is', null)]),
         eb('riders.status', '=', 'active'),
         eb('customers.status', '=', 'active'),
       ]),
@@ -51,6 +51,7 @@ export async function findSessionUser(
     .select(['users.id', 'users.role'])
     .where('sessions.token_hash', '=', tokenHash)
     .where('sessions.expires_at', '>', now)
+    .where('users.removed_at', 'is', null)
     .executeTakeFirst();
 }
 
@@ -76,7 +77,29 @@ export async function insertAdmin(db: Db, admin: { id: string; loginPhone: strin
 export async function findUserByLoginPhone(db: Db, loginPhone: string) {
   return db
     .selectFrom('users')
-    .select(['id', 'role'])
+    .select(['id', 'role', 'removed_at'])
     .where('login_phone', '=', loginPhone)
     .executeTakeFirst();
+}
+
+export type AdminRow = { id: string; login_phone: string; created_at: string; removed_at: string | null };
+
+/** Every admin, removed ones too, in the order they were added; held on PostgreSQL until the transaction ends. */
+export async function listAdmins(db: Db): Promise<AdminRow[]> {
+  const query = db
+    .selectFrom('users')
+    .select(['id', 'login_phone', 'created_at', 'removed_at'])
+    .where('role', '=', 'admin')
+    .orderBy('created_at')
+    .orderBy('id');
+  return (databaseKind(db) === 'postgres' ? query.forUpdate() : query).execute();
+}
+
+/** Sets when the admin was removed, or with null makes it an admin again. */
+export async function setAdminRemoved(db: Db, id: string, removedAt: string | null) {
+  await db.updateTable('users').set({ removed_at: removedAt }).where('id', '=', id).execute();
+}
+
+export async function deleteUserSessions(db: Db, userId: string) {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
 }
