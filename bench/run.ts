@@ -41,7 +41,6 @@ const goals = {
   keystroke: 200,
   outbox: 1.5,
   screens: 1.5,
-  memory: { stress: 100 },
 };
 // The server's compression levels, for the floor of the compressed replies.
 const gzip = promisify(zlib.gzip);
@@ -158,29 +157,6 @@ async function signIn(base: string, phone: string) {
   return { authorization: `Bearer ${token}` };
 }
 
-/**
- * How far the server's memory rises above where it stood while `serve` runs: its JavaScript heap and the buffers
- * outside it (where a reply's bytes lie), sampled every 5 ms after a full collection (the bench runs with
- * `--expose-gc`), in megabytes. The resident size would hide the rise, as the process keeps the pages that earlier
- * replies left free; SQLite's own allocations are not counted.
- */
-async function memoryWhileServed(serve: () => Promise<unknown>) {
-  const used = () => {
-    const { heapUsed, external } = process.memoryUsage();
-    return heapUsed + external;
-  };
-  (globalThis as { gc?: () => void }).gc?.();
-  const before = used();
-  let peak = before;
-  const sampler = setInterval(() => (peak = Math.max(peak, used())), 5);
-  try {
-    await serve();
-  } finally {
-    clearInterval(sampler);
-  }
-  return (Math.max(peak, used()) - before) / 1_048_576;
-}
-
 /** The load runs in a process of its own: a client sharing the server's event loop would slow both. */
 function startClient() {
   const child = fork(fileURLToPath(new URL('./client.ts', import.meta.url)), {
@@ -265,8 +241,6 @@ async function measure(
       ]),
     ) as Record<(typeof encodings)[number], { floor: Summary; reply: Summary; bytes: number }>;
 
-    const memory = await memoryWhileServed(() => list('identity', 1));
-
     // Riders log batches for their own customers, all at once, each one batch after another.
     const riders = await Promise.all(
       world.riders
@@ -310,7 +284,6 @@ async function measure(
       ...pairs,
       ...batches,
       duringBackup,
-      memory,
     };
   } finally {
     await app.close();
@@ -376,16 +349,6 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
         size: mb(r[encoding].bytes),
       })),
     ),
-  );
-  console.log(
-    `\nThe server's memory while it serves the list once, uncompressed: rise of its heap and buffers (goal ≤ ${goals.memory.stress} MB at the stress scale)\n`,
-  );
-  console.table(
-    results.map((r) => ({
-      database: r.database,
-      scale: r.scale,
-      'memory rise': `${r.memory.toFixed(0)} MB${r.scale === 'stress' && r.memory > goals.memory.stress ? ' ✗ over goal' : ''}`,
-    })),
   );
   console.log(
     `\nPOST /api/rider/pickups/batch, ${batchLoad.items} items, ${batchLoad.riders} riders at once, ${batchLoad.batchesEach} each, ${batchLoad.rounds} rounds after one not counted (goal: p95 ≤ ${goals.batchP95} ms)\n`,

@@ -16,7 +16,6 @@ import {
   type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
-import Cursor from 'pg-cursor';
 import type { Settings } from '../settings.ts';
 import { migrations } from './migrations/index.ts';
 import type { Database } from './schema.ts';
@@ -43,8 +42,7 @@ export function openDatabase(config: Settings['database']): Db {
   if (config.kind === 'postgres') {
     return new Kysely<Database>({
       dialect: joiningOpenTransactions(
-        // The cursor lets a long list stream from the database in chunks (`streamedJsonArray`).
-        new PostgresDialect({ pool: new pg.Pool({ connectionString: config.url }), cursor: Cursor }),
+        new PostgresDialect({ pool: new pg.Pool({ connectionString: config.url }) }),
       ),
     });
   }

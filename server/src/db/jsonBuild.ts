@@ -31,10 +31,7 @@ const dialects = {
 export const jsonDialect = (db: Db) => dialects[databaseKind(db)];
 
 /** A statement whose rows carry one JSON text each, in the order of the array. */
-export type JsonItems = Compilable<{ json: string }> & {
-  execute(): Promise<{ json: string }[]>;
-  stream(chunkSize?: number): AsyncIterableIterator<{ json: string }>;
-};
+export type JsonItems = Compilable<{ json: string }> & { execute(): Promise<{ json: string }[]> };
 
 /**
  * SQLite's statement for the items as the UTF-8 bytes of one array: it concatenates the texts itself and hands over
@@ -58,8 +55,6 @@ export async function jsonArrayOf(db: Db, items: JsonItems): Promise<Buffer | Bu
 }
 
 const chunkSize = 1 << 20;
-// Rows a cursor reads at a time: a few hundred kilobytes of pickups.
-const cursorRows = 1000;
 
 // A UTF-16 unit takes at most three bytes in UTF-8; one more for the comma or opening bracket.
 const roomFor = (item: string) => item.length * 3 + 1;
@@ -91,31 +86,4 @@ export function jsonArray(items: readonly string[]): Buffer[] {
   at += chunk.write(']', at);
   chunks.push(chunk.subarray(0, at));
   return chunks;
-}
-
-/**
- * The items as the UTF-8 bytes of one array, read from the database through a cursor and handed on in chunks of
- * about a megabyte as they fill, so that a long list never lies whole in the server's memory: a month of 150,000
- * pickups held 350 MB while it was served. The one statement reads one snapshot; its connection is held until the
- * last chunk has been taken, or let go when the reader stops early. PostgreSQL only: SQLite's one connection would
- * be held for as long as the client takes to read.
- */
-export async function* streamedJsonArray(items: JsonItems): AsyncGenerator<Buffer> {
-  let chunk = Buffer.allocUnsafe(chunkSize);
-  let at = chunk.write('[');
-  let first = true;
-  for await (const { json } of items.stream(cursorRows)) {
-    // Room for the text, its comma and the closing bracket.
-    const room = roomFor(json) + 1;
-    if (at + room > chunk.length) {
-      yield chunk.subarray(0, at);
-      chunk = Buffer.allocUnsafe(Math.max(chunkSize, room));
-      at = 0;
-    }
-    if (!first) at += chunk.write(',', at);
-    first = false;
-    at += chunk.write(json, at);
-  }
-  at += chunk.write(']', at);
-  yield chunk.subarray(0, at);
 }

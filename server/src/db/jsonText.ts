@@ -1,20 +1,17 @@
 /**
  * JSON text that the database built, typed by the record it holds: sent as it stands, no serializer runs over it
  * (a month of pickups as row objects and `JSON.stringify` costs several times more). A long text comes as UTF-8
- * chunks in order, which go out one after another instead of being copied into one buffer first, or as chunks
- * still being read from the database (`streamedJsonArray`), which only a reply takes.
+ * chunks in order, which go out one after another instead of being copied into one buffer first.
  */
 export class JsonText<T> {
   // Exactly T: the admin's pickups (with prices) must not pass where a rider's are due.
   declare readonly holds?: (record: T) => T;
-  constructor(readonly content: string | Buffer | readonly Buffer[] | AsyncIterable<Buffer>) {}
+  constructor(readonly content: string | Buffer | readonly Buffer[]) {}
 
   /** The whole text as one string, for keeping it. */
   text(): string {
     const { content } = this;
     if (typeof content === 'string') return content;
-    if (Buffer.isBuffer(content)) return content.toString();
-    if (!Array.isArray(content)) throw new Error('A streamed text is read once, by its reply.');
-    return Buffer.concat(content as readonly Buffer[]).toString();
+    return Buffer.isBuffer(content) ? content.toString() : Buffer.concat(content).toString();
   }
 }

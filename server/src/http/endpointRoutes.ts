@@ -158,8 +158,7 @@ function keyBeforeValidation(endpoint: Endpoint): preValidationAsyncHookHandler 
 /** Database-built JSON as a reply's body: several chunks stream out one after another, one goes as it is. */
 function sendable(content: JsonText<unknown>['content']) {
   if (typeof content === 'string' || Buffer.isBuffer(content)) return content;
-  if (Array.isArray(content) && content.length === 1) return content[0] as Buffer;
-  return Readable.from(content);
+  return content.length === 1 ? content[0] : Readable.from(content);
 }
 
 /**

@@ -2,13 +2,7 @@ import type { Pickup, PickupStatus, RiderPickup } from '@morvane/contract/pickup
 import type { CustomerPickup } from '@morvane/contract/settlements.ts';
 import { sql } from 'kysely';
 import { type Db, databaseKind } from '../../db/database.ts';
-import {
-  type Json,
-  type JsonFields as Fields,
-  jsonArrayOf,
-  jsonDialect,
-  streamedJsonArray,
-} from '../../db/jsonBuild.ts';
+import { type Json, type JsonFields as Fields, jsonArrayOf, jsonDialect } from '../../db/jsonBuild.ts';
 import { JsonText } from '../../db/jsonText.ts';
 import type { KgHundredths, Paise } from '../../db/units.ts';
 
@@ -135,19 +129,6 @@ export async function listPickupsJson<V extends PickupView>(
   view: V,
 ): Promise<JsonText<PickupOf<V>[]>> {
   return new JsonText(await jsonArrayOf(db, selectPickupsJson(db, filter, view)));
-}
-
-/**
- * The matching pickups for a reply: on PostgreSQL read through a cursor and sent as they come
- * (`streamedJsonArray`), on SQLite built whole by the database as one blob.
- */
-export async function replyPickupsJson<V extends PickupView>(
-  db: Db,
-  filter: PickupFilter,
-  view: V,
-): Promise<JsonText<PickupOf<V>[]>> {
-  if (databaseKind(db) === 'sqlite') return listPickupsJson(db, filter, view);
-  return new JsonText(streamedJsonArray(selectPickupsJson(db, filter, view)));
 }
 
 /** One pickup as JSON text. */

@@ -203,7 +203,7 @@ export function createPickupsService({
           `This period holds more than ${listLimit.toLocaleString('en-IN')} pickups; choose a shorter period.`,
         );
       }
-      return repository.replyPickupsJson(db, filter, 'admin');
+      return repository.listPickupsJson(db, filter, 'admin');
     },
 
     createBatch: (batch: AdminBatch) =>
