@@ -82,6 +82,11 @@ export const assignedProductSchema = z.object({
    * asks before it queues a weight far above it.
    */
   usualKg: z.number().nullable(),
+  /**
+   * The first day from which the product has a price for the customer (its own rate or the global price): the phone
+   * warns of a pickup on an earlier day, which the server would refuse, without knowing any price.
+   */
+  pricedFrom: z.string(),
 });
 export type AssignedProduct = z.infer<typeof assignedProductSchema>;
 

@@ -80,7 +80,31 @@ describe("the rider's customers and their products", () => {
 
   it("names the active products with the customer's own rate, without a price", async () => {
     const reply = await me.call('GET', `/customers/${mine.id}/products`);
-    expect(reply.json()).toEqual([{ productId: rated.id, productName: 'Tamarind', usualKg: null }]);
+    expect(reply.json()).toEqual([
+      { productId: rated.id, productName: 'Tamarind', usualKg: null, pricedFrom: '2026-01-01' },
+    ]);
+  });
+
+  it('tells the first day a product is priced for the customer, by its own rate or the global price', async () => {
+    const lateGlobal = await t.aProduct({ name: 'Jowar', effective_from: '2026-05-01' });
+    const customer = await t.aCustomer({ products: [{ productId: lateGlobal.id, pricePerKg: 10 }] });
+    await assign(customer.id, me.id);
+    const pricedFrom = async () =>
+      (await me.call('GET', `/customers/${customer.id}/products`)).json()[0].pricedFrom;
+    // The customer's rate starts today; the global price before it.
+    expect(await pricedFrom()).toBe('2026-05-01');
+
+    // Another customer's earlier rate prices nothing for this one; an earlier rate of its own does.
+    const other = await t.aCustomer({});
+    for (const customerId of [other.id, customer.id]) {
+      await t.asAdmin('POST', '/api/admin/pricing', {
+        customer_id: customerId,
+        product_id: lateGlobal.id,
+        price_per_kg: 9,
+        effective_from: customerId === other.id ? '2026-02-01' : '2026-03-01',
+      });
+    }
+    expect(await pricedFrom()).toBe('2026-03-01');
   });
 
   it("tells each product's usual weight: the median of the customer's pickups of the last 30 days", async () => {
@@ -108,8 +132,8 @@ describe("the rider's customers and their products", () => {
     }
     const reply = await me.call('GET', `/customers/${regular.id}/products`);
     expect(reply.json()).toEqual([
-      { productId: rated.id, productName: 'Tamarind', usualKg: 12.5 },
-      { productId: second.id, productName: 'Ragi', usualKg: 3.63 },
+      { productId: rated.id, productName: 'Tamarind', usualKg: 12.5, pricedFrom: '2026-01-01' },
+      { productId: second.id, productName: 'Ragi', usualKg: 3.63, pricedFrom: '2026-01-01' },
     ]);
   });
 

@@ -103,6 +103,7 @@ export const en = {
     logged: 'Pickup logged successfully!',
     productsFailed: 'Could not load products for this customer.',
     noQuantity: 'Enter quantity for at least one product.',
+    noPriceOnDay: 'No price is set for "{{product}}" for this customer on {{day}}.',
   },
   pickups: {
     loading: 'Loading pickups...',

@@ -104,6 +104,7 @@ export const kn: Catalogue = {
     logged: 'ಸಂಗ್ರಹ ದಾಖಲಾಯಿತು!',
     productsFailed: 'ಈ ಗ್ರಾಹಕರ ಉತ್ಪನ್ನಗಳನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ.',
     noQuantity: 'ಕನಿಷ್ಠ ಒಂದು ಉತ್ಪನ್ನದ ತೂಕ ನಮೂದಿಸಿ.',
+    noPriceOnDay: '{{day}} ರಂದು ಈ ಗ್ರಾಹಕರಿಗೆ "{{product}}" ಬೆಲೆ ನಿಗದಿಯಾಗಿಲ್ಲ.',
   },
   pickups: {
     loading: 'ಸಂಗ್ರಹಗಳು ಲೋಡ್ ಆಗುತ್ತಿವೆ...',

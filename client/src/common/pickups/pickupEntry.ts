@@ -13,7 +13,20 @@ export type PickupProductRow = {
   pricePerKg?: Numeric | null;
   /** The customer's usual weight of the product, when the screen checks weights against it. */
   usualKg?: number | null;
+  /** The first day the product is priced for the customer, where the screen knows no price (the rider's). */
+  pricedFrom?: string;
 };
+
+/**
+ * The products with a weight entered that have no price on the day, as far as the rows tell: those the server would
+ * refuse the batch for.
+ */
+export function unpricedRows(rows: readonly PickupProductRow[], quantities: Quantities, day: string) {
+  return rows.filter(
+    (row) =>
+      row.pricedFrom !== undefined && day < row.pricedFrom && Number(quantities.get(row.productId) ?? 0) > 0,
+  );
+}
 
 /** The text of each product's quantity field, in the order the fields were first typed into. */
 export type Quantities = ReadonlyMap<string, string>;

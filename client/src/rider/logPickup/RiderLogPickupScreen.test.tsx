@@ -17,9 +17,9 @@ const meena = aCustomer({
   status: 'inactive',
 });
 const products: AssignedProduct[] = [
-  { productId: 'p-1', productName: 'Cocoon', usualKg: null },
-  { productId: 'p-2', productName: 'Silk', usualKg: null },
-  { productId: 'p-3', productName: 'Waste', usualKg: null },
+  { productId: 'p-1', productName: 'Cocoon', usualKg: null, pricedFrom: '2020-01-01' },
+  { productId: 'p-2', productName: 'Silk', usualKg: null, pricedFrom: '2020-01-01' },
+  { productId: 'p-3', productName: 'Waste', usualKg: null, pricedFrom: '2020-01-01' },
 ];
 
 const field = () => screen.getByLabelText('Select Customer');
@@ -59,8 +59,8 @@ describe('RiderLogPickupScreen', () => {
     await vi.waitFor(() => expect(customerProducts).toHaveBeenCalledExactlyOnceWith('c-1'));
 
     await products.resolve([
-      { productId: 'p-1', productName: 'Cocoon', usualKg: null },
-      { productId: 'p-2', productName: 'Silk', usualKg: null },
+      { productId: 'p-1', productName: 'Cocoon', usualKg: null, pricedFrom: '2020-01-01' },
+      { productId: 'p-2', productName: 'Silk', usualKg: null, pricedFrom: '2020-01-01' },
     ]);
     expect(await screen.findByText('✓ Enter collection for Ravi')).toBeInTheDocument();
     expect(screen.getAllByRole('spinbutton').map((input) => input.getAttribute('aria-label'))).toEqual([
@@ -85,6 +85,22 @@ describe('RiderLogPickupScreen', () => {
       expect(submitButton()).toBeDisabled();
     },
   );
+
+  it("warns before Submit, in the server's words, of a product with a weight and no price on the day", async () => {
+    customerProducts.mockResolvedValue([
+      { productId: 'p-1', productName: 'Cocoon', usualKg: null, pricedFrom: '2020-01-01' },
+      { productId: 'p-2', productName: 'Silk', usualKg: null, pricedFrom: '2026-07-01' },
+    ]);
+    const { user } = await openFor();
+    const warning = 'No price is set for "Silk" for this customer on 2026-06-30.';
+    fireEvent.change(screen.getByLabelText('Pickup Date'), { target: { value: '2026-06-30' } });
+    await user.type(quantity('Cocoon'), '2');
+    expect(screen.queryByText(/No price is set/)).not.toBeInTheDocument();
+    await user.type(quantity('Silk'), '5');
+    expect(screen.getByText(warning)).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Pickup Date'), { target: { value: '2026-07-01' } });
+    expect(screen.queryByText(/No price is set/)).not.toBeInTheDocument();
+  });
 
   it('queues the quantities above 0 as one batch without a rider, empties the form, and tells once saved', async () => {
     const reply = deferred<void>();
@@ -177,8 +193,8 @@ describe('RiderLogPickupScreen', () => {
 
   it("asks before queuing a weight far above the customer's usual one", async () => {
     customerProducts.mockResolvedValue([
-      { productId: 'p-1', productName: 'Cocoon', usualKg: 12.5 },
-      { productId: 'p-2', productName: 'Silk', usualKg: null },
+      { productId: 'p-1', productName: 'Cocoon', usualKg: 12.5, pricedFrom: '2020-01-01' },
+      { productId: 'p-2', productName: 'Silk', usualKg: null, pricedFrom: '2020-01-01' },
     ]);
     const { user } = await openFor();
     await user.type(quantity('Cocoon'), '80');
@@ -244,7 +260,9 @@ describe('RiderLogPickupScreen', () => {
     await user.clear(field());
     await user.click(screen.getByRole('option', { name: /Meena/ }));
 
-    await forMeena.resolve([{ productId: 'p-2', productName: 'Silk', usualKg: null }]);
+    await forMeena.resolve([
+      { productId: 'p-2', productName: 'Silk', usualKg: null, pricedFrom: '2020-01-01' },
+    ]);
     await forRavi.resolve(products);
     expect(await screen.findByText('✓ Enter collection for Meena')).toBeInTheDocument();
     expect(screen.getAllByRole('spinbutton')).toHaveLength(1);

@@ -6,6 +6,7 @@ import { riderQueries } from '../../api/riderQueries.ts';
 import type { Reading } from '../../app/http/keptReplies.ts';
 import { PickupEntryForm } from '../../common/pickups/PickupEntryForm.tsx';
 import { usePickupEntry, type EnteredBatch } from '../../common/pickups/usePickupEntry.ts';
+import { unpricedRows } from '../../common/pickups/pickupEntry.ts';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
 import { newIdempotencyKey } from '../../app/http/idempotencyKey.ts';
 import { linesText } from '../outbox/entryText.ts';
@@ -126,7 +127,19 @@ export function RiderLogPickupScreen() {
         candidates={customers.data?.data ?? []}
         noProductsNote={t('rider.noProducts')}
         ready={!keeping}
-        status={last && <LastEntryStatus last={last} />}
+        status={
+          <>
+            {/* Said before Submit in the server's own words, so the rider can change the day first. */}
+            {unpricedRows(entry.rows, entry.quantities, entry.pickupDate).map((row) => (
+              <MessageBox
+                key={row.productId}
+                tone="waiting"
+                text={t('pickupEntry.noPriceOnDay', { product: row.productName, day: entry.pickupDate })}
+              />
+            ))}
+            {last && <LastEntryStatus last={last} />}
+          </>
+        }
         onSubmit={submit}
       />
       <div className="mx-auto mt-6 max-w-2xl">

@@ -110,11 +110,27 @@ export async function listPriceCandidates(db: Db, customerId: string, productIds
     .execute();
 }
 
-/** The active products the customer has a rate of its own for, in the order they were created. */
+/**
+ * The active products the customer has a rate of its own for, in the order they were created, each with the first
+ * day a live record (its own or the global one) prices it from.
+ */
 export async function listCustomerRatedProducts(db: Db, customerId: string) {
   return db
     .selectFrom('products')
     .select(['products.id', 'products.name'])
+    .select((eb) =>
+      eb
+        .selectFrom('price_records as first')
+        .select((first) => first.fn.min('first.effective_from').as('day'))
+        .whereRef('first.product_id', '=', 'products.id')
+        .where((first) =>
+          first.or([first('first.customer_id', 'is', null), first('first.customer_id', '=', customerId)]),
+        )
+        .where('first.removed_at', 'is', null)
+        .$asScalar()
+        .$notNull()
+        .as('pricedFrom'),
+    )
     .where('products.status', '=', 'active')
     .where((eb) =>
       eb.exists(

@@ -35,7 +35,10 @@ export function createRiderCustomersService({
         .filter((customer) => customer.status === 'active')
         .map(toRiderCustomer),
 
-    /** The active products the customer has its own rate for, with the customer's usual weight; no price. */
+    /**
+     * The active products the customer has its own rate for, with the customer's usual weight and the first day one
+     * is priced; no price.
+     */
     async customerProducts(riderId: string, customerId: string): Promise<AssignedProduct[]> {
       await assignedCustomer(db, riderId, customerId);
       const usual = await usualWeights(db, customerId, businessDay(clock.now(), timeZone));
@@ -43,6 +46,7 @@ export function createRiderCustomersService({
         productId: product.id,
         productName: product.name,
         usualKg: usual.get(product.id) ?? null,
+        pricedFrom: product.pricedFrom,
       }));
     },
 
