@@ -160,13 +160,7 @@ function preparedOnce(sqlite: SQLite.Database): SqliteDatabase {
 
 /** Brings the schema up to date; reports whether the database was new (had no migrations before). */
 export async function migrateToLatest(db: Db): Promise<{ wasNew: boolean }> {
-  // Work landed side by side adds migrations whose names sort before ones a database may already have run:
-  // those still run, each once.
-  const migrator = new Migrator({
-    db,
-    provider: { getMigrations: async () => migrations },
-    allowUnorderedMigrations: true,
-  });
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const before = await migrator.getMigrations();
   const wasNew = before.every((migration) => !migration.executedAt);
   const { error } = await migrator.migrateToLatest();

@@ -8,10 +8,10 @@ import * as operations from './2026_12_24_0020_operations.ts';
 import * as transport from './2026_12_24_0021_transport.ts';
 import * as devOtpSends from './2026_12_24_0050_dev_otp_sends.ts';
 import * as pickupHistory from './2026_12_24_0060_pickup_history.ts';
-import * as adminRemoval from './2027_01_04_0100_admin_removal.ts';
 import * as sharedCounters from './2027_01_04_0200_shared_counters.ts';
 import * as auditLog from './2027_01_04_0800_audit_log.ts';
 import * as dieselLogReadings from './2027_01_04_0900_diesel_log_readings.ts';
+import * as adminRemoval from './2027_01_04_1000_admin_removal.ts';
 
 /** Every migration, by name; names sort in the order they run. Append only. */
 export const migrations: Record<string, Migration> = {
@@ -24,8 +24,8 @@ export const migrations: Record<string, Migration> = {
   '2026_12_24_0021_transport': transport,
   '2026_12_24_0050_dev_otp_sends': devOtpSends,
   '2026_12_24_0060_pickup_history': pickupHistory,
-  '2027_01_04_0100_admin_removal': adminRemoval,
   '2027_01_04_0200_shared_counters': sharedCounters,
   '2027_01_04_0800_audit_log': auditLog,
   '2027_01_04_0900_diesel_log_readings': dieselLogReadings,
+  '2027_01_04_1000_admin_removal': adminRemoval,
 };
