@@ -1,5 +1,5 @@
 import type { PickupStatus } from '@morvane/contract/pickups.ts';
-import { statusText } from './pickupReading.ts';
+import { statusText } from './pickupStatus.ts';
 
 export type PickupStatusBadgeProps = { status: PickupStatus | (string & {}) };
 

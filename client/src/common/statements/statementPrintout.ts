@@ -1,6 +1,6 @@
 import type { AdminStatement, Statement } from '@morvane/contract/statements.ts';
 import { escapeHtml, formatCurrencyInr, formatNumericDate, formatQuantity } from '../formats/formats.ts';
-import { statusText } from '../pickups/pickupReading.ts';
+import { statusText } from '../pickups/pickupStatus.ts';
 import { formatPrintTimestamp } from '../print/printHtmlDocument.ts';
 import { printStyleSheets } from '../print/printStyles.ts';
 import { changeByLine, changeTexts, monthLabel, priceSourceText, settlementLine } from './statementText.ts';

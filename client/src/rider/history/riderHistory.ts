@@ -1,12 +1,8 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import type { Choice } from '../../common/ui/ChoiceSelect.tsx';
 import type { DateRange } from '../../common/dates/dates.ts';
-import {
-  groupByCustomer,
-  pickupDay,
-  toNumber,
-  type CustomerRow,
-} from '../../common/pickups/pickupReading.ts';
+import { pickupDay, toNumber } from '../../common/pickups/pickupReading.ts';
+import { groupByCustomer, type CustomerRow } from '../../common/pickups/pickupsByCustomer.ts';
 import { t } from '../../common/i18n/i18n.ts';
 
 export type HistoryFilters = DateRange & {

@@ -2,13 +2,9 @@ import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { csvTable, twoDecimals, type CsvColumn, type CsvTable } from '../../../common/csv/csv.ts';
 import { customerCsvColumns } from '../../../common/formats/sameNames.ts';
-import {
-  groupByCustomer,
-  localPickupDay,
-  statusText,
-  toNumber,
-  type CustomerRow,
-} from '../../../common/pickups/pickupReading.ts';
+import { localPickupDay, toNumber } from '../../../common/pickups/pickupReading.ts';
+import { groupByCustomer, type CustomerRow } from '../../../common/pickups/pickupsByCustomer.ts';
+import { statusText } from '../../../common/pickups/pickupStatus.ts';
 
 export type PickupsMode = 'report' | 'list';
 

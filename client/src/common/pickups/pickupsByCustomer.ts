@@ -1,0 +1,52 @@
+import type { RiderPickup } from '@morvane/contract/pickups.ts';
+import type { NamedCustomerRow } from '../formats/sameNames.ts';
+import { t } from '../i18n/i18n.ts';
+
+/** Sums per measure, such as `{ kg }` or `{ kg, amount }`. */
+export type Measures = Record<string, number>;
+
+export type CustomerRow<M extends Measures> = NamedCustomerRow & {
+  /** The customer's name, serial number and phone are those of its first pickup. */
+  /** Per product identifier; an entry exists once one pickup of that product is counted, even if it sums to 0. */
+  values: ReadonlyMap<string, M>;
+  total: M;
+};
+
+function add<M extends Measures>(sum: M | undefined, more: M): M {
+  if (!sum) return more;
+  const added: Measures = {};
+  for (const key of Object.keys(more)) added[key] = (sum[key] ?? 0) + (more[key] ?? 0);
+  return added as M;
+}
+
+/** One row per customer with the sums of each product and of all, sorted by the customer's name. */
+export function groupByCustomer<P extends RiderPickup, M extends Measures>(
+  pickups: readonly P[],
+  measure: (pickup: P) => M,
+): CustomerRow<M>[] {
+  const groups = new Map<
+    string,
+    { customer: Omit<NamedCustomerRow, 'customerId'>; values: Map<string, M> }
+  >();
+  for (const pickup of pickups) {
+    let group = groups.get(pickup.customerId);
+    if (!group) {
+      const customer = {
+        customerName: pickup.customer?.name ?? t('history.unknownCustomer'),
+        customerSerialNumber: pickup.customer?.serialNumber ?? null,
+        customerPhone: pickup.customer?.phone ?? '',
+      };
+      group = { customer, values: new Map() };
+      groups.set(pickup.customerId, group);
+    }
+    group.values.set(pickup.productId, add(group.values.get(pickup.productId), measure(pickup)));
+  }
+  return [...groups]
+    .map(([customerId, { customer, values }]) => ({
+      customerId,
+      ...customer,
+      values,
+      total: [...values.values()].reduce((sum, more) => add(sum, more)),
+    }))
+    .sort((a, b) => a.customerName.localeCompare(b.customerName));
+}
