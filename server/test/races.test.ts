@@ -104,18 +104,25 @@ describe.runIf(process.env.TEST_DB === 'postgres')('racing requests', async () =
       trx.updateTable('pickups').set({ created_at: createdAt }).where('id', '=', id).execute();
     let reply!: ReturnType<typeof t.asAdmin>;
     // The rival takes the second pickup, then the customer and the first: whichever the payment holds by then, the
-    // two wait for each other, and the payment, waiting longer, is the one PostgreSQL stops.
-    await t.db.transaction().execute(async (trx) => {
-      await touch(trx, second.id);
-      reply = t.asAdmin('POST', '/api/admin/settlements/mark-bulk-paid', {
-        customer_id: first.customerId,
-        from_date: '2026-05-01',
-        to_date: '2026-05-31',
+    // two wait for each other, and the payment, waiting longer, is the one PostgreSQL stops. On a busy machine the
+    // payment may look for a deadlock before the rival waits, find none, and leave the rival to be stopped: then the
+    // payment goes on at once. Either way it must be answered as done.
+    await t.db
+      .transaction()
+      .execute(async (trx) => {
+        await touch(trx, second.id);
+        reply = t.asAdmin('POST', '/api/admin/settlements/mark-bulk-paid', {
+          customer_id: first.customerId,
+          from_date: '2026-05-01',
+          to_date: '2026-05-31',
+        });
+        await lockWaitOf(t.db);
+        await sql`select id from customers where id = ${first.customerId} for no key update`.execute(trx);
+        await touch(trx, first.id);
+      })
+      .catch((error: unknown) => {
+        if ((error as { code?: string }).code !== '40P01') throw error;
       });
-      await lockWaitOf(t.db);
-      await sql`select id from customers where id = ${first.customerId} for no key update`.execute(trx);
-      await touch(trx, first.id);
-    });
     const paid = await reply;
     expect([paid.statusCode, paid.json()]).toEqual([200, { updatedCount: 2 }]);
   });
