@@ -1,5 +1,5 @@
 import type { UnitKey } from '@morvane/contract/units.ts';
-import { type Expression, sql } from 'kysely';
+import { type Expression, type RawBuilder, sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { KgHundredths, KmHundredths, Paise } from '../../db/units.ts';
 
@@ -68,71 +68,55 @@ export async function riderCosts(db: Db, period: Period) {
 const year = (day: string) => sql<number>`cast(substr(${sql.ref(day)}, 1, 4) as integer)`;
 const month = (day: string) => sql<number>`cast(substr(${sql.ref(day)}, 6, 2) as integer)`;
 
+export const costColumns = [
+  'salaries',
+  'maintenance',
+  'transport_diesel',
+  'transport_repair',
+  'rider_diesel',
+] as const;
+type CostColumn = (typeof costColumns)[number];
+
+/** One source's line of costs: the columns it fills, 0 in the others, so that every source lines up. */
+const costLine = (filled: Partial<Record<CostColumn, RawBuilder<Paise>>>) =>
+  costColumns.map((column) => (filled[column] ?? sql<Paise>`0`).as(column));
+
+const amount = sql<Paise>`amount_paise`;
+
+/** A dated source's unit, year and month, by its day. */
+const datedBy = (day: string) => ['unit', year(day).as('year'), month(day).as('month')] as const;
+
 /**
- * Each unit's costs by month, one line per unit and month that has any. Salary payments count by the month they
- * pay for, whole months the period touches; the other costs by their day within the period.
+ * Each unit's costs by month, one line per unit and month that has any, with their total. Salary payments count by
+ * the month they pay for, whole months the period touches; the other costs by their day within the period.
  */
-export async function unitMonthCosts(db: Db, period: Period) {
-  const [fromYear, fromMonth] = period.from.split('-').map(Number) as [number, number];
-  const [toYear, toMonth] = period.to.split('-').map(Number) as [number, number];
-  const none = sql<Paise>`0`;
+export async function unitMonthCosts(db: Db, { from, to }: Period) {
+  const yearMonth = (day: string) => Number(day.slice(0, 4)) * 100 + Number(day.slice(5, 7));
   const salaries = db
     .selectFrom('salary_payments')
-    .where(
-      sql<boolean>`year * 100 + month between ${fromYear * 100 + fromMonth} and ${toYear * 100 + toMonth}`,
-    )
-    .select([
-      sql<UnitKey | null>`unit`.as('unit'),
-      'year',
-      'month',
-      sql<Paise>`amount_paise`.as('salaries'),
-      none.as('maintenance'),
-      none.as('transport_diesel'),
-      none.as('transport_repair'),
-      none.as('rider_diesel'),
-    ]);
+    .where(sql<boolean>`year * 100 + month between ${yearMonth(from)} and ${yearMonth(to)}`)
+    .select([sql<UnitKey | null>`unit`.as('unit'), 'year', 'month', ...costLine({ salaries: amount })]);
   const maintenance = db
     .selectFrom('maintenance_expenses')
-    .where('expense_date', '>=', period.from)
-    .where('expense_date', '<=', period.to)
-    .select([
-      'unit',
-      year('expense_date').as('year'),
-      month('expense_date').as('month'),
-      none.as('salaries'),
-      sql<Paise>`amount_paise`.as('maintenance'),
-      none.as('transport_diesel'),
-      none.as('transport_repair'),
-      none.as('rider_diesel'),
-    ]);
+    .where('expense_date', '>=', from)
+    .where('expense_date', '<=', to)
+    .select([...datedBy('expense_date'), ...costLine({ maintenance: amount })]);
   const transport = db
     .selectFrom('transport_expenses')
-    .where('expense_date', '>=', period.from)
-    .where('expense_date', '<=', period.to)
+    .where('expense_date', '>=', from)
+    .where('expense_date', '<=', to)
     .select([
-      'unit',
-      year('expense_date').as('year'),
-      month('expense_date').as('month'),
-      none.as('salaries'),
-      none.as('maintenance'),
-      sql<Paise>`case when category = 'diesel' then amount_paise else 0 end`.as('transport_diesel'),
-      sql<Paise>`case when category = 'repair' then amount_paise else 0 end`.as('transport_repair'),
-      none.as('rider_diesel'),
+      ...datedBy('expense_date'),
+      ...costLine({
+        transport_diesel: sql<Paise>`case when category = 'diesel' then amount_paise else 0 end`,
+        transport_repair: sql<Paise>`case when category = 'repair' then amount_paise else 0 end`,
+      }),
     ]);
   const riderDiesel = db
     .selectFrom('diesel_logs')
-    .where('diesel_date', '>=', period.from)
-    .where('diesel_date', '<=', period.to)
-    .select([
-      'unit',
-      year('diesel_date').as('year'),
-      month('diesel_date').as('month'),
-      none.as('salaries'),
-      none.as('maintenance'),
-      none.as('transport_diesel'),
-      none.as('transport_repair'),
-      sql<Paise>`amount_paise`.as('rider_diesel'),
-    ]);
+    .where('diesel_date', '>=', from)
+    .where('diesel_date', '<=', to)
+    .select([...datedBy('diesel_date'), ...costLine({ rider_diesel: amount })]);
   const costs = salaries.unionAll(maintenance).unionAll(transport).unionAll(riderDiesel);
   return db
     .selectFrom(costs.as('c'))
@@ -141,11 +125,13 @@ export async function unitMonthCosts(db: Db, period: Period) {
       'c.unit',
       'c.year',
       'c.month',
-      total<Paise>(sql`c.salaries`).as('salaries'),
-      total<Paise>(sql`c.maintenance`).as('maintenance'),
-      total<Paise>(sql`c.transport_diesel`).as('transport_diesel'),
-      total<Paise>(sql`c.transport_repair`).as('transport_repair'),
-      total<Paise>(sql`c.rider_diesel`).as('rider_diesel'),
+      ...costColumns.map((column) => total<Paise>(sql.ref(`c.${column}`)).as(column)),
+      total<Paise>(
+        sql.join(
+          costColumns.map((column) => sql.ref(`c.${column}`)),
+          sql` + `,
+        ),
+      ).as('total'),
     ])
     .execute();
 }

@@ -27,14 +27,6 @@ function monthsOf({ from, to }: repository.Period) {
 
 type UnitMonthLine = Awaited<ReturnType<typeof repository.unitMonthCosts>>[number];
 
-const costColumns = [
-  'salaries',
-  'maintenance',
-  'transport_diesel',
-  'transport_repair',
-  'rider_diesel',
-] as const;
-
 /** A unit's month; a month without any cost has no line and reads 0 throughout. */
 function toUnitMonth(
   unit: UnitKey | null,
@@ -42,18 +34,18 @@ function toUnitMonth(
   month: number,
   line?: UnitMonthLine,
 ): UnitMonthCosts {
-  const paise = (column: (typeof costColumns)[number]) => Number(line?.[column] ?? 0) as Paise;
-  const total = costColumns.reduce((sum, column) => sum + paise(column), 0) as Paise;
+  const rupees = (column: (typeof repository.costColumns)[number] | 'total') =>
+    fromPaise(Number(line?.[column] ?? 0) as Paise);
   return {
     unit,
     year,
     month,
-    salaries: fromPaise(paise('salaries')),
-    maintenance: fromPaise(paise('maintenance')),
-    transportDiesel: fromPaise(paise('transport_diesel')),
-    transportRepair: fromPaise(paise('transport_repair')),
-    riderDiesel: fromPaise(paise('rider_diesel')),
-    total: fromPaise(total),
+    salaries: rupees('salaries'),
+    maintenance: rupees('maintenance'),
+    transportDiesel: rupees('transport_diesel'),
+    transportRepair: rupees('transport_repair'),
+    riderDiesel: rupees('rider_diesel'),
+    total: rupees('total'),
   };
 }
 
@@ -65,11 +57,15 @@ export function createCostsService({ db }: { db: Db }) {
   return {
     async costs(period: Required<CostsQuery>): Promise<Costs> {
       if (period.to < period.from) throw invalidField('to', 'must not be before From');
-      const [riders, unitLines, vehicles] = await Promise.all([
-        repository.riderCosts(db, period),
-        repository.unitMonthCosts(db, period),
-        repository.vehicleCosts(db, period),
-      ]);
+      // One snapshot, so that the three tables agree with each other while writes go on.
+      const [riders, unitLines, vehicles] = await db
+        .transaction()
+        .setIsolationLevel('repeatable read')
+        .execute(async (trx) => [
+          await repository.riderCosts(trx, period),
+          await repository.unitMonthCosts(trx, period),
+          await repository.vehicleCosts(trx, period),
+        ]);
       const lineOf = new Map(unitLines.map((line) => [`${line.unit}/${line.year}/${line.month}`, line]));
       return {
         riders: riders.map((row) => {
