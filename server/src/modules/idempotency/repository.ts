@@ -12,8 +12,14 @@ export async function findReply(db: Db, userId: string, key: string): Promise<St
     .executeTakeFirst();
 }
 
-export async function insertReply(db: Db, reply: StoredReply) {
-  await db.insertInto('idempotent_replies').values(reply).execute();
+/** Stores `reply` unless the user's key has one already; replies whether it did. */
+export async function claimKey(db: Db, reply: StoredReply): Promise<boolean> {
+  const result = await db
+    .insertInto('idempotent_replies')
+    .values(reply)
+    .onConflict((conflict) => conflict.columns(['user_id', 'key']).doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 
 export async function keepReply(db: Db, userId: string, key: string, reply: string) {

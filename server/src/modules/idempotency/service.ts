@@ -29,22 +29,18 @@ export function createIdempotentWrites({ db, clock }: { db: Db; clock: Clock }) 
   ): Promise<T | JsonText<unknown> | undefined> {
     const hash = createHash('sha256').update(JSON.stringify(write.content)).digest('hex');
     return transaction(db, async (trx) => {
-      const stored = await repository.findReply(trx, write.userId, write.key);
-      if (stored) {
+      // Claimed before the work, in one statement: a repeat arriving meanwhile waits on the key's unique index until
+      // this one ends, then finds the reply (or, if this one failed, claims the key and does the work itself). A
+      // reply purged between the claim and the read leaves the key free, so it is claimed again.
+      const reply = { user_id: write.userId, key: write.key, request_hash: hash, reply: '' };
+      while (!(await repository.claimKey(trx, { ...reply, created_at: clock.now().toISOString() }))) {
+        const stored = await repository.findReply(trx, write.userId, write.key);
+        if (!stored) continue;
         if (stored.request_hash !== hash) {
           throw conflict('This Idempotency-Key was already used for a different request.');
         }
         return stored.reply === '' ? undefined : new JsonText(stored.reply);
       }
-      // Claimed before the work: a repeat arriving meanwhile waits on the key's unique index until this one ends,
-      // then runs again and finds the reply (or, if this one failed, does the work itself).
-      await repository.insertReply(trx, {
-        user_id: write.userId,
-        key: write.key,
-        request_hash: hash,
-        reply: '',
-        created_at: clock.now().toISOString(),
-      });
       const result = await work();
       await repository.keepReply(trx, write.userId, write.key, keptText(result));
       return result;
