@@ -4,12 +4,12 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useId, useMemo, useState, type FormEvent } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { errorMessage } from '../../../app/http/errorMessage.ts';
-import { ChoiceSelect, type Choice } from '../../../common/ui/ChoiceSelect.tsx';
-import { fieldClass, labelCaption } from '../../../common/ui/controlStyles.ts';
+import { ChoiceField } from '../../../common/ui/ChoiceField.tsx';
+import type { Choice } from '../../../common/ui/ChoiceSelect.tsx';
+import { labelCaption } from '../../../common/ui/controlStyles.ts';
 import { CustomerPicker } from '../../../common/pickups/CustomerPicker.tsx';
 import { chosenPickerValue, type PickerValue } from '../../../common/pickups/customerPickerRules.ts';
 import { DialogButtons } from '../../../common/ui/DialogButtons.tsx';
-import { FieldLabel } from '../../../common/ui/FieldLabel.tsx';
 import { ModalDialog } from '../../../common/ui/ModalDialog.tsx';
 import { pickupDay } from '../../../common/pickups/pickupReading.ts';
 import { activeOnly } from '../../../common/formats/recordStatus.ts';
@@ -107,25 +107,21 @@ export function PickupEditorDialog({ pickup, products, onClose, onSaved }: Picku
           />
         </div>
 
-        <FieldLabel label="Rider">
-          <ChoiceSelect
-            noneText="Select rider..."
-            choices={riderChoices}
-            value={riderId}
-            onChange={setRiderId}
-            className={fieldClass}
-          />
-        </FieldLabel>
+        <ChoiceField
+          label="Rider"
+          noneText="Select rider..."
+          choices={riderChoices}
+          value={riderId}
+          onChange={setRiderId}
+        />
 
-        <FieldLabel label="Product">
-          <ChoiceSelect
-            noneText="Select product..."
-            choices={productChoices}
-            value={productId}
-            onChange={setProductId}
-            className={fieldClass}
-          />
-        </FieldLabel>
+        <ChoiceField
+          label="Product"
+          noneText="Select product..."
+          choices={productChoices}
+          value={productId}
+          onChange={setProductId}
+        />
 
         <div className="grid grid-cols-2 gap-3">
           <KgField label="Kg" value={kg} onChange={setKg} />

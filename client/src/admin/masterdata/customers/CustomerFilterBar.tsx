@@ -1,5 +1,5 @@
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
-import { ChoiceSelect } from '../../../common/ui/ChoiceSelect.tsx';
+import { ChoiceField } from '../../../common/ui/ChoiceField.tsx';
 import { CityFilter } from '../../../common/ui/CityFilter.tsx';
 import { fieldClass } from '../../../common/ui/controlStyles.ts';
 import { FieldLabel } from '../../../common/ui/FieldLabel.tsx';
@@ -67,15 +67,13 @@ export function CustomerFilterBar({
           <option value={unassignedRider}>Unassigned</option>
         </select>
       </FieldLabel>
-      <FieldLabel label="Status">
-        <ChoiceSelect
-          value={filters.status}
-          onChange={(status) => onChange({ ...filters, status: status as ScreenFilters['status'] })}
-          noneText="All"
-          choices={recordStatusChoices}
-          className={fieldClass}
-        />
-      </FieldLabel>
+      <ChoiceField
+        label="Status"
+        value={filters.status}
+        onChange={(status) => onChange({ ...filters, status: status as ScreenFilters['status'] })}
+        noneText="All"
+        choices={recordStatusChoices}
+      />
     </div>
   );
 }
