@@ -1,12 +1,4 @@
-import type { Numeric } from '../../common/formats/formats.ts';
-import { toNumber } from '../../common/pickups/pickupReading.ts';
-
-// The reports add up thousands of amounts and weights. They count in whole hundredths (paise, hundredths of a
-// kilogram), as the server stores them, so that sums are exact; a sum becomes rupees or kilograms only when read.
-
-/** Rupees or kilograms as whole hundredths; a missing value counts as 0. */
-export const hundredths = (value: Numeric | null | undefined): number =>
-  Math.round((typeof value === 'number' ? value : toNumber(value)) * 100);
+// The reports add up thousands of amounts and weights in whole hundredths (`hundredths` of the formats).
 
 /** Kilograms and amount of one product, in hundredths. */
 export type Sums = { kg: number; amount: number };

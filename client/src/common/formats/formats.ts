@@ -3,6 +3,17 @@ import { monthNames as englishMonths, readLocalDate, type DateText } from '../da
 /** Replies may carry amounts and kilograms as numeric texts. */
 export type Numeric = number | string;
 
+// Sums of amounts and weights are counted in whole hundredths (paise, hundredths of a kilogram), as the server
+// stores them, so that they come out exact; a sum becomes rupees or kilograms only when read.
+
+/** Rupees or kilograms as whole hundredths; a missing value counts as 0. */
+export const hundredths = (value: Numeric | null | undefined): number =>
+  Math.round((value === null || value === undefined ? 0 : Number(value)) * 100);
+
+/** The sum of some amounts or weights, added in whole hundredths. */
+export const exactSum = <T>(items: readonly T[], value: (item: T) => Numeric | null | undefined): number =>
+  items.reduce((sum, item) => sum + hundredths(value(item)), 0) / 100;
+
 const locale = 'en-IN';
 
 // 'negative' keeps a value that rounds to zero from showing as "-0".

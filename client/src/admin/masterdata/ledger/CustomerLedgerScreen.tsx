@@ -1,3 +1,4 @@
+import { exactSum } from '../../../common/formats/formats.ts';
 import { MessageBox } from '../../../common/ui/MessageBox.tsx';
 import { OverrideForm, RiderForm } from './LedgerForms.tsx';
 import { LedgerPickups } from './LedgerPickups.tsx';
@@ -21,12 +22,13 @@ export function CustomerLedgerScreen() {
 
   const { customer, settlements } = data;
   const selected = periodPickups(data.pickups, mode, date);
-  const selectedKg = selected.reduce((sum, pickup) => sum + Number(pickup.kg), 0);
-  const selectedAmount = selected.reduce((sum, pickup) => sum + Number(pickup.amount), 0);
-  const settled = settlements.reduce((sum, settlement) => sum + Number(settlement.totalAmount), 0);
-  const paidSettled = settlements
-    .filter((settlement) => settlement.status === 'paid')
-    .reduce((sum, settlement) => sum + Number(settlement.totalAmount), 0);
+  const selectedKg = exactSum(selected, (pickup) => pickup.kg);
+  const selectedAmount = exactSum(selected, (pickup) => pickup.amount);
+  const settled = exactSum(settlements, (settlement) => settlement.totalAmount);
+  const paidSettled = exactSum(
+    settlements.filter((settlement) => settlement.status === 'paid'),
+    (settlement) => settlement.totalAmount,
+  );
 
   return (
     <div className="space-y-5">

@@ -1,4 +1,5 @@
 import type { RiderCosts, UnitMonthCosts } from '@morvane/contract/costs.ts';
+import { exactSum } from '../../../common/formats/formats.ts';
 
 /** How the riders' table is ordered: by name as the server sends it, or dearest diesel per kilogram first. */
 export type RiderOrder = 'name' | 'dieselPerKg';
@@ -25,9 +26,7 @@ export const costColumns: readonly CostColumn[] = [
 
 /** The sheet's column totals, added in whole paise so that the rupees come out exact. */
 export function unitTotals(units: readonly UnitMonthCosts[]): Record<CostColumn, number> {
-  const paise = (column: CostColumn) => units.reduce((sum, row) => sum + Math.round(row[column] * 100), 0);
-  return Object.fromEntries(costColumns.map((column) => [column, paise(column) / 100])) as Record<
-    CostColumn,
-    number
-  >;
+  return Object.fromEntries(
+    costColumns.map((column) => [column, exactSum(units, (row) => row[column])]),
+  ) as Record<CostColumn, number>;
 }

@@ -1,7 +1,8 @@
 import type { Customer } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { cityKey } from '../../../common/formats/cityNames.ts';
-import { byName, containsText, hundredths, searchText } from '../reportSums.ts';
+import { hundredths } from '../../../common/formats/formats.ts';
+import { byName, containsText, searchText } from '../reportSums.ts';
 
 /** A customer and what its collections of the period are worth, in rupees. */
 export type CustomerAccountRow = { customer: Customer; amount: number };

@@ -2,7 +2,7 @@ import type { Customer } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { monthAbbreviations, toLocalIsoDate, type DateText } from '../../../common/dates/dates.ts';
 import type { ChartItem } from '../../../common/charts/series.ts';
-import { hundredths } from '../reportSums.ts';
+import { hundredths } from '../../../common/formats/formats.ts';
 
 // The dashboard's figures, computed from one period's customers and pickups. Each is one pass over the lists.
 // Amounts and weights are added in whole hundredths (paise, hundredths of a kilogram), as the reports add them, and

@@ -1,9 +1,9 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import type { DateText } from '../../../common/dates/dates.ts';
-import { formatQuantity } from '../../../common/formats/formats.ts';
+import { formatQuantity, hundredths } from '../../../common/formats/formats.ts';
 import { pickupDay } from '../../../common/pickups/pickupReading.ts';
-import { containsText, hundredths, perKey, searchText, sumsOf, type Sums } from '../reportSums.ts';
+import { containsText, perKey, searchText, sumsOf, type Sums } from '../reportSums.ts';
 
 /** Empty texts mean no filter; `city` is a city name, the others identifiers. */
 export type GrandTotalFilters = {

@@ -1,9 +1,9 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import type { DateText } from '../../../common/dates/dates.ts';
-import { formatCurrencyInr, formatQuantity } from '../../../common/formats/formats.ts';
+import { formatCurrencyInr, formatQuantity, hundredths } from '../../../common/formats/formats.ts';
 import { pickupDay } from '../../../common/pickups/pickupReading.ts';
-import { hundredths, sumsOf, type Sums } from '../reportSums.ts';
+import { sumsOf, type Sums } from '../reportSums.ts';
 
 /** Sums in hundredths (see `reportSums`), per product identifier. */
 export type DateRow = { date: DateText; byProduct: Map<string, Sums> };

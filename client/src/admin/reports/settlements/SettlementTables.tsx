@@ -1,15 +1,14 @@
 import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
 import { csvTable, twoDecimals, type CsvColumn, type CsvValue } from '../../../common/csv/csv.ts';
-import { formatFixed, formatRupeesWhole } from '../../../common/formats/formats.ts';
+import { exactSum, formatFixed, formatRupeesWhole } from '../../../common/formats/formats.ts';
 import { customerCsvColumns, sameNameTags } from '../../../common/formats/sameNames.ts';
 import { CustomerName } from '../../../common/ui/CustomerName.tsx';
 import { rowEditButton } from '../../../common/ui/controlStyles.ts';
 import { VirtualTable, type VirtualColumn } from '../../../common/ui/VirtualTable.tsx';
 
 const kgText = (kg: number) => `${formatFixed(kg, 2)} kg`;
-/** The sum of a field over the rows: the cards and the TOTAL lines. */
-export const total = <R,>(rows: readonly R[], field: (row: R) => number) =>
-  rows.reduce((sum, row) => sum + field(row), 0);
+/** The sum of a field over the rows, exact to the paisa: the cards and the TOTAL lines. */
+export const total = <R,>(rows: readonly R[], field: (row: R) => number) => exactSum(rows, field);
 
 /** An amount in its colour when above 0, else "—". */
 const share = (amount: number, tone: string) =>
