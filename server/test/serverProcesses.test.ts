@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { freePort } from '../../scripts/freePort.mjs';
 import { openDatabase } from '../src/db/database.ts';
 import { loadSettings, projectEnvironment, settingNames } from '../src/settings.ts';
 import { emptyDatabase, testOtpCode } from './support/testApp.ts';
@@ -17,17 +18,6 @@ afterAll(() => {
   for (const child of started) child.kill('SIGKILL');
   fs.rmSync(scratch, { recursive: true, force: true });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const baseEnvironment = (dataDir: string, port: number) => ({
   PATH: process.env.PATH,

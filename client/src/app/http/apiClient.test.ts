@@ -1,7 +1,7 @@
 import { riderEndpoints } from '@morvane/contract/endpoints/riderPortal.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { type FakeReply, fakeFetch } from '../../../test/fakeFetch.ts';
-import { ApiError, NoAnswerError, apiClient, isRetryable, sendEndpoint } from './apiClient.ts';
+import { ApiError, NoAnswerError, apiClient, callEndpoint, isRetryable, sendEndpoint } from './apiClient.ts';
 import { errorMessage } from './errorMessage.ts';
 import { queryString } from './queryString.ts';
 import { sessionStore } from '../sessionStore.ts';
@@ -34,6 +34,15 @@ describe('apiClient', () => {
     const failure = await apiClient.get('/rider/customers').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NoAnswerError);
     expect(isRetryable(failure)).toBe(true);
+  });
+
+  it('sends nothing for a caller that gave up before the call, and fails with its reason', async () => {
+    const sent = fakeFetch(() => ({ body: {} }));
+    const gaveUp = AbortSignal.abort(new Error('left the screen'));
+    await expect(callEndpoint(riderEndpoints.myCustomers, {}, undefined, gaveUp)).rejects.toThrow(
+      'left the screen',
+    );
+    expect(sent).toEqual([]);
   });
 
   it.each([

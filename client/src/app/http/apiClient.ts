@@ -99,6 +99,8 @@ async function request<T>(
       : undefined;
   if (write) headers.set('Idempotency-Key', write.key);
 
+  // A caller that gave up before the call started sends nothing.
+  signal?.throwIfAborted();
   // A stalled request must end: on a village signal an answer may never come.
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new NoAnswerError()), requestTimeoutMs);
