@@ -49,8 +49,9 @@ export function AuditLogScreen() {
     {
       key: 'at',
       heading: 'When',
-      width: 190,
-      cell: (entry) => formatDateAndTime(entry.at),
+      width: 210,
+      // Rows have one known height: the time stays on the day's line.
+      cell: (entry) => <span className="whitespace-nowrap">{formatDateAndTime(entry.at)}</span>,
       sort: 'descending',
     },
     {
