@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { describe, expect, it } from 'vitest';
 import { bearer, createTestApp, manualClock, withoutIdempotencyKey } from './support/testApp.ts';
@@ -32,12 +33,12 @@ const stored = async () =>
   (await t.asAdmin('GET', `/api/admin/pickups?customer_id=${customer.id}`)).json<Pickup[]>().length;
 
 describe.each(portals)("the $portal's batch", ({ url, session, body }) => {
-  const send = (key: string | undefined, kg = 12.5) =>
+  const send = (key: string | undefined, kg = 12.5, payload: object = body(kg)) =>
     t.app.inject({
       method: 'POST',
       url,
       headers: { ...session, ...(key === undefined ? withoutIdempotencyKey : { 'idempotency-key': key }) },
-      payload: body(kg),
+      payload,
     });
 
   it('repeated with its key answers as the first call did and stores nothing more, also at the same time', async () => {
@@ -52,6 +53,26 @@ describe.each(portals)("the $portal's batch", ({ url, session, body }) => {
     expect(together.map((reply) => reply.statusCode)).toEqual(Array(6).fill(201));
     expect(new Set(together.map((reply) => reply.json<Pickup[]>()[0]!.id)).size).toBe(1);
     expect(await stored()).toBe(before + 2);
+  });
+
+  it('refused beside batches sent at the same time takes none of them with it, and leaves its key free', async () => {
+    const before = await stored();
+    const unknownProduct = { ...body(2), items: [{ product_id: randomUUID(), kg: 2 }] };
+    const [first, refused, last] = await Promise.all([
+      send(`${url}-beside-1`, 3),
+      send(`${url}-beside-2`, 2, unknownProduct),
+      send(`${url}-beside-3`, 4),
+    ]);
+    expect([first.statusCode, refused.statusCode, refused.json().message, last.statusCode]).toEqual([
+      201,
+      400,
+      'Product is not known',
+      201,
+    ]);
+    expect(await stored()).toBe(before + 2);
+    // The refused batch's claim on its key went with it, so the corrected batch is a write of its own.
+    expect((await send(`${url}-beside-2`, 2)).statusCode).toBe(201);
+    expect(await stored()).toBe(before + 3);
   });
 
   it('with its key and other content is refused, and without a key is not taken', async () => {

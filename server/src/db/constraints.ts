@@ -1,5 +1,5 @@
 import { conflict } from '../core/errors.ts';
-import { type Db, inOneTransaction, insideTransaction } from './database.ts';
+import { type Db, insideTransaction, ownTransaction } from './database.ts';
 
 const errorCode = (error: unknown) => (error as { code?: unknown } | null)?.code;
 
@@ -37,7 +37,7 @@ export async function transaction<T>(db: Db, work: (trx: Db) => Promise<T>): Pro
   if (insideTransaction()) return db.transaction().execute(work);
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await inOneTransaction(() => db.transaction().execute(work));
+      return await ownTransaction(db, work);
     } catch (error) {
       if (!isRace(error)) throw error;
       if (attempt === tries) throw conflict('Someone else changed this at the same time. Please try again.');

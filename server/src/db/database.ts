@@ -4,6 +4,7 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
   type DatabaseConnection,
+  isAbortedTransactionError,
   type Dialect,
   type Driver,
   Kysely,
@@ -58,7 +59,73 @@ export function openDatabase(config: Settings['database']): Db {
     dialect: joiningOpenTransactions(new SqliteDialect({ database: preparedOnce(sqlite) })),
   });
   sqliteConnections.set(db, sqlite);
+  commitGroups.set(db, new CommitGroup(db));
   return db;
+}
+
+/**
+ * Runs `work` in a transaction of its own, as the outermost one: on PostgreSQL on a connection of the pool, on
+ * SQLite in a commit group with the others that arrive at the same time.
+ */
+export const ownTransaction = <T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> =>
+  commitGroups.get(db)?.run(work) ?? inOneTransaction(() => db.transaction().execute(work));
+
+type Grouped = {
+  work: (trx: Db) => Promise<unknown>;
+  settle: (outcome: PromiseSettledResult<unknown>) => void;
+};
+
+// One per SQLite database opened here.
+const commitGroups = new WeakMap<Db, CommitGroup>();
+
+/**
+ * SQLite's transactions, grouped: the ones asked for in one turn of the event loop (riders' batches arriving
+ * together, say) run one after another in one transaction, each in a savepoint of its own, and commit together.
+ * The commit waits for the disk, and the server's one thread waits with it, so one wait for many transactions
+ * answers them all sooner. Each work still holds or fails alone: a failing one is rolled back to its savepoint and
+ * rejects, the others go on. None is answered before the commit is on the disk; a commit that fails, or a failure
+ * that ends the whole transaction, fails every work of the group.
+ */
+class CommitGroup {
+  private waiting: Grouped[] = [];
+
+  constructor(private readonly db: Db) {}
+
+  async run<T>(work: (trx: Db) => Promise<T>): Promise<T> {
+    const outcome = await new Promise<PromiseSettledResult<unknown>>((settle) => {
+      // The rest of this turn's requests join before the group begins.
+      if (this.waiting.push({ work, settle }) === 1) setImmediate(() => void this.runGroup());
+    });
+    if (outcome.status === 'rejected') throw outcome.reason;
+    return outcome.value as T;
+  }
+
+  private async runGroup() {
+    const group = this.waiting;
+    this.waiting = [];
+    const outcomes: PromiseSettledResult<unknown>[] = [];
+    try {
+      await inOneTransaction(() =>
+        this.db.transaction().execute(async (trx) => {
+          for (const { work } of group) {
+            await sql`savepoint grouped`.execute(trx);
+            try {
+              outcomes.push({ status: 'fulfilled', value: await work(trx) });
+            } catch (error) {
+              if (isAbortedTransactionError(error)) throw error;
+              await sql`rollback to grouped`.execute(trx);
+              outcomes.push({ status: 'rejected', reason: error });
+            }
+            await sql`release grouped`.execute(trx);
+          }
+        }),
+      );
+    } catch (error) {
+      for (const { settle } of group) settle({ status: 'rejected', reason: error });
+      return;
+    }
+    group.forEach(({ settle }, index) => settle(outcomes[index]!));
+  }
 }
 
 /** The transaction open in the current async context, if any, and how many transactions inside it have begun. */
