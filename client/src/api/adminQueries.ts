@@ -4,7 +4,6 @@ import type { MaintenanceCategory, TransportCategory } from '@morvane/contract/o
 import type { RecordStatus } from '@morvane/contract/common.ts';
 import { adminEndpoints } from '@morvane/contract/endpoints/adminPortal.ts';
 import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
-import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import type { UnitKey } from '@morvane/contract/units.ts';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { endpointGroup } from '../app/http/endpointGroup.ts';
@@ -97,16 +96,6 @@ export const adminQueries = {
           settlements: settlements.filter((settlement) => settlement.customerId === id),
         };
       },
-    }),
-  settlementsSummary: (query: SettlementSummaryQuery) =>
-    queryOptions({
-      queryKey: ['settlements', 'summary', query],
-      queryFn: () => AdminApi.settlementsSummary(query),
-    }),
-  paidSettlementsSummary: (query: SettlementSummaryQuery) =>
-    queryOptions({
-      queryKey: ['settlements', 'paid-summary', query],
-      queryFn: () => AdminApi.paidSettlementsSummary(query),
     }),
   /** Months with pickups or closed, and whether each is closed. */
   months: () => queryOptions({ queryKey: ['months'], queryFn: () => AdminApi.listMonths() }),

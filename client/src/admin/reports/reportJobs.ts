@@ -1,11 +1,13 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { ListPickupsQuery, Pickup } from '@morvane/contract/pickups.ts';
 import { AdminApi } from '../../api/adminQueries.ts';
+import { keptInWorker } from '../../app/http/keptInWorker.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
 import { sortedCityNames } from '../../common/formats/cityNames.ts';
 import { amountsByCustomer } from './customerAccounts/customerAccounts.ts';
 import { grandTotalReport, type GrandTotalFilters } from './grandTotal/grandTotal.ts';
 import { pickupDays } from './productHistory/productHistory.ts';
+import { settlementJobs } from './settlements/settlementJobs.ts';
 import {
   cityFigures,
   cityMapping,
@@ -26,22 +28,10 @@ type DashboardLoad = {
 };
 
 // A choice of filter works the figures out again from the period's lists, which therefore stay where they were
-// parsed, under a number the screen is answered. The one before the latest is kept too: its figures may be asked
-// for while the next load ends. Only one screen is shown at a time, so one count serves every screen.
-const kept = new Map<number, unknown>();
-let lastKept = 0;
-
-function keep(value: unknown): number {
-  const number = ++lastKept;
-  kept.set(number, value);
-  kept.delete(number - 2);
-  return number;
-}
-
-function keptLoad<T>(number: number): T {
-  if (!kept.has(number)) throw new Error('The report data is no longer loaded.');
-  return kept.get(number) as T;
-}
+// parsed. Only one screen is shown at a time, so one store serves every screen.
+const kept = keptInWorker<unknown>();
+const keep = (value: unknown) => kept.keep(value);
+const keptLoad = <T>(number: number) => kept.get(number) as T;
 
 export const reportJobs = {
   /** Paise per customer over the period's pickups. */
@@ -94,4 +84,6 @@ export const reportJobs = {
 
   /** The screen has closed: its lists are let go. */
   forget: async () => kept.clear(),
+
+  ...settlementJobs,
 };

@@ -1,5 +1,6 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
+import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { jobRunner } from '../../app/http/offMainThread.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
@@ -49,5 +50,16 @@ export const reportQueries = {
       queryFn: () => runReportJob('dashboardFigures', { held, filters }),
       placeholderData: (previous, previousQuery) =>
         previousQuery?.queryKey[2] === held ? previous : undefined,
+    }),
+  /** A settlement summary's totals and count; its lines stay in the worker. */
+  pendingSettlements: (query: SettlementSummaryQuery) =>
+    queryOptions({
+      queryKey: ['settlements', 'summary', query],
+      queryFn: () => runReportJob('pendingSettlements', query),
+    }),
+  paidSettlements: (query: SettlementSummaryQuery) =>
+    queryOptions({
+      queryKey: ['settlements', 'paid-summary', query],
+      queryFn: () => runReportJob('paidSettlements', query),
     }),
 };

@@ -19,6 +19,9 @@ export const csvTable = <R>(
 /** A table with the name it is saved under. */
 export type CsvFile = CsvTable & { name: string };
 
+/** A file's text already written (off the page, for a list too long to hand over as rows), with its name. */
+export type CsvText = { name: string; text: string };
+
 // A spreadsheet runs a text that starts with one of these as a formula; a leading apostrophe keeps it text.
 const formulaStart = /^[=+\-@\t\r]/;
 const needsQuotes = /[",\r\n]/;

@@ -1,4 +1,4 @@
-import { csvText, type CsvFile } from './csv.ts';
+import { csvText, type CsvFile, type CsvText } from './csv.ts';
 
 /**
  * Whether this build can save files: the native shell's web view drops what a page offers for download, so the app
@@ -23,6 +23,7 @@ export function saveFile(name: string, blob: Blob) {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-export function downloadCsv(file: CsvFile) {
-  saveFile(file.name, new Blob([csvText(file)], { type: 'text/csv;charset=utf-8' }));
+export function downloadCsv(file: CsvFile | CsvText) {
+  const text = 'text' in file ? file.text : csvText(file);
+  saveFile(file.name, new Blob([text], { type: 'text/csv;charset=utf-8' }));
 }

@@ -1,4 +1,5 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
+import type { RowWindow } from '../../app/http/rowWindow.ts';
 import { RowActions } from '../ui/RowActions.tsx';
 import { VirtualTable, type VirtualColumn } from '../ui/VirtualTable.tsx';
 import { PickupStatusBadge } from './PickupStatusBadge.tsx';
@@ -9,7 +10,8 @@ export type PickupColumn<P> = Omit<VirtualColumn<P>, 'key' | 'heading'> & { head
 
 export type PickupTableProps<P extends RiderPickup> = {
   columns: readonly PickupColumn<P>[];
-  pickups: readonly P[];
+  /** The pickups, or those of a list kept off the page. */
+  pickups: readonly P[] | RowWindow<P>;
   loading: boolean;
   onEdit: (pickup: P) => void;
   onDelete: (pickup: P) => void;

@@ -1,3 +1,4 @@
+import type { PickupStatus } from '@morvane/contract/pickups.ts';
 import { toLocalIsoDate, type DateText } from '../dates/dates.ts';
 import type { Numeric } from '../formats/formats.ts';
 
@@ -27,3 +28,10 @@ export const plainKg = (kg: Numeric): string => String(toNumber(kg));
 
 /** "1 pickup", "0 pickups". */
 export const countOf = (n: number, noun: string): string => `${n} ${noun}${n === 1 ? '' : 's'}`;
+
+/** The known statuses' texts in one language. */
+export type StatusTexts = Record<PickupStatus, string>;
+
+/** A status in those texts; one the client does not know reads as it is, its underscores as blanks. */
+export const statusIn = (texts: StatusTexts, status: string): string =>
+  Object.hasOwn(texts, status) ? texts[status as PickupStatus] : status.replaceAll('_', ' ');

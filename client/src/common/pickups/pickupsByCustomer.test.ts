@@ -12,7 +12,11 @@ describe('groupByCustomer', () => {
       aRiderPickup({ product: { id: 'p-2', name: 'Silk', unit: 'kg' }, kg: 2.25 }),
       aRiderPickup({ customer: { id: 'c-1', name: 'Ravi renamed', serialNumber: null, phone: '9' }, kg: 0 }),
     ];
-    const rows = groupByCustomer(pickups, (pickup) => ({ kg: toNumber(pickup.kg), count: 1 }));
+    const rows = groupByCustomer(
+      pickups,
+      (pickup) => ({ kg: toNumber(pickup.kg), count: 1 }),
+      'Unknown customer',
+    );
 
     expect(rows.map((row) => ({ ...row, values: Object.fromEntries(row.values) }))).toEqual([
       {

@@ -1,6 +1,5 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
 import type { NamedCustomerRow } from '../formats/sameNames.ts';
-import { t } from '../i18n/i18n.ts';
 
 /** Sums per measure, such as `{ kg }` or `{ kg, amount }`. */
 export type Measures = Record<string, number>;
@@ -19,10 +18,14 @@ function add<M extends Measures>(sum: M | undefined, more: M): M {
   return added as M;
 }
 
-/** One row per customer with the sums of each product and of all, sorted by the customer's name. */
+/**
+ * One row per customer with the sums of each product and of all, sorted by the customer's name; a pickup without its
+ * customer is named `unknownName`. The caller gives that text, so the reports' worker groups without the catalogues.
+ */
 export function groupByCustomer<P extends RiderPickup, M extends Measures>(
   pickups: readonly P[],
   measure: (pickup: P) => M,
+  unknownName: string,
 ): CustomerRow<M>[] {
   const groups = new Map<
     string,
@@ -32,7 +35,7 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
     let group = groups.get(pickup.customerId);
     if (!group) {
       const customer = {
-        customerName: pickup.customer?.name ?? t('history.unknownCustomer'),
+        customerName: pickup.customer?.name ?? unknownName,
         customerSerialNumber: pickup.customer?.serialNumber ?? null,
         customerPhone: pickup.customer?.phone ?? '',
       };

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bodyLines, cellTexts, headerLines } from '../../../test/tables.ts';
 import { allRowsUpTo, VirtualTable, type VirtualColumn } from './VirtualTable.tsx';
 
@@ -88,5 +88,44 @@ describe('VirtualTable', () => {
     expect(within(table).getAllByRole('row').length).toBeLessThan(100);
     expect(table).toHaveAttribute('aria-rowcount', '5002');
     expect(screen.getByRole('region', { name: 'Lines' })).toHaveAttribute('tabindex', '0');
+  });
+
+  it('draws the rows of a window as they arrive, an empty line in the place of each other one, and tells which it draws', () => {
+    const all = lines(150);
+    const drawn = vi.fn();
+    const arrived = new Set([0, 1]);
+    const window = {
+      count: all.length,
+      rowAt: (index: number) => (arrived.has(index) ? all[index] : undefined),
+      drawn,
+    };
+    const table = (rows: typeof window) => (
+      <VirtualTable
+        label="Lines"
+        columns={columns}
+        rows={rows}
+        rowKey={(line) => line.id}
+        emptyText="None."
+      />
+    );
+    const { rerender } = render(table(window));
+    expect(drawn).toHaveBeenLastCalledWith(0, 149);
+    const body = within(screen.getByRole('table')).getAllByRole('row').slice(1, -1);
+    expect(body).toHaveLength(150);
+    expect(
+      body.slice(0, 3).map((row) => [row.getAttribute('aria-rowindex'), row.getAttribute('aria-busy')]),
+    ).toEqual([
+      ['2', null],
+      ['3', null],
+      ['4', 'true'],
+    ]);
+
+    arrived.add(2);
+    rerender(table({ ...window }));
+    expect(bodyLines().slice(0, 3)).toEqual([
+      ['Customer 0', '0'],
+      ['Customer 1', '1'],
+      ['Customer 2', '2'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { RowWindow } from '../../app/http/rowWindow.ts';
 import { Cell, cellAlignment, HeaderCell, stickyEndColumn, type CellAlign } from './DataTable.tsx';
 import { cardSurface } from './Card.tsx';
 import { ScrollRegion } from './ScrollRegion.tsx';
@@ -15,7 +16,8 @@ import { ScrollRegion } from './ScrollRegion.tsx';
  *   `stickyEnd` keeps the last column (a line's actions) in view at the right, so it is in reach on a phone however
  *   wide the table.
  * - `rows` with `rowKey`; `emptyText` is shown across the table when there are no rows (pass no rows and a loading
- *   text while loading).
+ *   text while loading). Rows kept elsewhere (a worker's) come as a `RowWindow`: the table draws each one once it
+ *   has arrived, an empty line of the same height until then, and tells the window which lines it draws.
  * - `heading`, for a heading of several rows (groups over the columns' captions): its `rows` are drawn in place of
  *   the columns' headings, each with its `aria-rowindex` from 1 up to `count`.
  * - `label` names the table and its scroll area for assistive technology, which also hears the full row and column
@@ -45,7 +47,7 @@ export type VirtualColumn<R> = {
 export type VirtualTableProps<R> = {
   label: string;
   columns: readonly VirtualColumn<R>[];
-  rows: readonly R[];
+  rows: readonly R[] | RowWindow<R>;
   rowKey: (row: R) => string;
   emptyText: string;
   heading?: { count: number; rows: ReactNode };
@@ -59,7 +61,10 @@ const overscan = 6;
 export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, heading }: VirtualTableProps<R>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState<number>();
-  const virtual = rows.length > allRowsUpTo;
+  const held = 'rowAt' in rows ? rows : undefined;
+  const count = held ? held.count : (rows as readonly R[]).length;
+  const rowAt = held ? held.rowAt : (index: number) => (rows as readonly R[])[index];
+  const virtual = count > allRowsUpTo;
   const keepFocused = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
@@ -71,7 +76,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
   // The client is not built by React Compiler, and nothing here is memoized around the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     // The area is at most 70 % of the window: the first render draws the rows in view rather than none.
@@ -85,7 +90,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
   const hasFooter = columns.some((column) => column.footer !== undefined);
   const footerCells = spannedFooters(columns);
   const headRows = heading?.count ?? 1;
-  const bodyRows = Math.max(rows.length, 1);
+  const bodyRows = Math.max(count, 1);
   const width = columns.reduce((sum, column) => sum + column.width, 0);
 
   // Worked out per column, not per row.
@@ -97,13 +102,31 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
 
   const drawn: { index: number; start: number; end: number }[] = virtual
     ? virtualizer.getVirtualItems()
-    : rows.map((_, index) => ({ index, start: 0, end: 0 }));
+    : Array.from({ length: count }, (_, index) => ({ index, start: 0, end: 0 }));
+  // The lines in view and the overscan around them; a focused line kept far away is not asked for.
+  const range = virtual ? virtualizer.range : { startIndex: 0, endIndex: count - 1 };
+  const first = Math.max(0, (range?.startIndex ?? 0) - (virtual ? overscan : 0));
+  const last = Math.min(count - 1, (range?.endIndex ?? -1) + (virtual ? overscan : 0));
+  const tellDrawn = held?.drawn;
+  useEffect(() => tellDrawn?.(first, last), [tellDrawn, first, last]);
+
   const lines: ReactNode[] = [];
   let reached = 0;
   for (const { index, start, end } of drawn) {
     if (start > reached) lines.push(<Spacer key={`gap-${index}`} height={start - reached} />);
     reached = end;
-    const row = rows[index]!;
+    const row = rowAt(index);
+    if (row === undefined) {
+      lines.push(
+        <Waiting
+          key={`waiting-${index}`}
+          index={index}
+          rowIndex={headRows + index + 1}
+          span={columns.length}
+        />,
+      );
+      continue;
+    }
     lines.push(
       <tr key={rowKey(row)} data-index={index} aria-rowindex={headRows + index + 1} style={rowStyle}>
         {columns.map((column, place) => (
@@ -157,7 +180,7 @@ export function VirtualTable<R>({ label, columns, rows, rowKey, emptyText, headi
             if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
           }}
         >
-          {rows.length === 0 ? (
+          {count === 0 ? (
             <tr aria-rowindex={headRows + 1}>
               <td colSpan={columns.length} className="px-4 py-10 text-center text-gray-500">
                 {emptyText}
@@ -194,6 +217,15 @@ function Spacer({ height }: { height: number }) {
   return (
     <tr aria-hidden="true" style={{ height }}>
       <td className="p-0" />
+    </tr>
+  );
+}
+
+/** A line whose row has not arrived yet: as tall as the others, so the scroll height and focus stay put. */
+function Waiting({ index, rowIndex, span }: { index: number; rowIndex: number; span: number }) {
+  return (
+    <tr data-index={index} aria-rowindex={rowIndex} aria-busy="true" style={rowStyle}>
+      <td className="border-t border-gray-100 p-0" colSpan={span} />
     </tr>
   );
 }

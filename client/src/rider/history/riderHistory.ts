@@ -55,7 +55,7 @@ export const productChoices = (pickups: readonly RiderPickup[]) =>
   );
 
 export const summaryRows = (kept: readonly RiderPickup[]): SummaryRow[] =>
-  groupByCustomer(kept, (pickup) => ({ kg: toNumber(pickup.kg) }));
+  groupByCustomer(kept, (pickup) => ({ kg: toNumber(pickup.kg) }), t('history.unknownCustomer'));
 
 /** A product column's sum over the rows. */
 export const columnTotal = (rows: readonly SummaryRow[], productId: string) =>

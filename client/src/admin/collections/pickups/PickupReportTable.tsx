@@ -1,13 +1,14 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
+import type { RowWindow } from '../../../app/http/rowWindow.ts';
 import { formatCurrencyInr, formatQuantity } from '../../../common/formats/formats.ts';
-import { sameNameTags } from '../../../common/formats/sameNames.ts';
 import { KgMatrixHeadingRows } from '../../../common/pickups/KgMatrix.tsx';
 import { CustomerName } from '../../../common/ui/CustomerName.tsx';
 import { VirtualTable, type VirtualColumn } from '../../../common/ui/VirtualTable.tsx';
-import type { CustomerReportRow } from './pickupReport.ts';
+import type { ReportLine } from './pickupReport.ts';
 
 export type PickupReportTableProps = {
-  rows: readonly CustomerReportRow[];
+  /** The report's rows, kept off the page. */
+  rows: RowWindow<ReportLine>;
   columns: readonly Product[];
   loading: boolean;
 };
@@ -19,17 +20,16 @@ const totals = ['Kg', 'Amount'];
  * the lines in view are drawn.
  */
 export function PickupReportTable({ rows, columns, loading }: PickupReportTableProps) {
-  const tags = sameNameTags(rows);
-  const lines: VirtualColumn<CustomerReportRow>[] = [
+  const lines: VirtualColumn<ReportLine>[] = [
     {
       key: 'customer',
       heading: 'Customer',
       width: 200,
       sticky: true,
       className: 'truncate font-medium',
-      cell: (row) => <CustomerName name={row.customerName} tag={tags.get(row.customerId)} />,
+      cell: (row) => <CustomerName name={row.customerName} tag={row.tag} />,
     },
-    ...columns.map((product): VirtualColumn<CustomerReportRow> => ({
+    ...columns.map((product): VirtualColumn<ReportLine> => ({
       key: product.id,
       heading: product.name,
       width: 110,

@@ -55,7 +55,8 @@ export function PickupsFilters({ state }: PickupsPartProps) {
 
 /** The report, a line per customer, or the list of pickups. */
 export function PickupsView({ state }: PickupsPartProps) {
-  const { mode, city, period, rows, columns, loading, shown, setEditing, setDeleting } = state;
+  const { mode, city, period, count, reportRows, listRows, columns, loading, setEditing, setDeleting } =
+    state;
   return mode === 'report' ? (
     <>
       <div className="mb-3 flex items-end justify-between gap-4">
@@ -63,14 +64,14 @@ export function PickupsView({ state }: PickupsPartProps) {
           <p className="font-semibold text-gray-900">{city || 'All cities'}</p>
           <p className="text-sm text-gray-500">{periodLabel(period.kind, period.bounds)}</p>
         </div>
-        <p className="text-sm font-medium text-gray-600">{countOf(rows.length, 'customer')}</p>
+        <p className="text-sm font-medium text-gray-600">{countOf(loading ? 0 : count, 'customer')}</p>
       </div>
-      <PickupReportTable rows={rows} columns={columns} loading={loading} />
+      <PickupReportTable rows={reportRows} columns={columns} loading={loading} />
     </>
   ) : (
     <PickupTable
       columns={listColumns}
-      pickups={shown}
+      pickups={listRows}
       loading={loading}
       onEdit={setEditing}
       onDelete={setDeleting}

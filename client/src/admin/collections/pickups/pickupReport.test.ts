@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aPickup, aProduct } from '../../../../test/records.ts';
+import { statusTexts } from '../../../common/pickups/pickupStatus.ts';
 import {
   listCsv,
   pickupFinder,
@@ -46,12 +47,15 @@ describe('pickupFinder', () => {
 
 describe('report rows and columns', () => {
   it('adds kilograms and amounts per customer and product, reading texts and absent values as numbers', () => {
-    const rows = reportRows([
-      aPickup({ customer: ravi, product: cocoon, kg: '12.50' as unknown as number, amount: 5625 }),
-      aPickup({ customer: ravi, product: silk, kg: 2, amount: undefined as unknown as number }),
-      aPickup({ customer: ravi, product: cocoon, kg: 1.25, amount: '562.5' as unknown as number }),
-      aPickup({ customer: meena, product: silk, kg: 3, amount: 900 }),
-    ]);
+    const rows = reportRows(
+      [
+        aPickup({ customer: ravi, product: cocoon, kg: '12.50' as unknown as number, amount: 5625 }),
+        aPickup({ customer: ravi, product: silk, kg: 2, amount: undefined as unknown as number }),
+        aPickup({ customer: ravi, product: cocoon, kg: 1.25, amount: '562.5' as unknown as number }),
+        aPickup({ customer: meena, product: silk, kg: 3, amount: 900 }),
+      ],
+      'Unknown customer',
+    );
     expect(rows.map((row) => [row.customerName, Object.fromEntries(row.values), row.total])).toEqual([
       ['Meena', { 'p-2': { kg: 3, amount: 900 } }, { kg: 3, amount: 900 }],
       [
@@ -68,11 +72,14 @@ describe('report rows and columns', () => {
       aProduct({ id: 'p-3', name: 'Waste' }),
       aProduct({ id: 'p-1', name: 'Cocoon', status: 'inactive' }),
     ];
-    const rows = reportRows([
-      aPickup({ product: cocoon, kg: 0, amount: 0 }),
-      aPickup({ product: silk }),
-      aPickup({ product: undefined, productId: 'p-unlisted', kg: 4, amount: 40 }),
-    ]);
+    const rows = reportRows(
+      [
+        aPickup({ product: cocoon, kg: 0, amount: 0 }),
+        aPickup({ product: silk }),
+        aPickup({ product: undefined, productId: 'p-unlisted', kg: 4, amount: 40 }),
+      ],
+      'Unknown customer',
+    );
     expect(productColumns(products, rows).map((product) => product.name)).toEqual(['Silk', 'Cocoon']);
     // The unlisted product still counts in the totals.
     expect(rows[0]?.total).toEqual({ kg: 14, amount: 4540 });
@@ -81,12 +88,15 @@ describe('report rows and columns', () => {
 
 describe('exports', () => {
   it("writes the report's rows under its product columns, sums to two decimals", () => {
-    const rows = reportRows([
-      aPickup({ customer: ravi, product: cocoon, kg: 0.1, amount: 40.1 }),
-      aPickup({ customer: ravi, product: cocoon, kg: 0.2, amount: 80.2 }),
-      aPickup({ customer: ravi, product: undefined, productId: 'p-unlisted', kg: 1, amount: -300 }),
-      aPickup({ customer: meena, product: silk, kg: '3.50' as unknown as number, amount: 1050 }),
-    ]);
+    const rows = reportRows(
+      [
+        aPickup({ customer: ravi, product: cocoon, kg: 0.1, amount: 40.1 }),
+        aPickup({ customer: ravi, product: cocoon, kg: 0.2, amount: 80.2 }),
+        aPickup({ customer: ravi, product: undefined, productId: 'p-unlisted', kg: 1, amount: -300 }),
+        aPickup({ customer: meena, product: silk, kg: '3.50' as unknown as number, amount: 1050 }),
+      ],
+      'Unknown customer',
+    );
     const columns = productColumns([aProduct(cocoon), aProduct(silk)], rows);
     expect(reportCsv(rows, columns)).toEqual({
       header: ['Customer', 'Serial No', 'Phone', 'Cocoon kg', 'Silk kg', 'Total kg', 'Amount'],
@@ -110,7 +120,7 @@ describe('exports', () => {
       }),
       aPickup({ pickupDate: '2026-12-06', customer: undefined, product: undefined, rider: undefined, kg: 2 }),
     ];
-    expect(listCsv(shown)).toEqual({
+    expect(listCsv(shown, statusTexts())).toEqual({
       header: ['Date', 'Customer', 'Rider', 'Product', 'Kg', 'Status'],
       rows: [
         ['2026-12-05', 'Ravi', 'Suresh', 'Cocoon', 12.5, 'included in settlement'],

@@ -1,10 +1,17 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { csvTable, twoDecimals, type CsvColumn, type CsvTable } from '../../../common/csv/csv.ts';
-import { customerCsvColumns } from '../../../common/formats/sameNames.ts';
-import { localPickupDay, toNumber } from '../../../common/pickups/pickupReading.ts';
+import { customerCsvColumns, sameNameTags } from '../../../common/formats/sameNames.ts';
+import {
+  localPickupDay,
+  statusIn,
+  toNumber,
+  type StatusTexts,
+} from '../../../common/pickups/pickupReading.ts';
 import { groupByCustomer, type CustomerRow } from '../../../common/pickups/pickupsByCustomer.ts';
-import { statusText } from '../../../common/pickups/pickupStatus.ts';
+
+// Nothing here speaks a language (the texts come in as arguments), so the pickups' worker takes these rules
+// without the catalogues.
 
 export type PickupsMode = 'report' | 'list';
 
@@ -12,6 +19,8 @@ export type PickupFilters = { city: string; search: string };
 
 export type ReportMeasures = { kg: number; amount: number };
 export type CustomerReportRow = CustomerRow<ReportMeasures>;
+/** A report row with what tells its customer apart from another of the same name, if another is shown. */
+export type ReportLine = CustomerReportRow & { tag?: string };
 
 // The report looks only at who the customer is; the list also finds a rider or a product.
 const searchedFields = (pickup: Pickup, mode: PickupsMode) => {
@@ -42,8 +51,19 @@ export function pickupFinder(pickups: readonly Pickup[], mode: PickupsMode) {
   };
 }
 
-export const reportRows = (pickups: readonly Pickup[]): CustomerReportRow[] =>
-  groupByCustomer(pickups, (pickup) => ({ kg: toNumber(pickup.kg), amount: toNumber(pickup.amount) }));
+export const reportRows = (pickups: readonly Pickup[], unknownName: string): CustomerReportRow[] =>
+  groupByCustomer(
+    pickups,
+    (pickup) => ({ kg: toNumber(pickup.kg), amount: toNumber(pickup.amount) }),
+    unknownName,
+  );
+
+/** The report's rows, each with its customer's tag among them. */
+export function reportLines(pickups: readonly Pickup[], unknownName: string): ReportLine[] {
+  const rows = reportRows(pickups, unknownName);
+  const tags = sameNameTags(rows);
+  return rows.map((row) => (tags.has(row.customerId) ? { ...row, tag: tags.get(row.customerId) } : row));
+}
 
 /** The listed products, in the list's order, that some row has; a product not listed has no column. */
 export const productColumns = (products: readonly Product[], rows: readonly CustomerReportRow[]) =>
@@ -64,14 +84,15 @@ export const reportCsv = (rows: readonly CustomerReportRow[], columns: readonly 
     rows,
   );
 
-const listColumns: readonly CsvColumn<Pickup>[] = [
+const listColumns = (statuses: StatusTexts): readonly CsvColumn<Pickup>[] => [
   { heading: 'Date', value: (pickup) => localPickupDay(pickup.pickupDate) },
   { heading: 'Customer', value: (pickup) => pickup.customer?.name },
   { heading: 'Rider', value: (pickup) => pickup.rider?.name },
   { heading: 'Product', value: (pickup) => pickup.product?.name },
   { heading: 'Kg', value: (pickup) => toNumber(pickup.kg) },
-  { heading: 'Status', value: (pickup) => statusText(pickup.status) },
+  { heading: 'Status', value: (pickup) => statusIn(statuses, pickup.status) },
 ];
 
-/** The list's pickups as a file, one line each, with the list's columns and status. */
-export const listCsv = (pickups: readonly Pickup[]): CsvTable => csvTable(listColumns, pickups);
+/** The list's pickups as a file, one line each, with the list's columns and status in the texts given. */
+export const listCsv = (pickups: readonly Pickup[], statuses: StatusTexts): CsvTable =>
+  csvTable(listColumns(statuses), pickups);

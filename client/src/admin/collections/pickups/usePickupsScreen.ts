@@ -1,20 +1,19 @@
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { errorMessage } from '../../../app/http/errorMessage.ts';
 import { useLastData } from '../../../app/http/lastData.ts';
+import { useRowWindow } from '../../../app/http/rowWindow.ts';
 import type { DateText, PeriodKind } from '../../../common/dates/dates.ts';
 import { periodFilePart, usePeriodChoice } from '../../../common/dates/periodFilter.ts';
 import { csvFileName } from '../../../common/csv/csv.ts';
-import {
-  listCsv,
-  pickupFinder,
-  productColumns,
-  reportCsv,
-  reportRows,
-  type PickupsMode,
-} from './pickupReport.ts';
+import { t } from '../../../common/i18n/i18n.ts';
+import { statusTexts } from '../../../common/pickups/pickupStatus.ts';
+import { pickupQueries, runPickupJob } from './pickupQueries.ts';
+import type { PickupsMode, ReportLine } from './pickupReport.ts';
+
+const noProducts: never[] = [];
 
 /** The pickups screen's view, period and filters, the period's pickups, and correcting or deleting one. */
 export function usePickupsScreen() {
@@ -29,8 +28,10 @@ export function usePickupsScreen() {
   const cities = useQuery(adminQueries.cities());
   const products = useQuery(adminQueries.products());
   const { from, to } = period.bounds;
-  const pickups = useQuery(adminQueries.pickups({ from, to }));
-  const loaded = useLastData(pickups.data);
+  // The period's pickups are parsed and kept off the page; each view and filter is worked out there.
+  const pickups = useQuery(pickupQueries.load({ from, to }));
+  const kept = useLastData(pickups.data);
+  useEffect(() => () => void runPickupJob('forgetPickups', undefined), []);
 
   const changePeriod = (nextKind: PeriodKind, nextAnchor: DateText) => {
     const next = period.change(nextKind, nextAnchor);
@@ -51,15 +52,35 @@ export function usePickupsScreen() {
     deletePickup.mutate(pickup);
   };
 
-  // The search field answers at once; the rows follow when React has time for them.
-  const find = useMemo(() => pickupFinder(loaded ?? [], mode), [loaded, mode]);
-  const filters = useDeferredValue(useMemo(() => ({ city, search }), [city, search]));
-  const shown = useMemo(() => find(filters), [find, filters]);
-  const rows = useMemo(() => (mode === 'report' ? reportRows(shown) : []), [shown, mode]);
-  const columns = useMemo(() => productColumns(products.data ?? [], rows), [products.data, rows]);
+  const filters = useMemo(() => ({ city, search }), [city, search]);
+  const held = kept?.held ?? 0;
+  const report = useQuery({
+    ...pickupQueries.reportView(held, filters, products.data ?? noProducts, t('history.unknownCustomer')),
+    enabled: kept !== undefined && mode === 'report',
+  });
+  const list = useQuery({
+    ...pickupQueries.listView(held, filters),
+    enabled: kept !== undefined && mode === 'list',
+  });
+  const view = mode === 'report' ? report : list;
+  const shown = view.data;
+  const reportRows = useRowWindow<ReportLine>(
+    ['pickups view', 'report', report.data?.view],
+    mode === 'report' ? (report.data?.count ?? 0) : 0,
+    (start, end) => runPickupJob('reportLines', { view: report.data!.view, start, end }),
+  );
+  const listRows = useRowWindow<Pickup>(
+    ['pickups view', 'list', list.data?.view],
+    mode === 'list' ? (list.data?.count ?? 0) : 0,
+    (start, end) => runPickupJob('listLines', { view: list.data!.view, start, end }),
+  );
 
-  // A period loading for the first time shows the loading row; a reload after a change keeps the rows.
-  const loading = pickups.isFetching && (pickups.isPlaceholderData || pickups.data === undefined);
+  // A period loading for the first time shows the loading row; a reload after a change keeps the rows. Rows of
+  // another period than the pickups kept are never shown, not even while the new period's are worked out.
+  const loadingPeriod = pickups.isFetching && (pickups.isPlaceholderData || pickups.data === undefined);
+  const samePeriod =
+    shown !== undefined && shown.period.from === kept?.period.from && shown.period.to === kept?.period.to;
+  const loading = loadingPeriod || (kept !== undefined && !samePeriod);
   // Only a period that never loaded tells of it; a failed reload keeps what is shown (the delete reports its own).
   const loadError =
     pickups.isError && pickups.data === undefined && !pickups.isFetching
@@ -67,15 +88,20 @@ export function usePickupsScreen() {
       : undefined;
   const error = deleteError ?? loadError;
 
-  // Exactly what the table shows: the city and search applied, the product columns it has.
-  const exportFile = () => ({
-    ...(mode === 'report' ? reportCsv(rows, columns) : listCsv(shown)),
-    name: csvFileName(
+  // Exactly what the table shows: the city and search applied, the product columns it has; written off the page.
+  const exportFile = async () => {
+    const viewNumber = shown!.view;
+    const text =
+      mode === 'report'
+        ? await runPickupJob('reportCsv', { view: viewNumber })
+        : await runPickupJob('listCsv', { view: viewNumber, statuses: statusTexts() });
+    const name = csvFileName(
       mode === 'report' ? 'pickups-report' : 'pickups',
       ...(city === '' ? [] : [city]),
       periodFilePart(period.kind, period.bounds),
-    ),
-  });
+    );
+    return { name, text };
+  };
 
   return {
     mode,
@@ -88,12 +114,16 @@ export function usePickupsScreen() {
     setSearch,
     cities: cities.data ?? [],
     products: products.data ?? [],
-    shown,
-    rows,
-    columns,
+    count: shown?.count ?? 0,
+    reportRows,
+    listRows,
+    columns: report.data?.columns ?? noProducts,
     loading,
     error,
-    exportFile: loading || loadError !== undefined ? undefined : exportFile,
+    exportFile:
+      loading || loadError !== undefined || shown === undefined || view.isPlaceholderData
+        ? undefined
+        : exportFile,
     editing,
     setEditing,
     deleting,

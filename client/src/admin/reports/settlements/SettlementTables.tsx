@@ -1,14 +1,11 @@
-import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
-import { csvTable, twoDecimals, type CsvColumn, type CsvValue } from '../../../common/csv/csv.ts';
-import { exactSum, formatFixed, formatRupeesWhole } from '../../../common/formats/formats.ts';
-import { customerCsvColumns, sameNameTags } from '../../../common/formats/sameNames.ts';
+import type { RowWindow } from '../../../app/http/rowWindow.ts';
+import { formatFixed, formatRupeesWhole } from '../../../common/formats/formats.ts';
 import { CustomerName } from '../../../common/ui/CustomerName.tsx';
 import { rowEditButton } from '../../../common/ui/controlStyles.ts';
 import { VirtualTable, type VirtualColumn } from '../../../common/ui/VirtualTable.tsx';
+import type { FigureTotals, PaidLine, PendingLine, PendingTotals } from './settlementLines.ts';
 
 const kgText = (kg: number) => `${formatFixed(kg, 2)} kg`;
-/** The sum of a field over the rows, exact to the paisa: the cards and the TOTAL lines. */
-export const total = <R,>(rows: readonly R[], field: (row: R) => number) => exactSum(rows, field);
 
 /** An amount in its colour when above 0, else "—". */
 const share = (amount: number, tone: string) =>
@@ -19,7 +16,7 @@ const footerOf = (shown: boolean, text: string) => (shown ? text : undefined);
 
 /** Both tabs' pickups, kilograms and amount columns, each with its TOTAL. */
 function figureColumns<R extends { totalPickups: number; totalKg: number; totalAmount: number }>(
-  rows: readonly R[],
+  sums: FigureTotals,
   totals: boolean,
   amountTone?: string,
 ): VirtualColumn<R>[] {
@@ -30,7 +27,7 @@ function figureColumns<R extends { totalPickups: number; totalKg: number; totalA
       width: 90,
       align: 'right',
       cell: (row) => row.totalPickups,
-      footer: footerOf(totals, String(total(rows, (row) => row.totalPickups))),
+      footer: footerOf(totals, String(sums.totalPickups)),
     },
     {
       key: 'kg',
@@ -38,7 +35,7 @@ function figureColumns<R extends { totalPickups: number; totalKg: number; totalA
       width: 130,
       align: 'right',
       cell: (row) => kgText(row.totalKg),
-      footer: footerOf(totals, kgText(total(rows, (row) => row.totalKg))),
+      footer: footerOf(totals, kgText(sums.totalKg)),
     },
     {
       key: 'amount',
@@ -47,46 +44,47 @@ function figureColumns<R extends { totalPickups: number; totalKg: number; totalA
       align: 'right',
       ...(amountTone && { className: amountTone }),
       cell: (row) => formatRupeesWhole(row.totalAmount),
-      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.totalAmount))),
+      footer: footerOf(totals, formatRupeesWhole(sums.totalAmount)),
     },
   ];
 }
 
-export type PendingSettlementsTableProps = {
-  rows: readonly SettlementSummaryRow[];
-  loading: boolean;
+/** A tab's rows, kept off the page, and their totals. */
+type Lines<L, T> = { rows: RowWindow<L>; totals: T; loading: boolean };
+
+export type PendingSettlementsTableProps = Lines<PendingLine, PendingTotals> & {
   settling: string | undefined;
   /** False while the rows shown are not the reply for the filters chosen. */
   canSettle: boolean;
-  onMarkPaid: (row: SettlementSummaryRow) => void;
+  onMarkPaid: (row: PendingLine) => void;
 };
 
 export function PendingSettlementsTable({
   rows,
+  totals: sums,
   loading,
   settling,
   canSettle,
   onMarkPaid,
 }: PendingSettlementsTableProps) {
-  const totals = !loading && rows.length > 0;
-  const tags = sameNameTags(rows);
-  const columns: VirtualColumn<SettlementSummaryRow>[] = [
+  const totals = !loading && rows.count > 0;
+  const columns: VirtualColumn<PendingLine>[] = [
     {
       key: 'customer',
       heading: 'Customer',
       width: 220,
       className: 'truncate',
-      cell: (row) => <CustomerName name={row.customerName} tag={tags.get(row.customerId)} />,
+      cell: (row) => <CustomerName name={row.customerName} tag={row.tag} />,
       footer: footerOf(totals, 'TOTAL'),
     },
-    ...figureColumns(rows, totals),
+    ...figureColumns<PendingLine>(sums, totals),
     {
       key: 'pending',
       heading: 'Pending',
       width: 120,
       align: 'right',
       cell: (row) => share(row.pendingAmount, 'text-amber-700'),
-      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.pendingAmount))),
+      footer: footerOf(totals, formatRupeesWhole(sums.pendingAmount)),
     },
     {
       key: 'paid',
@@ -94,7 +92,7 @@ export function PendingSettlementsTable({
       width: 120,
       align: 'right',
       cell: (row) => share(row.paidAmount, 'text-green-700'),
-      footer: footerOf(totals, formatRupeesWhole(total(rows, (row) => row.paidAmount))),
+      footer: footerOf(totals, formatRupeesWhole(sums.paidAmount)),
     },
     {
       key: 'action',
@@ -127,90 +125,31 @@ export function PendingSettlementsTable({
   );
 }
 
-export type PaidSettlementsTableProps = { rows: readonly PaidSettlementRow[]; loading: boolean };
+export type PaidSettlementsTableProps = Lines<PaidLine, FigureTotals>;
 
-export function PaidSettlementsTable({ rows, loading }: PaidSettlementsTableProps) {
-  const totals = !loading && rows.length > 0;
-  // A customer may have two ranges alike (paid days without a batch), so the place breaks the tie.
-  const keys = new Map(rows.map((row, index) => [row, `${row.customerId}|${row.paidFromDate}|${index}`]));
-  const tags = sameNameTags(rows);
-  const columns: VirtualColumn<PaidSettlementRow>[] = [
+export function PaidSettlementsTable({ rows, totals: sums, loading }: PaidSettlementsTableProps) {
+  const totals = !loading && rows.count > 0;
+  const columns: VirtualColumn<PaidLine>[] = [
     {
       key: 'customer',
       heading: 'Customer',
       width: 220,
       className: 'truncate',
-      cell: (row) => <CustomerName name={row.customerName} tag={tags.get(row.customerId)} />,
+      cell: (row) => <CustomerName name={row.customerName} tag={row.tag} />,
       footer: footerOf(totals, 'TOTAL'),
       footerSpan: 3,
     },
     { key: 'from', heading: 'Paid from', width: 130, cell: (row) => row.paidFromDate ?? '—' },
     { key: 'to', heading: 'Paid to', width: 130, cell: (row) => row.paidToDate ?? '—' },
-    ...figureColumns(rows, totals, 'text-green-700'),
+    ...figureColumns<PaidLine>(sums, totals, 'text-green-700'),
   ];
   return (
     <VirtualTable
       label="Paid settlements"
       columns={columns}
       rows={loading ? [] : rows}
-      rowKey={(row) => keys.get(row)!}
+      rowKey={(row) => row.key}
       emptyText={loading ? 'Loading...' : 'No paid entries found.'}
     />
   );
 }
-
-const pendingColumns: readonly CsvColumn<SettlementSummaryRow>[] = [
-  ...customerCsvColumns,
-  { heading: 'Pickups', value: (row) => row.totalPickups },
-  { heading: 'Total kg', value: (row) => row.totalKg },
-  { heading: 'Total amount', value: (row) => row.totalAmount },
-  { heading: 'Pending', value: (row) => row.pendingAmount },
-  { heading: 'Paid', value: (row) => row.paidAmount },
-];
-
-/** The TOTAL line of a file, as the table shows it: only under rows. */
-const totalLine = <R,>(rows: readonly R[], line: (rows: readonly R[]) => CsvValue[]) =>
-  rows.length === 0 ? [] : [line(rows)];
-
-/** The Pending tab's rows and TOTAL line as a file, amounts exact. */
-export const pendingCsv = (rows: readonly SettlementSummaryRow[]) =>
-  csvTable(
-    pendingColumns,
-    rows,
-    totalLine(rows, (all) => [
-      'TOTAL',
-      null,
-      null,
-      total(all, (row) => row.totalPickups),
-      twoDecimals(total(all, (row) => row.totalKg)),
-      twoDecimals(total(all, (row) => row.totalAmount)),
-      twoDecimals(total(all, (row) => row.pendingAmount)),
-      twoDecimals(total(all, (row) => row.paidAmount)),
-    ]),
-  );
-
-const paidColumns: readonly CsvColumn<PaidSettlementRow>[] = [
-  ...customerCsvColumns,
-  { heading: 'Paid from', value: (row) => row.paidFromDate },
-  { heading: 'Paid to', value: (row) => row.paidToDate },
-  { heading: 'Pickups', value: (row) => row.totalPickups },
-  { heading: 'Total kg', value: (row) => row.totalKg },
-  { heading: 'Total amount', value: (row) => row.totalAmount },
-];
-
-/** The Paid tab's rows and TOTAL line as a file; a range the row lacks is an empty cell. */
-export const paidCsv = (rows: readonly PaidSettlementRow[]) =>
-  csvTable(
-    paidColumns,
-    rows,
-    totalLine(rows, (all) => [
-      'TOTAL',
-      null,
-      null,
-      null,
-      null,
-      total(all, (row) => row.totalPickups),
-      twoDecimals(total(all, (row) => row.totalKg)),
-      twoDecimals(total(all, (row) => row.totalAmount)),
-    ]),
-  );

@@ -1,4 +1,3 @@
-import type { PaidSettlementRow } from '@morvane/contract/settlements.ts';
 import { ExportCsvButton } from '../../../common/csv/ExportCsvButton.tsx';
 import { formatFixed, formatRupeesWhole } from '../../../common/formats/formats.ts';
 import { ChoiceField } from '../../../common/ui/ChoiceField.tsx';
@@ -8,8 +7,8 @@ import { FigureCard } from '../../../common/ui/FigureCard.tsx';
 import {
   PaidSettlementsTable,
   PendingSettlementsTable,
+  type PaidSettlementsTableProps,
   type PendingSettlementsTableProps,
-  total as sum,
 } from './SettlementTables.tsx';
 import { customerChoices, settlementMonthOptions } from './settlementFilters.ts';
 import type { SettlementsState } from './useSettlements.ts';
@@ -86,67 +85,59 @@ export function SettlementFilters({ state }: SettlementsPartProps) {
 
 /** The chosen tab's figures and table. */
 export function SettlementTab({ state }: SettlementsPartProps) {
-  const { tab, pendingRows, pending, settling, pendingRowsCurrent, markPaid, paidRows, paid } = state;
+  const { tab, pendingRows, pendingTotals, pending, settling, pendingRowsCurrent, markPaid } = state;
+  const { paidRows, paidTotals, paid } = state;
   return tab === 'pending' ? (
     <PendingTab
       rows={pendingRows}
+      totals={pendingTotals}
       loading={pending.isFetching}
       settling={settling}
       canSettle={pendingRowsCurrent}
       onMarkPaid={markPaid}
     />
   ) : (
-    <PaidTab rows={paidRows} loading={paid.isFetching} />
+    <PaidTab rows={paidRows} totals={paidTotals} loading={paid.isFetching} />
   );
 }
 
 function PendingTab(props: PendingSettlementsTableProps) {
-  const { rows } = props;
-  const kg = sum(rows, (row) => row.totalKg);
+  const { totals } = props;
   return (
     <>
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <FigureCard label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <FigureCard label="Total entries" value={String(totals.totalPickups)} />
         <FigureCard
           label="Total amount"
-          value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
-          hint={`${formatFixed(kg, 1)} kg`}
+          value={formatRupeesWhole(totals.totalAmount)}
+          hint={`${formatFixed(totals.totalKg, 1)} kg`}
         />
         <FigureCard
           label="Pending"
-          value={formatRupeesWhole(sum(rows, (row) => row.pendingAmount))}
+          value={formatRupeesWhole(totals.pendingAmount)}
           valueTone="text-amber-700"
         />
-        <FigureCard
-          label="Paid"
-          value={formatRupeesWhole(sum(rows, (row) => row.paidAmount))}
-          valueTone="text-green-700"
-        />
+        <FigureCard label="Paid" value={formatRupeesWhole(totals.paidAmount)} valueTone="text-green-700" />
       </div>
       <PendingSettlementsTable {...props} />
     </>
   );
 }
 
-function PaidTab({ rows, loading }: { rows: PaidSettlementRow[]; loading: boolean }) {
+function PaidTab(props: PaidSettlementsTableProps) {
+  const { totals } = props;
   return (
     <>
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-3">
-        <FigureCard label="Total entries" value={String(sum(rows, (row) => row.totalPickups))} />
+        <FigureCard label="Total entries" value={String(totals.totalPickups)} />
         <FigureCard
           label="Total amount"
-          value={formatRupeesWhole(sum(rows, (row) => row.totalAmount))}
+          value={formatRupeesWhole(totals.totalAmount)}
           valueTone="text-green-700"
         />
-        <FigureCard
-          label="Total weight"
-          value={`${formatFixed(
-            sum(rows, (row) => row.totalKg),
-            2,
-          )} kg`}
-        />
+        <FigureCard label="Total weight" value={`${formatFixed(totals.totalKg, 2)} kg`} />
       </div>
-      <PaidSettlementsTable rows={rows} loading={loading} />
+      <PaidSettlementsTable {...props} />
     </>
   );
 }

@@ -1,14 +1,18 @@
-import type { SettlementSummaryRow } from '@morvane/contract/settlements.ts';
 import { keepPreviousData, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { useLastData } from '../../../app/http/lastData.ts';
+import { useRowWindow } from '../../../app/http/rowWindow.ts';
 import { csvFileName } from '../../../common/csv/csv.ts';
-import { paidCsv, pendingCsv } from './SettlementTables.tsx';
+import { reportQueries, runReportJob } from '../reportQueries.ts';
 import { chosenMonth } from './bookMonth.ts';
+import { figureTotals, pendingTotals, type PaidLine, type PendingLine } from './settlementLines.ts';
 import { currentMonthValue, summaryQuery } from './settlementFilters.ts';
 
 export type SettlementTab = 'pending' | 'paid';
+
+const noPendingTotals = pendingTotals([]);
+const noPaidTotals = figureTotals([]);
 type Tab = SettlementTab;
 
 /** The settlements screen's tab and filters, the two summaries, and Mark paid. */
@@ -33,22 +37,34 @@ export function useSettlements() {
   const masterFailed = customers.isError || products.isError || cities.isError || months.isError;
 
   const filters = { city, customer, product };
-  const pendingOptions = adminQueries.settlementsSummary(summaryQuery({ ...filters, month: pendingMonth }));
-  const paidOptions = adminQueries.paidSettlementsSummary(summaryQuery({ ...filters, month: paidMonth }));
+  // The summaries are parsed and added up off the page: the page holds their totals and the lines in view.
+  const pendingOptions = reportQueries.pendingSettlements(summaryQuery({ ...filters, month: pendingMonth }));
+  const paidOptions = reportQueries.paidSettlements(summaryQuery({ ...filters, month: paidMonth }));
+  useEffect(() => () => void runReportJob('forgetSettlements', undefined), []);
   const pending = useQuery({
     ...pendingOptions,
     enabled: tab === 'pending',
     placeholderData: keepPreviousData,
   });
   const paid = useQuery({ ...paidOptions, enabled: tab === 'paid', placeholderData: keepPreviousData });
-  const pendingRows = useLastData(pending.data) ?? [];
+  const pendingShown = useLastData(pending.data);
+  const pendingRows = useRowWindow<PendingLine>(
+    ['settlements', 'pending lines', pendingShown?.view],
+    pendingShown?.count ?? 0,
+    (start, end) => runReportJob('pendingLines', { view: pendingShown!.view, start, end }),
+  );
   // Rows a failed load kept belong to other filters, maybe another month: paying from them would pay this one.
   const pendingRowsCurrent = pending.data !== undefined && !pending.isPlaceholderData;
-  const paidRows = useLastData(paid.data) ?? [];
+  const paidShown = useLastData(paid.data);
+  const paidRows = useRowWindow<PaidLine>(
+    ['settlements', 'paid lines', paidShown?.view],
+    paidShown?.count ?? 0,
+    (start, end) => runReportJob('paidLines', { view: paidShown!.view, start, end }),
+  );
   const active = tab === 'pending' ? pending : paid;
 
   const markPaid = useMutation({
-    mutationFn: (row: SettlementSummaryRow) => {
+    mutationFn: (row: PendingLine) => {
       const [from, to] = pendingMonth.split('|') as [string, string];
       return AdminApi.markBulkPaid({ customer_id: row.customerId, from_date: from, to_date: to });
     },
@@ -102,8 +118,12 @@ export function useSettlements() {
   const loadError = active.isError && !active.isFetching ? 'Could not load settlements.' : undefined;
   const error = loadError ?? actionError ?? (masterFailed ? 'Could not load data.' : undefined);
   const cityList = cities.data ?? [];
-  const exportFile = () => ({
-    ...(tab === 'pending' ? pendingCsv(pendingRows) : paidCsv(paidRows)),
+  // Written off the page from the lines the tab shows.
+  const exportFile = async () => ({
+    text:
+      tab === 'pending'
+        ? await runReportJob('pendingCsv', { view: pendingShown!.view })
+        : await runReportJob('paidCsv', { view: paidShown!.view }),
     name: csvFileName('settlements', tab, month === '' ? 'all-months' : month.slice(0, 7)),
   });
 
@@ -125,8 +145,10 @@ export function useSettlements() {
     pending,
     paid,
     pendingRows,
+    pendingTotals: pendingShown?.totals ?? noPendingTotals,
     pendingRowsCurrent,
     paidRows,
+    paidTotals: paidShown?.totals ?? noPaidTotals,
     active,
     exportFile,
     switchTab,
@@ -136,7 +158,7 @@ export function useSettlements() {
       changed(() => (tab === 'pending' ? setPendingMonth : setPaidMonth)(value)),
     chooseCustomer: (id: string) => changed(() => setCustomer(id)),
     chooseProduct: (id: string) => changed(() => setProduct(id)),
-    markPaid: (row: SettlementSummaryRow) => {
+    markPaid: (row: PendingLine) => {
       if (pendingMonth !== '') markPaid.mutate(row);
     },
   };

@@ -1,0 +1,4 @@
+import { serveJobs } from '../../../app/http/offMainThread.ts';
+import { pickupJobs } from './pickupJobs.ts';
+
+serveJobs(pickupJobs);

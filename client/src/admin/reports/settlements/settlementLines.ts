@@ -1,0 +1,101 @@
+import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
+import { csvTable, twoDecimals, type CsvColumn, type CsvValue } from '../../../common/csv/csv.ts';
+import { exactSum } from '../../../common/formats/formats.ts';
+import {
+  customerCsvColumns,
+  sameNameTags,
+  type NamedCustomerRow,
+} from '../../../common/formats/sameNames.ts';
+
+// The settlements' rows as the tabs draw and export them, worked out where the summary is parsed (the reports'
+// worker): the page gets the totals and only the lines it draws.
+
+/** The sum of a field over the rows, exact to the paisa: the cards and the TOTAL lines. */
+export const total = <R>(rows: readonly R[], field: (row: R) => number) => exactSum(rows, field);
+
+/** A row with what tells its customer apart from another of the same name among the rows, if there is one. */
+export type Tagged<R> = R & { tag?: string };
+export type PendingLine = Tagged<SettlementSummaryRow>;
+/** A customer may have two ranges alike (paid days without a batch), so its place in the list keys the line. */
+export type PaidLine = Tagged<PaidSettlementRow> & { key: string };
+
+export function tagged<R extends NamedCustomerRow>(rows: readonly R[]): Tagged<R>[] {
+  const tags = sameNameTags(rows);
+  return rows.map((row) => (tags.has(row.customerId) ? { ...row, tag: tags.get(row.customerId) } : row));
+}
+
+export const paidLines = (rows: readonly PaidSettlementRow[]): PaidLine[] =>
+  tagged(rows).map((row, index) => ({ ...row, key: `${row.customerId}|${row.paidFromDate}|${index}` }));
+
+/** Both tabs' totals of pickups, kilograms and amount. */
+export const figureTotals = (
+  rows: readonly { totalPickups: number; totalKg: number; totalAmount: number }[],
+) => ({
+  totalPickups: total(rows, (row) => row.totalPickups),
+  totalKg: total(rows, (row) => row.totalKg),
+  totalAmount: total(rows, (row) => row.totalAmount),
+});
+export type FigureTotals = ReturnType<typeof figureTotals>;
+
+export const pendingTotals = (rows: readonly SettlementSummaryRow[]) => ({
+  ...figureTotals(rows),
+  pendingAmount: total(rows, (row) => row.pendingAmount),
+  paidAmount: total(rows, (row) => row.paidAmount),
+});
+export type PendingTotals = ReturnType<typeof pendingTotals>;
+
+const pendingColumns: readonly CsvColumn<SettlementSummaryRow>[] = [
+  ...customerCsvColumns,
+  { heading: 'Pickups', value: (row) => row.totalPickups },
+  { heading: 'Total kg', value: (row) => row.totalKg },
+  { heading: 'Total amount', value: (row) => row.totalAmount },
+  { heading: 'Pending', value: (row) => row.pendingAmount },
+  { heading: 'Paid', value: (row) => row.paidAmount },
+];
+
+/** The TOTAL line of a file, as the table shows it: only under rows. */
+const totalLine = <R>(rows: readonly R[], line: (rows: readonly R[]) => CsvValue[]) =>
+  rows.length === 0 ? [] : [line(rows)];
+
+/** The Pending tab's rows and TOTAL line as a file, amounts exact. */
+export const pendingCsv = (rows: readonly SettlementSummaryRow[]) =>
+  csvTable(
+    pendingColumns,
+    rows,
+    totalLine(rows, (all) => [
+      'TOTAL',
+      null,
+      null,
+      total(all, (row) => row.totalPickups),
+      twoDecimals(total(all, (row) => row.totalKg)),
+      twoDecimals(total(all, (row) => row.totalAmount)),
+      twoDecimals(total(all, (row) => row.pendingAmount)),
+      twoDecimals(total(all, (row) => row.paidAmount)),
+    ]),
+  );
+
+const paidColumns: readonly CsvColumn<PaidSettlementRow>[] = [
+  ...customerCsvColumns,
+  { heading: 'Paid from', value: (row) => row.paidFromDate },
+  { heading: 'Paid to', value: (row) => row.paidToDate },
+  { heading: 'Pickups', value: (row) => row.totalPickups },
+  { heading: 'Total kg', value: (row) => row.totalKg },
+  { heading: 'Total amount', value: (row) => row.totalAmount },
+];
+
+/** The Paid tab's rows and TOTAL line as a file; a range the row lacks is an empty cell. */
+export const paidCsv = (rows: readonly PaidSettlementRow[]) =>
+  csvTable(
+    paidColumns,
+    rows,
+    totalLine(rows, (all) => [
+      'TOTAL',
+      null,
+      null,
+      null,
+      null,
+      total(all, (row) => row.totalPickups),
+      twoDecimals(total(all, (row) => row.totalKg)),
+      twoDecimals(total(all, (row) => row.totalAmount)),
+    ]),
+  );
