@@ -1,11 +1,12 @@
-// The report screens at the stress scale in Chromium at 4× CPU: from the address opened until the first figure is
-// painted, and the longest task while the screen loads and then works its figures out again for a new choice.
-// Each against its floor, a bare page that fetches the same replies and parses and adds them up in a worker.
+// The report screens, All Pickups and the settlements at the stress scale in Chromium at 4× CPU: from the address
+// opened until the first figure is painted, and the longest task while the screen loads and then works its figures
+// out again for new choices. Each against its floor, a bare page that fetches the same replies and parses and adds
+// them up in a worker.
 import type { Browser, BrowserContext, Page } from 'playwright';
 import { summary } from './http.ts';
 
 const runs = 5;
-const scale = { pickups: 150_000, customers: 20_000, products: 5 };
+const scale = { pickups: 150_000, customers: 20_000, products: 5, paidMonths: 6 };
 
 type Servers = { app: string; floor: string };
 type Open = (browser: Browser, session?: string) => Promise<{ context: BrowserContext; page: Page }>;
@@ -55,8 +56,39 @@ function generatedReplies() {
       product,
     };
   });
+  // The month's summary, a line per customer, and the paid summary over "All months": a line per customer and
+  // month paid.
+  const named = (customer: (typeof customers)[number]) => ({
+    customerId: customer.id,
+    customerName: customer.name,
+    customerSerialNumber: customer.serialNumber,
+    customerPhone: customer.phone,
+  });
+  const summary = customers.map((customer, index) => ({
+    ...named(customer),
+    totalPickups: 7 + (index % 3),
+    totalKg: 80.5 + (index % 9),
+    totalAmount: 1610 + (index % 13),
+    pendingAmount: index % 2 === 0 ? 1610 : 0,
+    paidAmount: index % 2 === 0 ? 0 : 1610,
+  }));
+  const paidSummary = Array.from({ length: scale.paidMonths }, (_, back) => {
+    const paid = new Date(now.getFullYear(), now.getMonth() - 1 - back, 1);
+    const first = `${paid.getFullYear()}-${String(paid.getMonth() + 1).padStart(2, '0')}-01`;
+    const last = `${first.slice(0, 8)}${new Date(paid.getFullYear(), paid.getMonth() + 1, 0).getDate()}`;
+    return customers.map((customer, index) => ({
+      ...named(customer),
+      paidFromDate: first,
+      paidToDate: last,
+      totalPickups: 7 + (index % 3),
+      totalKg: 80.5 + (index % 9),
+      totalAmount: 1610 + (index % 13),
+    }));
+  }).flat();
   return {
     pickups: JSON.stringify(pickups),
+    summary: JSON.stringify(summary),
+    paidSummary: JSON.stringify(paidSummary),
     customers: JSON.stringify(customers),
     customer: JSON.stringify(customers[1]),
     products: JSON.stringify(products),
@@ -108,8 +140,8 @@ const longestTask = (page: Page) =>
 type Screen = {
   screen: string;
   path: string;
-  /** Whether the screen's floor fetches the customer list too. */
-  customers: boolean;
+  /** What the screen's floor fetches and adds up: the pickups or a summary, and whether the customer list too. */
+  floor: { list: 'pickups' | 'summary' | 'paid-summary'; customers: boolean };
   /** What shows the first figure. */
   painted: { selector: string; text: string };
   /** A new choice after the figures have been drawn, until its figures are. */
@@ -122,7 +154,7 @@ const screens: Screen[] = [
   {
     screen: 'dashboard',
     path: '/admin',
-    customers: true,
+    floor: { list: 'pickups', customers: true },
     painted: { selector: 'main', text: 'kg collected' },
     again: async (page) => {
       await page.getByRole('combobox', { name: 'City' }).selectOption('City 3');
@@ -132,7 +164,7 @@ const screens: Screen[] = [
   {
     screen: 'customer accounts',
     path: '/admin/customer-accounts',
-    customers: true,
+    floor: { list: 'pickups', customers: true },
     painted: { selector: firstRow('Customer accounts'), text: '₹' },
     again: async (page) => {
       await page.getByLabel('Search').fill('Customer 19');
@@ -145,7 +177,7 @@ const screens: Screen[] = [
   {
     screen: 'grand total',
     path: '/admin/grand-total',
-    customers: false,
+    floor: { list: 'pickups', customers: false },
     painted: { selector: 'tbody', text: 'GRAND TOTAL' },
     again: async (page) => {
       await page.getByLabel('Product').selectOption('pr2');
@@ -155,9 +187,38 @@ const screens: Screen[] = [
   {
     screen: 'product history',
     path: '/admin/customer-accounts/c1',
-    customers: false,
+    floor: { list: 'pickups', customers: false },
     painted: { selector: 'table', text: 'GRAND TOTAL' },
     again: async () => {},
+  },
+  {
+    screen: 'All Pickups',
+    path: '/admin/pickups',
+    floor: { list: 'pickups', customers: false },
+    painted: { selector: firstRow('Customer report'), text: '₹' },
+    // The list view, a city, a search, and back to the report.
+    again: async (page) => {
+      await page.getByRole('button', { name: 'All Pickups' }).click();
+      await page.locator(firstRow('Pickups')).getByText('Rider').first().waitFor();
+      await page.getByLabel('City').selectOption('City 3');
+      await page.getByLabel('Search').fill('Customer 19');
+      await page.getByRole('button', { name: 'Report' }).click();
+      await page.getByText(/^\d+ customers$/).waitFor();
+      await page.locator(firstRow('Customer report')).getByText('Customer 19').waitFor();
+    },
+  },
+  {
+    screen: 'settlements, pending',
+    path: '/admin/settlements',
+    floor: { list: 'summary', customers: true },
+    painted: { selector: firstRow('Pending settlements'), text: '₹' },
+    // A product, then the paid tab over all months.
+    again: async (page) => {
+      await page.getByLabel('Product').selectOption('pr2');
+      await page.locator(firstRow('Pending settlements')).getByText('₹').first().waitFor();
+      await page.getByRole('tab', { name: 'Paid' }).click();
+      await page.locator(firstRow('Paid settlements')).getByText('₹').first().waitFor();
+    },
   },
 ];
 
@@ -176,6 +237,18 @@ async function serve(context: BrowserContext, replies: Replies) {
   );
   await context.route('**/api/admin/cities', (route) =>
     route.fulfill({ body: replies.cities, contentType: 'application/json' }),
+  );
+  await context.route('**/api/admin/settlements/summary*', (route) =>
+    route.fulfill({ body: replies.summary, contentType: 'application/json' }),
+  );
+  await context.route('**/api/admin/settlements/paid-summary*', (route) =>
+    route.fulfill({ body: replies.paidSummary, contentType: 'application/json' }),
+  );
+  await context.route('**/summary.json', (route) =>
+    route.fulfill({ body: replies.summary, contentType: 'application/json' }),
+  );
+  await context.route('**/paid-summary.json', (route) =>
+    route.fulfill({ body: replies.paidSummary, contentType: 'application/json' }),
   );
   await context.route('**/pickups.json', (route) =>
     route.fulfill({ body: replies.pickups, contentType: 'application/json' }),
@@ -196,7 +269,7 @@ export async function reportScreens(open: Open, browser: Browser, servers: Serve
     for (let run = 0; run < runs; run += 1) {
       const bare = await open(browser);
       await serve(bare.context, replies);
-      const query = screen.customers ? '?customers' : '';
+      const query = `?list=${screen.floor.list}${screen.floor.customers ? '&customers' : ''}`;
       floor.push(
         await paintedAfter(bare.page, `${servers.floor}/report.html${query}`, {
           selector: '#sum',

@@ -1,7 +1,9 @@
 // The floor of a report screen: a bare page whose module worker fetches the same replies, parses them and adds the
-// pickups' amounts up by customer; the page writes the sum. `?customers` also fetches the customer list.
+// amounts up by customer; the page writes the sum. `?list=` names the list added up (`pickups`, the default, or a
+// settlement summary), and `&customers` also fetches the customer list.
 const worker = new Worker(new URL('./reportWorker.js', import.meta.url), { type: 'module' });
 worker.onmessage = ({ data }) => {
   document.getElementById('sum').textContent = `Sum ${data.total} over ${data.keys} customers`;
 };
-worker.postMessage({ customers: new URLSearchParams(location.search).has('customers') });
+const query = new URLSearchParams(location.search);
+worker.postMessage({ list: query.get('list') ?? 'pickups', customers: query.has('customers') });

@@ -1,16 +1,23 @@
-// Fetches and parses the replies, then one pass over the pickups with a Map: paise by customer.
+// Fetches and parses the replies, then one pass over the list with a Map: paise by customer.
+const amountOf = {
+  pickups: (row) => row.amount,
+  summary: (row) => row.totalAmount,
+  'paid-summary': (row) => row.totalAmount,
+};
+
 self.onmessage = async ({ data }) => {
-  const [pickups, customers] = await Promise.all([
-    fetch('/pickups.json').then((reply) => reply.json()),
+  const [rows, customers] = await Promise.all([
+    fetch(`/${data.list}.json`).then((reply) => reply.json()),
     data.customers ? fetch('/customers.json').then((reply) => reply.json()) : [],
   ]);
+  const amount = amountOf[data.list];
   const paise = new Map();
   for (const customer of customers) paise.set(customer.id, 0);
   let total = 0;
-  for (const pickup of pickups) {
-    const amount = Math.round(pickup.amount * 100);
-    paise.set(pickup.customerId, (paise.get(pickup.customerId) ?? 0) + amount);
-    total += amount;
+  for (const row of rows) {
+    const share = Math.round(amount(row) * 100);
+    paise.set(row.customerId, (paise.get(row.customerId) ?? 0) + share);
+    total += share;
   }
   self.postMessage({ total: total / 100, keys: paise.size });
 };
