@@ -204,7 +204,7 @@ const screens: Screen[] = [
       await page.getByLabel('Search').fill('Customer 19');
       await page.getByRole('button', { name: 'Report' }).click();
       await page.getByText(/^\d+ customers$/).waitFor();
-      await page.locator(firstRow('Customer report')).getByText('Customer 19').waitFor();
+      await page.locator(firstRow('Customer report')).getByText('Customer 19').first().waitFor();
     },
   },
   {

@@ -21,15 +21,15 @@ export function useRowWindow<R>(
   count: number,
   rows: (start: number, end: number) => Promise<R[]>,
 ): RowWindow<R> {
-  // The first block is asked for with the count, before the table has told which lines it draws.
-  const [lines, setLines] = useState({ first: 0, last: 0 });
-  const drawn = useCallback(
-    (first: number, last: number) =>
-      setLines((current) => (current.first === first && current.last === last ? current : { first, last })),
-    [],
-  );
-  const firstBlock = Math.floor(lines.first / blockSize);
-  const lastBlock = Math.floor(Math.min(lines.last, count - 1) / blockSize);
+  // The first block is asked for with the count, before the table has told which lines it draws. Only a change of
+  // blocks draws the screen again, not every line scrolled.
+  const [shown, setShown] = useState({ first: 0, last: 0 });
+  const drawn = useCallback((first: number, last: number) => {
+    const next = { first: Math.floor(first / blockSize), last: Math.floor(last / blockSize) };
+    setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
+  }, []);
+  const firstBlock = shown.first;
+  const lastBlock = Math.min(shown.last, Math.floor((count - 1) / blockSize));
   const blocks = Array.from({ length: Math.max(0, lastBlock - firstBlock + 1) }, (_, at) => firstBlock + at);
   const answers = useQueries({
     queries: blocks.map((block) => ({

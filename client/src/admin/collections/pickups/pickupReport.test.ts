@@ -6,6 +6,7 @@ import {
   pickupFinder,
   productColumns,
   reportCsv,
+  reportLines,
   reportRows,
   type PickupsMode,
 } from './pickupReport.ts';
@@ -83,6 +84,21 @@ describe('report rows and columns', () => {
     expect(productColumns(products, rows).map((product) => product.name)).toEqual(['Silk', 'Cocoon']);
     // The unlisted product still counts in the totals.
     expect(rows[0]?.total).toEqual({ kg: 14, amount: 4540 });
+  });
+});
+
+describe('reportLines', () => {
+  it("tags the rows of customers who share a name, by serial number else phone, and no one else's", () => {
+    const otherRavi = { id: 'c-5', name: 'Ravi', serialNumber: null, phone: '9111111111' };
+    const lines = reportLines(
+      [aPickup({ customer: ravi }), aPickup({ customer: meena }), aPickup({ customer: otherRavi })],
+      'Unknown customer',
+    );
+    expect(lines.map((line) => [line.customerName, line.tag])).toEqual([
+      ['Meena', undefined],
+      ['Ravi', 'KOL01'],
+      ['Ravi', '9111111111'],
+    ]);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type PaidSettlementsTableProps,
   type PendingSettlementsTableProps,
 } from './SettlementTables.tsx';
-import { customerChoices, settlementMonthOptions } from './settlementFilters.ts';
+import { settlementMonthOptions } from './settlementFilters.ts';
 import type { SettlementsState } from './useSettlements.ts';
 
 export type SettlementsPartProps = { state: SettlementsState };
@@ -35,8 +35,19 @@ export function SettlementTabs({ state: { tab, switchTab } }: SettlementsPartPro
 }
 
 export function SettlementFilters({ state }: SettlementsPartProps) {
-  const { now, month, book, city, customer, product, customers, products, cityList, showReset, active } =
-    state;
+  const {
+    now,
+    month,
+    book,
+    city,
+    customer,
+    product,
+    customerList,
+    productList,
+    cityList,
+    showReset,
+    active,
+  } = state;
   const { exportFile, chooseMonth, chooseCity, chooseCustomer, chooseProduct, reset } = state;
   return (
     <div className="grid grid-cols-1 items-end gap-3 sm:grid-cols-2 lg:grid-cols-[repeat(4,minmax(0,1fr))_auto]">
@@ -60,14 +71,14 @@ export function SettlementFilters({ state }: SettlementsPartProps) {
       <ChoiceField
         label="Customer"
         noneText="All customers"
-        choices={customerChoices(customers.data ?? [], cityList, city)}
+        choices={customerList}
         value={customer}
         onChange={chooseCustomer}
       />
       <ChoiceField
         label="Product"
         noneText="All products"
-        choices={products.data ?? []}
+        choices={productList}
         value={product}
         onChange={chooseProduct}
       />

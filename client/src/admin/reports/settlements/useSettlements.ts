@@ -1,5 +1,5 @@
 import { keepPreviousData, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { useLastData } from '../../../app/http/lastData.ts';
 import { useRowWindow } from '../../../app/http/rowWindow.ts';
@@ -7,13 +7,14 @@ import { csvFileName } from '../../../common/csv/csv.ts';
 import { reportQueries, runReportJob } from '../reportQueries.ts';
 import { chosenMonth } from './bookMonth.ts';
 import { figureTotals, pendingTotals, type PaidLine, type PendingLine } from './settlementLines.ts';
-import { currentMonthValue, summaryQuery } from './settlementFilters.ts';
+import { currentMonthValue, customerChoices, summaryQuery } from './settlementFilters.ts';
 
 export type SettlementTab = 'pending' | 'paid';
+type Tab = SettlementTab;
 
+const noRecords: never[] = [];
 const noPendingTotals = pendingTotals([]);
 const noPaidTotals = figureTotals([]);
-type Tab = SettlementTab;
 
 /** The settlements screen's tab and filters, the two summaries, and Mark paid. */
 export function useSettlements() {
@@ -96,11 +97,22 @@ export function useSettlements() {
       });
       setTab(next);
     });
-  const chooseCity = (id: string) =>
-    changed(() => {
-      setCity(id);
-      setCustomer('');
-    });
+  // One handler per filter for the screen's life, so that the choice fields (thousands of customers) are not drawn
+  // again when something else changes.
+  const [choose] = useState(() => {
+    const choosing = (apply: (id: string) => void) => (id: string) => {
+      setActionError(undefined);
+      apply(id);
+    };
+    return {
+      city: choosing((id) => {
+        setCity(id);
+        setCustomer('');
+      }),
+      customer: choosing(setCustomer),
+      product: choosing(setProduct),
+    };
+  });
   const reset = () =>
     changed(() => {
       setPendingMonth(thisMonth);
@@ -117,7 +129,11 @@ export function useSettlements() {
   const showReset = anyFilter || (tab === 'pending' ? pendingMonth !== thisMonth : paidMonth !== '');
   const loadError = active.isError && !active.isFetching ? 'Could not load settlements.' : undefined;
   const error = loadError ?? actionError ?? (masterFailed ? 'Could not load data.' : undefined);
-  const cityList = cities.data ?? [];
+  const cityList = cities.data ?? noRecords;
+  const customerList = useMemo(
+    () => customerChoices(customers.data ?? noRecords, cityList, city),
+    [customers.data, cityList, city],
+  );
   // Written off the page from the lines the tab shows.
   const exportFile = async () => ({
     text:
@@ -135,8 +151,8 @@ export function useSettlements() {
     city,
     customer,
     product,
-    customers,
-    products,
+    customerList,
+    productList: products.data ?? noRecords,
     cityList,
     error,
     success,
@@ -152,12 +168,12 @@ export function useSettlements() {
     active,
     exportFile,
     switchTab,
-    chooseCity,
+    chooseCity: choose.city,
     reset,
     chooseMonth: (value: string) =>
       changed(() => (tab === 'pending' ? setPendingMonth : setPaidMonth)(value)),
-    chooseCustomer: (id: string) => changed(() => setCustomer(id)),
-    chooseProduct: (id: string) => changed(() => setProduct(id)),
+    chooseCustomer: choose.customer,
+    chooseProduct: choose.product,
     markPaid: (row: PendingLine) => {
       if (pendingMonth !== '') markPaid.mutate(row);
     },
