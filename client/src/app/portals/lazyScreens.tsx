@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 type Loaders = Record<string, () => Promise<Record<string, unknown>>>;
 
@@ -7,19 +7,49 @@ type Loaders = Record<string, () => Promise<Record<string, unknown>>>;
  * shows meanwhile): a rider never downloads the admin's code, and an admin opening one screen only that screen's.
  * Each loader's module exports the screen under the loader's name. A screen first asked for after its chunk arrived
  * (or was `preload`ed) is drawn at once; each screen's component is made once, so it keeps its identity.
+ *
+ * The screen waits for its chunk in state rather than by suspending: React holds back what a suspended boundary
+ * shows until 300 ms after its fallback appeared, and the screen's own requests would start only then. A chunk that
+ * fails to load fails the render, as a suspended one does.
  */
 export function lazyScreens<L extends Loaders>(loaders: L) {
   const loaded = new Map<keyof L, ComponentType>();
+  const arrivals = new Map<keyof L, Promise<ComponentType>>();
   const made = new Map<keyof L, ComponentType>();
-  const arrival = async (name: keyof L) => {
-    const screen = (await loaders[name]!())[name as string] as ComponentType;
-    loaded.set(name, screen);
+  const arrival = (name: keyof L) => {
+    let screen = arrivals.get(name);
+    if (!screen) {
+      screen = loaders[name]!().then((module) => {
+        const arrived = module[name as string] as ComponentType;
+        loaded.set(name, arrived);
+        return arrived;
+      });
+      arrivals.set(name, screen);
+    }
     return screen;
   };
+  const awaited = (name: keyof L) =>
+    function AwaitedScreen() {
+      const [arrived, setArrived] = useState<{ screen?: ComponentType; failure?: Error }>(() => ({
+        screen: loaded.get(name),
+      }));
+      useEffect(() => {
+        if (arrived.screen) return;
+        let shown = true;
+        arrival(name).then(
+          (screen) => shown && setArrived({ screen }),
+          (failure: Error) => shown && setArrived({ failure }),
+        );
+        return () => void (shown = false);
+      }, [arrived.screen]);
+      if (arrived.failure) throw arrived.failure;
+      const Screen = arrived.screen;
+      return Screen ? <Screen /> : null;
+    };
   const screenOf = (name: keyof L) => {
     let screen = made.get(name);
     if (!screen) {
-      screen = loaded.get(name) ?? lazy(async () => ({ default: await arrival(name) }));
+      screen = loaded.get(name) ?? awaited(name);
       made.set(name, screen);
     }
     return screen;
