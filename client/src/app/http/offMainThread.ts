@@ -63,7 +63,7 @@ export function jobRunner<J extends Jobs>(jobs: J, start: () => Worker) {
     type Result = Awaited<ReturnType<J[K]>>;
     if (typeof Worker === 'undefined') return (await jobs[job]!(input)) as Result;
     const token = sessionToken();
-    const config = await runtimeConfig();
+    // The worker's script loads while the settings are awaited.
     if (!worker) {
       worker = start();
       worker.addEventListener('message', answered);
@@ -76,11 +76,14 @@ export function jobRunner<J extends Jobs>(jobs: J, start: () => Worker) {
         waiting.clear();
       });
     }
+    const config = await runtimeConfig();
+    const running = worker;
+    if (!running) throw new Error('The page could not start its worker.');
     const id = ++lastId;
     const call: Call = { id, job, input, token, config };
     return new Promise<Result>((resolve, reject) => {
       waiting.set(id, { resolve: resolve as (value: unknown) => void, reject, token });
-      worker!.postMessage(call);
+      running.postMessage(call);
     });
   };
 }
