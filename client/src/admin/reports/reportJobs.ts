@@ -1,10 +1,16 @@
-import type { Product } from '@morvane/contract/masterdata.ts';
+import type { Customer, Product } from '@morvane/contract/masterdata.ts';
 import type { ListPickupsQuery, Pickup } from '@morvane/contract/pickups.ts';
 import { AdminApi } from '../../api/adminQueries.ts';
 import { keptInWorker } from '../../app/http/keptInWorker.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
+import type { Choice } from '../../common/ui/ChoiceSelect.tsx';
 import { sortedCityNames } from '../../common/formats/cityNames.ts';
-import { amountsByCustomer } from './customerAccounts/customerAccounts.ts';
+import {
+  amountsByCustomer,
+  customerAccountRows,
+  inNameOrder,
+  type CustomerAccountFilters,
+} from './customerAccounts/customerAccounts.ts';
 import { grandTotalReport, type GrandTotalFilters } from './grandTotal/grandTotal.ts';
 import { pickupDays } from './productHistory/productHistory.ts';
 import { settlementJobs } from './settlements/settlementJobs.ts';
@@ -27,6 +33,8 @@ type DashboardLoad = {
   mapping: CityMapping;
 };
 
+type AccountsLoad = { customers: Customer[]; paise: Map<string, number> };
+
 // A choice of filter works the figures out again from the period's lists, which therefore stay where they were
 // parsed. Only one screen is shown at a time, so one store serves every screen.
 const kept = keptInWorker<unknown>();
@@ -34,11 +42,25 @@ const keep = (value: unknown) => kept.keep(value);
 const keptLoad = <T>(number: number) => kept.get(number) as T;
 
 export const reportJobs = {
-  /** Paise per customer over the period's pickups. */
-  customerAmounts: async (query: ListPickupsQuery) => amountsByCustomer(await AdminApi.listPickups(query)),
+  /** The customers in name order and their paise over the period's pickups, kept for the accounts' filters. */
+  loadCustomerAccounts: async (query: ListPickupsQuery) => {
+    const [customers, pickups] = await Promise.all([AdminApi.listCustomers(), AdminApi.listPickups(query)]);
+    const load: AccountsLoad = { customers: inNameOrder(customers), paise: amountsByCustomer(pickups) };
+    return { held: keep(load) };
+  },
+
+  /** The rows of the chosen city and search. */
+  customerAccounts: async ({ held, filters }: { held: number; filters: CustomerAccountFilters }) => {
+    const { customers, paise } = keptLoad<AccountsLoad>(held);
+    return customerAccountRows(customers, paise, filters);
+  },
 
   /** One customer's days × products over a period. */
   pickupDays: async (query: ListPickupsQuery) => pickupDays(await AdminApi.listPickups(query)),
+
+  /** The customers as a filter offers them: a few megabytes of records are read here, their names handed over. */
+  customerChoices: async (): Promise<Choice[]> =>
+    (await AdminApi.listCustomers()).map(({ id, name }) => ({ id, name })),
 
   /** The period's pickups, kept for the grand total's filters. */
   loadGrandTotal: async (query: ListPickupsQuery) => ({ held: keep(await AdminApi.listPickups(query)) }),

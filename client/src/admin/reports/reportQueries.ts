@@ -4,6 +4,7 @@ import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { jobRunner } from '../../app/http/offMainThread.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
+import type { CustomerAccountFilters } from './customerAccounts/customerAccounts.ts';
 import type { DashboardFilters } from './dashboard/dashboardMetrics.ts';
 import type { GrandTotalFilters } from './grandTotal/grandTotal.ts';
 import { reportJobs } from './reportJobs.ts';
@@ -16,10 +17,17 @@ export const runReportJob = jobRunner(
 /** The reports' reads whose large replies are parsed and added up off the page. */
 export const reportQueries = {
   /** Under the pickups' key, so that every change of pickups reloads it. */
-  customerAmounts: (query: ListPickupsQuery) =>
+  customerAccountsLoad: (query: ListPickupsQuery) =>
     queryOptions({
-      queryKey: ['pickups', query, 'amounts by customer'],
-      queryFn: () => runReportJob('customerAmounts', query),
+      queryKey: ['pickups', query, 'customer accounts'],
+      queryFn: () => runReportJob('loadCustomerAccounts', query),
+      placeholderData: keepPreviousData,
+    }),
+  /** While other filters' rows are worked out, the last ones stay shown. */
+  customerAccounts: (held: number, filters: CustomerAccountFilters) =>
+    queryOptions({
+      queryKey: ['customer accounts', held, filters],
+      queryFn: () => runReportJob('customerAccounts', { held, filters }),
       placeholderData: keepPreviousData,
     }),
   pickupDays: (query: ListPickupsQuery) =>
@@ -27,6 +35,12 @@ export const reportQueries = {
       queryKey: ['pickups', query, 'days'],
       queryFn: () => runReportJob('pickupDays', query),
       placeholderData: keepPreviousData,
+    }),
+  /** Under the customers' key, so that every change of customers reloads it. */
+  customerChoices: () =>
+    queryOptions({
+      queryKey: ['customers', 'choices'],
+      queryFn: () => runReportJob('customerChoices', undefined),
     }),
   grandTotalLoad: (query: ListPickupsQuery) =>
     queryOptions({

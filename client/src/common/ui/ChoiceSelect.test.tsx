@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChoiceSelect, type Choice } from './ChoiceSelect.tsx';
 
@@ -27,5 +27,31 @@ describe('ChoiceSelect', () => {
         ...choices.map((choice) => choice.name),
       ]);
     }
+  });
+
+  it('offers only the chosen record of a long list until the field is turned to, then draws it a slice per frame', async () => {
+    const customers = Array.from({ length: 2500 }, (_, index) => ({
+      id: `c${index}`,
+      name: `Customer ${index}`,
+    }));
+    render(
+      <ChoiceSelect
+        aria-label="Customer"
+        value="c2400"
+        onChange={() => {}}
+        noneText="All customers"
+        choices={customers}
+      />,
+    );
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Customer' });
+    const texts = () => [...select.options].map((option) => option.text);
+    expect(texts()).toEqual(['All customers', 'Customer 2400']);
+    expect(select.value).toBe('c2400');
+
+    fireEvent.focus(select);
+    await waitFor(() => expect(select.options).toHaveLength(2001 + 1));
+    await waitFor(() => expect(select.options).toHaveLength(2501), { timeout: 3000 });
+    expect(texts()).toEqual(['All customers', ...customers.map((customer) => customer.name)]);
+    expect(select.value).toBe('c2400');
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ComponentProps } from 'react';
+import { memo, useEffect, useMemo, useState, type ComponentProps } from 'react';
 
 /** A record offered by name. */
 export type Choice = { id: string; name: string };
@@ -14,20 +14,63 @@ export type ChoiceSelectProps = Omit<ComponentProps<'select'>, 'value' | 'onChan
   choices: readonly Choice[];
 };
 
+// Inserting 20,000 options at once holds the page for half a second at 4x CPU, most of it their style, and drawing
+// them while a screen loads delays its figures. So a list longer than one slice is drawn once the user turns to it
+// (hovers, touches or focuses the field), a slice per frame, each under a tenth of that; until then only the chosen
+// record is offered. Shorter lists are drawn at once.
+const sliceLength = 2000;
+
+/** One slice of the options; a slice already drawn is not walked again when the next one is added. */
+const OptionSlice = memo(function OptionSlice({ choices }: { choices: readonly Choice[] }) {
+  return choices.map((choice) => (
+    <option key={choice.id} value={choice.id}>
+      {choice.name}
+    </option>
+  ));
+});
+
+/** How many slices of a list are drawn: all of a short one; of a long one none until wanted, then one more a frame. */
+function useDrawnCount(slices: readonly unknown[], wanted: boolean) {
+  const [drawn, setDrawn] = useState({ slices, count: 0 });
+  const count = drawn.slices === slices ? drawn.count : 0;
+  if (drawn.slices !== slices) setDrawn({ slices, count });
+  const grow = slices.length > 1 && wanted && count < slices.length;
+  useEffect(() => {
+    if (!grow) return;
+    const frame = requestAnimationFrame(() => setDrawn({ slices, count: count + 1 }));
+    return () => cancelAnimationFrame(frame);
+  }, [grow, slices, count]);
+  return slices.length > 1 ? count : slices.length;
+}
+
 /** A drop-down list of records, in the order given, after the option for none where there is one. */
 export function ChoiceSelect({ value, onChange, noneText, choices, ...select }: ChoiceSelectProps) {
+  const slices = useMemo(() => {
+    const all: Choice[][] = [];
+    for (let start = 0; start < choices.length; start += sliceLength) {
+      all.push(choices.slice(start, start + sliceLength));
+    }
+    return all;
+  }, [choices]);
+  const [wanted, setWanted] = useState(false);
+  const count = useDrawnCount(slices, wanted);
+  const want = () => setWanted(true);
+  const place =
+    count < slices.length && value !== '' ? choices.findIndex((choice) => choice.id === value) : -1;
+  const chosenAlone = place >= count * sliceLength ? choices[place] : undefined;
   return (
-    <select {...select} value={value} onChange={(event) => onChange(event.target.value)}>
+    <select
+      {...select}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      onPointerEnter={want}
+      onFocus={want}
+    >
       {noneText !== undefined && <option value="">{noneText}</option>}
-      {/* Options added one by one to a list already drawn cost React a walk over the others each (20,000
-          customers arriving took 1.7 s at 4x CPU); a list of another length is drawn anew as one group instead. */}
-      <Fragment key={choices.length}>
-        {choices.map((choice) => (
-          <option key={choice.id} value={choice.id}>
-            {choice.name}
-          </option>
-        ))}
-      </Fragment>
+      {slices.slice(0, count).map((slice, index) => (
+        <OptionSlice key={index} choices={slice} />
+      ))}
+      {chosenAlone && <option value={chosenAlone.id}>{chosenAlone.name}</option>}
     </select>
   );
 }

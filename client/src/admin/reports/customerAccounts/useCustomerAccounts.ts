@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { adminQueries } from '../../../api/adminQueries.ts';
 import { errorMessage } from '../../../app/http/errorMessage.ts';
 import { useLoadedTogether } from '../../../app/http/lastData.ts';
@@ -10,11 +10,11 @@ import { usePrintout } from '../../../common/print/usePrintout.ts';
 import { customerAccountsCsv } from '../reportCsv.ts';
 import { noRecords } from '../reportParts.tsx';
 import { useReportAddress } from '../reportPeriod.ts';
-import { reportQueries } from '../reportQueries.ts';
-import { customerAccountRows, inNameOrder } from './customerAccounts.ts';
+import { reportQueries, runReportJob } from '../reportQueries.ts';
+import { customerAccountRows } from './customerAccounts.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
 
-const noAmounts: ReadonlyMap<string, number> = new Map();
+const noRows = customerAccountRows(noRecords, new Map(), { city: '', search: '' });
 
 /** The period and city in the address, the search, each customer's amount, and the printout and file. */
 export function useCustomerAccounts() {
@@ -22,21 +22,23 @@ export function useCustomerAccounts() {
   const [search, setSearch] = useState('');
   const { printError, print } = usePrintout(`${from}|${to}`);
 
-  const customers = useQuery(adminQueries.customers());
   const cities = useQuery(adminQueries.cities());
-  // The period's pickups are added up off the page; the screen gets each customer's paise.
-  const pickups = useQuery(reportQueries.customerAmounts({ from, to }));
-  const loaded = useLoadedTogether([customers, cities, pickups]);
-  const [customerList, cityList, paise] = loaded.data ?? [noRecords, noRecords, noAmounts];
-  const customersByName = useMemo(() => inNameOrder(customerList), [customerList]);
-  // Thousands of customers: typing in the search stays quick while the rows catch up.
-  const shownSearch = useDeferredValue(search);
-  const { rows, total } = useMemo(
-    () => customerAccountRows(customersByName, paise, { city, search: shownSearch }),
-    [customersByName, paise, city, shownSearch],
-  );
+  // The customers and the period's pickups are parsed and kept off the page, and each city and search is worked
+  // out there: the screen gets only the rows.
+  const accounts = useQuery(reportQueries.customerAccountsLoad({ from, to }));
+  const loaded = useLoadedTogether([cities, accounts]);
+  const [cityList, load] = loaded.data ?? [noRecords, undefined];
+  useEffect(() => () => void runReportJob('forget', undefined), []);
+  const shown = useQuery({
+    ...reportQueries.customerAccounts(load?.held ?? 0, { city, search }),
+    enabled: load !== undefined,
+  });
+  const { rows, total } = shown.data ?? noRows;
 
-  const { loading, failure, answered } = loaded;
+  const loading = loaded.loading || (load !== undefined && shown.isPending);
+  const failure = loaded.failure ?? shown.error ?? undefined;
+  // Rows of the filters before are shown while the new ones are worked out, but never printed under them.
+  const answered = loaded.answered && shown.isSuccess && !shown.isPlaceholderData;
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
 

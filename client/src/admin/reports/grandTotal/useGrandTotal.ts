@@ -23,12 +23,10 @@ export function useGrandTotal() {
   const [range, setRange] = useState<DateRange>(() => monthToDateRange());
   const [filters, setFilters] = useState<GrandTotalFilters>(noGrandTotalFilters);
   const productList = useQuery(adminQueries.products());
-  const customerList = useQuery(adminQueries.customers());
+  const customerList = useQuery(reportQueries.customerChoices());
   const riderList = useQuery(adminQueries.riders());
   const cityList = useQuery(adminQueries.cities());
   const products = productList.data ?? noRecords;
-  // Twenty thousand options are drawn in a transition, a few milliseconds at a time, rather than in one task.
-  const customers = useDeferredValue(customerList.data ?? noRecords);
   // The period's pickups are parsed and kept off the page, and each choice of filters is added up there.
   const pickups = useQuery(reportQueries.grandTotalLoad(pickupsQuery(range)));
   const held = useLastData(pickups.data)?.held;
@@ -77,7 +75,7 @@ export function useGrandTotal() {
     filter,
     reset,
     products,
-    customers,
+    customers: customerList.data ?? noRecords,
     riders: riderList.data ?? noRecords,
     cities: cityList.data ?? noRecords,
     report,
