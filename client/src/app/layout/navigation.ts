@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TextFunction } from '../../common/i18n/i18n.ts';
 import type { ComponentType } from 'react';
 import { ClockIcon, FuelPumpIcon, PeopleIcon, PlusCircleIcon, type IconProps } from '../../assets/icons.tsx';
 import { unsentWarning } from '../../rider/outbox/riderOutbox.ts';
@@ -61,7 +61,7 @@ export const adminFrame: PortalFrame = {
   ],
 };
 
-export const riderFrame = (t: TFunction): PortalFrame => ({
+export const riderFrame = (t: TextFunction): PortalFrame => ({
   title: t('frame.riderTitle'),
   mobileNav: 'bottom',
   signOutWarning: unsentWarning,
@@ -94,7 +94,7 @@ export const riderFrame = (t: TFunction): PortalFrame => ({
   ],
 });
 
-export const customerFrame = (t: TFunction): PortalFrame => ({
+export const customerFrame = (t: TextFunction): PortalFrame => ({
   title: 'MORVANE',
   languageChoice: true,
   navItems: [

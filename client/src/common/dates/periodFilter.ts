@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 import { periodBounds, toLocalIsoDate, type DateRange, type DateText, type PeriodKind } from './dates.ts';
 import { formatDisplayDate } from '../formats/formats.ts';
-import type { TFunction } from 'i18next';
+import type { TextFunction } from '../i18n/i18n.ts';
 
-export const periodKindChoices = (t: TFunction): readonly { id: PeriodKind; name: string }[] => [
+export const periodKindChoices = (t: TextFunction): readonly { id: PeriodKind; name: string }[] => [
   { id: 'daily', name: t('period.daily') },
   { id: 'weekly', name: t('period.weekly') },
   { id: 'monthly', name: t('period.monthly') },
 ];
 
 /** The caption of the date field that picks the period. */
-export const anchorDateLabel = (kind: PeriodKind, t: TFunction): string =>
+export const anchorDateLabel = (kind: PeriodKind, t: TextFunction): string =>
   ({ daily: t('common.date'), weekly: t('period.anyDateInWeek'), monthly: t('period.anyDateInMonth') })[kind];
 
 /** The day itself for a daily period, else "{from} – {to}". */

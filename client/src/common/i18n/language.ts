@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { setCallLanguage } from '../../app/http/apiClient.ts';
 import { setDateLocale } from '../formats/formats.ts';
-import { i18n, type Language } from './i18n.ts';
+import { addCatalogue, setTextLanguage, type Language } from './i18n.ts';
 
 // The language chosen on this device, and the one in force: the admin portal holds English whatever is chosen.
 
@@ -25,7 +25,7 @@ const loadKannada = () =>
   (kannada ??= Promise.all([import('./messages.kn.ts'), import('./kannadaFont.ts')]).then(
     async ([{ kn }, { kannadaFontLoaded }]) => {
       await kannadaFontLoaded();
-      i18n.addResourceBundle('kn', 'translation', kn);
+      addCatalogue('kn', kn);
     },
   ));
 
@@ -37,7 +37,7 @@ function switchTo(language: Language): void {
   document.documentElement.lang = language;
   setCallLanguage(language);
   setDateLocale(language === 'kn' ? 'kn-IN' : 'en-IN');
-  void i18n.changeLanguage(language);
+  setTextLanguage(language);
   listeners.forEach((listener) => listener());
 }
 

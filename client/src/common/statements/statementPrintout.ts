@@ -4,7 +4,7 @@ import { statusText } from '../pickups/pickupStatus.ts';
 import { formatPrintTimestamp } from '../print/printHtmlDocument.ts';
 import { printStyleSheets } from '../print/printStyles.ts';
 import { changeByLine, changeTexts, monthLabel, priceSourceText, settlementLine } from './statementText.ts';
-import { i18n, t } from '../i18n/i18n.ts';
+import { t, textLanguage } from '../i18n/i18n.ts';
 import { kannadaPrintFontRules } from '../i18n/kannadaPrintFont.ts';
 
 export type StatementPrintoutInput = {
@@ -154,9 +154,9 @@ export function StatementPrintout({ statements, publicUrl, now }: StatementPrint
     .join(' · ');
   return [
     '<!DOCTYPE html>',
-    `<html lang="${i18n.language}"><head><meta charset="UTF-8">`,
+    `<html lang="${textLanguage()}"><head><meta charset="UTF-8">`,
     `<title>${escapeHtml(t('statement.documentTitle', { title }))}</title>`,
-    `<style>${printStyleSheets.portrait}${statementRules}${i18n.language === 'kn' ? kannadaPrintFontRules() : ''}</style>`,
+    `<style>${printStyleSheets.portrait}${statementRules}${textLanguage() === 'kn' ? kannadaPrintFontRules() : ''}</style>`,
     '</head><body>',
     statements.map((statement) => monthSection(statement, generatedOn, publicUrl)).join(''),
     '</body></html>',

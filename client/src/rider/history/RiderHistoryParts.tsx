@@ -1,5 +1,5 @@
 import type { RiderPickup } from '@morvane/contract/pickups.ts';
-import type { TFunction } from 'i18next';
+import type { TextFunction } from '../../common/i18n/i18n.ts';
 import { PeriodFields } from '../../common/dates/PeriodFields.tsx';
 import { periodLabel } from '../../common/dates/periodFilter.ts';
 import { formatDisplayDate, formatQuantity } from '../../common/formats/formats.ts';
@@ -17,14 +17,14 @@ import type { RiderHistoryState } from './useRiderHistory.ts';
 
 export type RiderHistoryPartProps = { state: RiderHistoryState };
 
-export const views = (t: TFunction) =>
+export const views = (t: TextFunction) =>
   [
     { mode: 'summary', label: t('history.summary') },
     { mode: 'list', label: t('history.pickups') },
   ] as const;
 
 // The rider's pickups carry no amount or price, so no column can show one.
-const listColumns = (t: TFunction): readonly PickupColumn<RiderPickup>[] => [
+const listColumns = (t: TextFunction): readonly PickupColumn<RiderPickup>[] => [
   {
     // Not held in view: on a phone the actions are, and both would leave no room for the rest.
     heading: t('common.date'),

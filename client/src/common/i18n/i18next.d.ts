@@ -1,8 +1,0 @@
-import 'i18next';
-import type { en } from './messages.en.ts';
-
-declare module 'i18next' {
-  interface CustomTypeOptions {
-    resources: { translation: typeof en };
-  }
-}
