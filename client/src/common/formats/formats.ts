@@ -16,75 +16,97 @@ export const exactSum = <T>(items: readonly T[], value: (item: T) => Numeric | n
 
 const locale = 'en-IN';
 
+// An Intl formatter is slow to build (it loads its locale's data), and a start that built them all paid for every one
+// before the first screen drew: each is built when first used, and kept.
+const once = <Value>(make: () => Value) => {
+  let value: Value | undefined;
+  return () => (value ??= make());
+};
+
+function keptBy<Key, Value>(make: (key: Key) => Value): (key: Key) => Value {
+  const kept = new Map<Key, Value>();
+  return (key) => {
+    let value = kept.get(key);
+    if (value === undefined) {
+      value = make(key);
+      kept.set(key, value);
+    }
+    return value;
+  };
+}
+
 // 'negative' keeps a value that rounds to zero from showing as "-0".
-const currency = new Intl.NumberFormat(locale, {
-  style: 'currency',
-  currency: 'INR',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  signDisplay: 'negative',
-});
+const currency = once(
+  () =>
+    new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: 'INR',
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      signDisplay: 'negative',
+    }),
+);
 
-const wholeNumber = new Intl.NumberFormat(locale, {
-  maximumFractionDigits: 0,
-  roundingMode: 'halfCeil',
-  signDisplay: 'negative',
-});
+const wholeNumber = once(
+  () =>
+    new Intl.NumberFormat(locale, {
+      maximumFractionDigits: 0,
+      roundingMode: 'halfCeil',
+      signDisplay: 'negative',
+    }),
+);
 
-const quantityFormats = new Map<number, Intl.NumberFormat>();
-
-function quantityFormat(decimals: number): Intl.NumberFormat {
-  let format = quantityFormats.get(decimals);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, {
+const quantityFormat = keptBy(
+  (decimals: number) =>
+    new Intl.NumberFormat(locale, {
       maximumFractionDigits: decimals,
       roundingMode: 'halfExpand',
       signDisplay: 'negative',
-    });
-    quantityFormats.set(decimals, format);
-  }
-  return format;
-}
+    }),
+);
+
+const fixedFormat = keptBy(
+  (decimals: number) =>
+    new Intl.NumberFormat(locale, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      roundingMode: 'halfExpand',
+      useGrouping: false,
+      signDisplay: 'negative',
+    }),
+);
 
 // Dates name their months in the language in force; numbers keep the Indian grouping with Western digits.
 let dateLocale = locale;
-let displayDate: Intl.DateTimeFormat;
-let shortDate: Intl.DateTimeFormat;
-let numericDate: Intl.DateTimeFormat;
-let dayAndTime: Intl.DateTimeFormat;
-let dateAndTime: Intl.DateTimeFormat;
-let monthAndYear: Intl.DateTimeFormat;
+
+const dateFormat = (options: Intl.DateTimeFormatOptions) =>
+  keptBy((inLocale: string) => new Intl.DateTimeFormat(inLocale, options));
+
+const displayDate = dateFormat({ day: '2-digit', month: 'short', year: 'numeric' });
+const shortDate = dateFormat({ day: '2-digit', month: 'short', year: '2-digit' });
+const numericDate = dateFormat({});
+const dayAndTime = dateFormat({ day: '2-digit', month: 'short', hour: 'numeric', minute: '2-digit' });
+const dateAndTime = dateFormat({
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+});
+const monthAndYear = dateFormat({ month: 'long', year: 'numeric' });
 
 /** The locale of written-out dates: `en-IN`, or `kn-IN` for Kannada. */
 export function setDateLocale(next: string): void {
   dateLocale = next;
-  displayDate = new Intl.DateTimeFormat(next, { day: '2-digit', month: 'short', year: 'numeric' });
-  shortDate = new Intl.DateTimeFormat(next, { day: '2-digit', month: 'short', year: '2-digit' });
-  numericDate = new Intl.DateTimeFormat(next);
-  dayAndTime = new Intl.DateTimeFormat(next, {
-    day: '2-digit',
-    month: 'short',
-    hour: 'numeric',
-    minute: '2-digit',
-  });
-  dateAndTime = new Intl.DateTimeFormat(next, {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  });
-  monthAndYear = new Intl.DateTimeFormat(next, { month: 'long', year: 'numeric' });
 }
-setDateLocale(locale);
 
 export function formatCurrencyInr(amount: Numeric): string {
-  return currency.format(Number(amount));
+  return currency().format(Number(amount));
 }
 
 /** Rounds half upwards: 2.5 gives 3 and -2.5 gives -2. */
 export function formatWholeNumber(value: Numeric): string {
-  return wholeNumber.format(Number(value));
+  return wholeNumber().format(Number(value));
 }
 
 export function formatRupeesWhole(amount: Numeric): string {
@@ -108,32 +130,32 @@ function formatDay(text: DateText, format: Intl.DateTimeFormat): string {
 
 /** Accepts a longer time stamp and uses its day. */
 export function formatDisplayDate(text: string): string {
-  return formatDay(text.slice(0, 10), displayDate);
+  return formatDay(text.slice(0, 10), displayDate(dateLocale));
 }
 
 export function formatShortDate(text: DateText): string {
-  return formatDay(text, shortDate);
+  return formatDay(text, shortDate(dateLocale));
 }
 
 /** A moment (an ISO time stamp) in the phone's own time, such as "24 Dec, 8:05 am". */
 export function formatDayAndTime(instant: string): string {
-  return dayAndTime.format(new Date(instant));
+  return dayAndTime(dateLocale).format(new Date(instant));
 }
 
 /** The same with its year, for records that reach back years: "24 Dec 2026, 8:05 am". */
 export function formatDateAndTime(instant: string): string {
-  return dateAndTime.format(new Date(instant));
+  return dateAndTime(dateLocale).format(new Date(instant));
 }
 
 export function formatNumericDate(text: DateText): string {
-  return formatDay(text, numericDate);
+  return formatDay(text, numericDate(dateLocale));
 }
 
 /** "April 2024", or in Kannada "ಏಪ್ರಿಲ್ 2024": `month` counts from 1. */
 export function formatMonthAndYear(year: number, month: number): string {
   return dateLocale === locale
     ? `${englishMonths[month - 1]} ${year}`
-    : monthAndYear.format(new Date(year, month - 1, 1));
+    : monthAndYear(dateLocale).format(new Date(year, month - 1, 1));
 }
 
 /** The smallest 1, 2, 5 or 10 times a power of ten that is at least `value`: a chart axis maximum. */
@@ -154,20 +176,7 @@ export function escapeHtml(text: string): string {
     .replaceAll('"', '&quot;');
 }
 
-const fixedFormats = new Map<number, Intl.NumberFormat>();
-
 /** Exactly `decimals` decimals, rounded half away from zero, without digit grouping: 1234.5 reads "1234.50". */
 export function formatFixed(value: Numeric, decimals: number): string {
-  let format = fixedFormats.get(decimals);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-      roundingMode: 'halfExpand',
-      useGrouping: false,
-      signDisplay: 'negative',
-    });
-    fixedFormats.set(decimals, format);
-  }
-  return format.format(Number(value));
+  return fixedFormat(decimals).format(Number(value));
 }
