@@ -14,6 +14,7 @@ vi.mock('@capacitor/status-bar', () => ({
 }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: shell.hide } }));
 
+vi.stubEnv('MODE', 'native');
 const { hideSplashScreen, styleStatusBar } = await import('./nativeShell.ts');
 
 beforeEach(() => {

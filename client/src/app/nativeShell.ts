@@ -1,8 +1,11 @@
-import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
+// Only the native build (`vite build --mode native`) runs inside the shell: a served page's bundle carries none of
+// its plugins.
+const capacitor = import.meta.env.MODE === 'native' ? await import('./capacitor.ts') : undefined;
+
+function plugins() {
+  if (!capacitor) throw new Error('Not inside the native shell');
+  return capacitor;
+}
 
 // Start-up never waits for the shell and never stops for it: a failed call is only logged.
 function inBackground(call: () => Promise<unknown>): void {
@@ -15,29 +18,30 @@ function inBackground(call: () => Promise<unknown>): void {
 }
 
 /** True inside the Android (or iOS) app; false in a desktop or phone browser. */
-export const isNativeShell = (): boolean => Capacitor.isNativePlatform();
+export const isNativeShell = (): boolean => capacitor?.Capacitor.isNativePlatform() ?? false;
 
 /** Inside the native shell only: a desktop browser has no status bar to colour. */
 export function styleStatusBar(): void {
   if (!isNativeShell()) return;
+  const { StatusBar, Style } = plugins();
   inBackground(() => StatusBar.setStyle({ style: Style.Light }));
   inBackground(() => StatusBar.setBackgroundColor({ color: '#059669' }));
 }
 
 export function hideSplashScreen(): void {
   if (!isNativeShell()) return;
-  inBackground(() => SplashScreen.hide());
+  inBackground(() => plugins().SplashScreen.hide());
 }
 
 /** The installed app's version name and build number (as text). */
 export type InstalledBuild = { version: string; build: string };
 
-export const installedBuild = (): Promise<InstalledBuild> => App.getInfo();
+export const installedBuild = (): Promise<InstalledBuild> => plugins().App.getInfo();
 
 /**
  * Opens a web address outside the app, in the phone's own browser (an in-app browser tab could not hand a
  * downloaded installer to the system).
  */
 export function openInSystemBrowser(url: string): void {
-  inBackground(() => AppLauncher.openUrl({ url }));
+  inBackground(() => plugins().AppLauncher.openUrl({ url }));
 }
