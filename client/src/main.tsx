@@ -8,15 +8,16 @@ import { AuthSession } from './app/AuthSession.tsx';
 import { createQueryClient } from './app/http/queryClient.ts';
 import { UpdateBanner } from './app/layout/UpdateBanner.tsx';
 import { hideSplashScreen, styleStatusBar } from './app/nativeShell.ts';
-import { applyStoredLanguage } from './common/i18n/language.ts';
+import { sessionStore } from './app/sessionStore.ts';
+import { drawInStoredLanguage } from './common/i18n/language.ts';
 import './index.css';
 
 styleStatusBar();
 
 const root = createRoot(document.getElementById('root')!);
 // Drawn synchronously, so the splash screen gives way to a finished first screen; a Kannada choice first loads its
-// catalogue, English draws at once.
-void applyStoredLanguage().then(() => {
+// catalogue, English draws at once. An admin's session opens the admin portal, which is English only.
+void drawInStoredLanguage(() => {
   flushSync(() =>
     root.render(
       <StrictMode>
@@ -32,4 +33,4 @@ void applyStoredLanguage().then(() => {
     ),
   );
   hideSplashScreen();
-});
+}, sessionStore.current()?.role === 'admin');

@@ -5,7 +5,8 @@ import { renderApp } from '../../../test/renderApp.tsx';
 import { callEndpoint } from '../../app/http/apiClient.ts';
 import { authEndpoints } from '@morvane/contract/endpoints/auth.ts';
 import { formatDisplayDate } from '../formats/formats.ts';
-import { chooseLanguage } from './language.ts';
+import { textLanguage } from './i18n.ts';
+import { chooseLanguage, drawInStoredLanguage, holdEnglish } from './language.ts';
 import { en } from './messages.en.ts';
 import { kn } from './messages.kn.ts';
 
@@ -56,5 +57,27 @@ describe('the language choice', () => {
 
     view.unmount();
     await waitFor(() => expect(document.documentElement.lang).toBe('kn'));
+  });
+
+  it('draws an English start at once, and applies the choice after it unless its screen holds English', async () => {
+    await chooseLanguage('kn');
+    const drawnIn: string[] = [];
+    const start = drawInStoredLanguage(() => drawnIn.push(textLanguage()), true);
+    expect(drawnIn).toEqual(['en']);
+    await start;
+    await waitFor(() => expect(textLanguage()).toBe('kn'));
+
+    // The admin portal holds English from its first draw.
+    let release = () => {};
+    await drawInStoredLanguage(() => {
+      release = holdEnglish();
+      drawnIn.push(textLanguage());
+    }, true);
+    expect(textLanguage()).toBe('en');
+    release();
+    await waitFor(() => expect(textLanguage()).toBe('kn'));
+
+    await drawInStoredLanguage(() => drawnIn.push(textLanguage()), false);
+    expect(drawnIn).toEqual(['en', 'en', 'kn']);
   });
 });

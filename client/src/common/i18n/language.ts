@@ -51,8 +51,21 @@ function apply(): Promise<void> {
   return loadKannada().then(() => switchTo(language));
 }
 
-/** At start: the stored choice in force before the first screen draws, so that it opens in that language. */
-export const applyStoredLanguage = () => apply();
+/**
+ * At start: the stored choice in force before `draw` draws the first screen, so that it opens in that language. A
+ * start whose screens hold English (an admin's: that portal is English only) draws at once and loads no other
+ * catalogue; should its first screen hold nothing after all, the choice applies once it is drawn.
+ */
+export async function drawInStoredLanguage(draw: () => void, holdsEnglish: boolean): Promise<void> {
+  if (!holdsEnglish) {
+    await apply();
+    draw();
+    return;
+  }
+  const release = holdEnglish();
+  draw();
+  release();
+}
 
 export function chooseLanguage(language: Language): Promise<void> {
   chosen = language;
