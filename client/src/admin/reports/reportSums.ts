@@ -33,7 +33,8 @@ export function perKey<A, T>(compute: (argument: A) => T): (key: string, argumen
   };
 }
 
-const names = new Intl.Collator();
+// Built on first use: every report screen loads this module, and only customer accounts orders names.
+let names: Intl.Collator | undefined;
 
 /** Locale-aware name order. */
-export const byName = (a: string, b: string) => names.compare(a, b);
+export const byName = (a: string, b: string) => (names ??= new Intl.Collator()).compare(a, b);
