@@ -59,8 +59,9 @@ export async function takeBackup(database: DatabaseConfig, options: BackupOption
   return file;
 }
 
-// 4 MB of 4 KB pages a step: a few milliseconds, so requests keep being served between steps.
-const pagesPerStep = 1_000;
+// 1 MB of 4 KB pages a step, about a millisecond, so the requests served between steps hardly wait for them
+// (with 4 MB steps, batches logged during a backup took a third longer).
+const pagesPerStep = 250;
 
 async function copySqlite(source: string, target: string, connection: SQLite.Database | undefined) {
   if (connection) {
