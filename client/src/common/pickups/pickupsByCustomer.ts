@@ -44,6 +44,8 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
     }
     group.values.set(pickup.productId, add(group.values.get(pickup.productId), measure(pickup)));
   }
+  // One collator for the whole sort: the order of `localeCompare`, without its lookup on every comparison.
+  const byName = new Intl.Collator().compare;
   return [...groups]
     .map(([customerId, { customer, values }]) => ({
       customerId,
@@ -51,5 +53,5 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
       values,
       total: [...values.values()].reduce((sum, more) => add(sum, more)),
     }))
-    .sort((a, b) => a.customerName.localeCompare(b.customerName));
+    .sort((a, b) => byName(a.customerName, b.customerName));
 }

@@ -28,7 +28,7 @@ type ReportView = { lines: ReportLine[]; columns: Product[] };
 
 const loads = keptInWorker<Load>();
 const reportViews = keptInWorker<ReportView>();
-const listViews = keptInWorker<Pickup[]>();
+const listViews = keptInWorker<readonly Pickup[]>();
 
 function shownPickups(held: number, mode: PickupsMode, filters: PickupFilters) {
   const load = loads.get(held);

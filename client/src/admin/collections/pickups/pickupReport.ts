@@ -30,17 +30,20 @@ const searchedFields = (pickup: Pickup, mode: PickupsMode) => {
 
 /**
  * Finds the pickups of the chosen city whose searched fields, joined by blanks, contain the search text. What each
- * pickup is compared by is worked out once per load, so a keystroke over a month of pickups only compares texts.
+ * pickup is compared by is worked out on the first search or city, once per load, so a keystroke over a month of
+ * pickups only compares texts, and no filter costs nothing.
  */
 export function pickupFinder(pickups: readonly Pickup[], mode: PickupsMode) {
-  const entries = pickups.map((pickup) => ({
-    pickup,
-    city: pickup.customer?.villageArea?.trim().toLowerCase(),
-    text: searchedFields(pickup, mode).filter(Boolean).join(' ').toLowerCase(),
-  }));
-  return ({ city, search }: PickupFilters): Pickup[] => {
+  let entries: { pickup: Pickup; city: string | undefined; text: string }[] | undefined;
+  return ({ city, search }: PickupFilters): readonly Pickup[] => {
     const wantedCity = city.toLowerCase();
     const wantedText = search.trim().toLowerCase();
+    if (wantedCity === '' && wantedText === '') return pickups;
+    entries ??= pickups.map((pickup) => ({
+      pickup,
+      city: pickup.customer?.villageArea?.trim().toLowerCase(),
+      text: searchedFields(pickup, mode).filter(Boolean).join(' ').toLowerCase(),
+    }));
     const kept: Pickup[] = [];
     for (const entry of entries) {
       if ((wantedCity === '' || entry.city === wantedCity) && entry.text.includes(wantedText)) {
