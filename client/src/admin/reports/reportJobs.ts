@@ -3,7 +3,6 @@ import type { ListPickupsQuery, Pickup } from '@morvane/contract/pickups.ts';
 import { AdminApi } from '../../api/adminQueries.ts';
 import { keptInWorker } from '../../app/http/keptInWorker.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
-import type { Choice } from '../../common/ui/ChoiceSelect.tsx';
 import { sortedCityNames } from '../../common/formats/cityNames.ts';
 import {
   amountsByCustomer,
@@ -14,6 +13,7 @@ import {
 import { grandTotalReport, type GrandTotalFilters } from './grandTotal/grandTotal.ts';
 import { pickupDays } from './productHistory/productHistory.ts';
 import { settlementJobs } from './settlements/settlementJobs.ts';
+import type { CustomerChoice } from './settlements/settlementFilters.ts';
 import {
   cityFigures,
   cityMapping,
@@ -58,9 +58,12 @@ export const reportJobs = {
   /** One customer's days × products over a period. */
   pickupDays: async (query: ListPickupsQuery) => pickupDays(await AdminApi.listPickups(query)),
 
-  /** The customers as a filter offers them: a few megabytes of records are read here, their names handed over. */
-  customerChoices: async (): Promise<Choice[]> =>
-    (await AdminApi.listCustomers()).map(({ id, name }) => ({ id, name })),
+  /**
+   * The customers as a filter offers them: a few megabytes of records are read here, their names handed over, with
+   * the village area that a filter by city compares.
+   */
+  customerChoices: async (): Promise<CustomerChoice[]> =>
+    (await AdminApi.listCustomers()).map(({ id, name, villageArea }) => ({ id, name, villageArea })),
 
   /** The period's pickups, kept for the grand total's filters. */
   loadGrandTotal: async (query: ListPickupsQuery) => ({ held: keep(await AdminApi.listPickups(query)) }),

@@ -1,4 +1,5 @@
 import type { City, Customer } from '@morvane/contract/masterdata.ts';
+import type { Choice } from '../../../common/ui/ChoiceSelect.tsx';
 import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import {
   lastDayOfMonth,
@@ -25,8 +26,15 @@ export function settlementMonthOptions(now: Date = new Date()): MonthOption[] {
   return options.toSpliced(1, 0, { label: `December ${year}`, value: `${year}-12-01|${year}-12-31` });
 }
 
+/** A customer as a filter offers it, with what a choice of city compares. */
+export type CustomerChoice = Choice & Pick<Customer, 'villageArea'>;
+
 /** With a city chosen, the customers whose village area is exactly its name; an unknown city has none. */
-export function customerChoices(customers: readonly Customer[], cities: readonly City[], cityId: string) {
+export function customerChoices(
+  customers: readonly CustomerChoice[],
+  cities: readonly City[],
+  cityId: string,
+) {
   if (cityId === '') return customers;
   const city = cities.find((candidate) => candidate.id === cityId);
   return city ? customers.filter((customer) => customer.villageArea === city.name) : [];

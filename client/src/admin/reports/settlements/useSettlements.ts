@@ -32,7 +32,8 @@ export function useSettlements() {
   const [settling, setSettling] = useState<string>();
 
   const [customers, products, cities] = useQueries({
-    queries: [adminQueries.customers(), adminQueries.products(), adminQueries.cities()],
+    // The customers are read in the reports' worker, which hands over only what the Customer filter offers.
+    queries: [reportQueries.customerChoices(), adminQueries.products(), adminQueries.cities()],
   });
   const months = useQuery(adminQueries.months());
   const masterFailed = customers.isError || products.isError || cities.isError || months.isError;
