@@ -64,7 +64,7 @@ export function PickupsView({ state }: PickupsPartProps) {
           <p className="font-semibold text-gray-900">{city || 'All cities'}</p>
           <p className="text-sm text-gray-500">{periodLabel(period.kind, period.bounds)}</p>
         </div>
-        <p className="text-sm font-medium text-gray-600">{countOf(loading ? 0 : count, 'customer')}</p>
+        <p className="text-sm font-medium text-gray-600">{countOf(count, 'customer')}</p>
       </div>
       <PickupReportTable rows={reportRows} columns={columns} loading={loading} />
     </>
