@@ -7,10 +7,10 @@ import type { DateRange } from '../../common/dates/dates.ts';
 import type { CustomerAccountFilters } from './customerAccounts/customerAccounts.ts';
 import type { DashboardFilters } from './dashboard/dashboardMetrics.ts';
 import type { GrandTotalFilters } from './grandTotal/grandTotal.ts';
-import { reportJobs } from './reportJobs.ts';
 
+// The jobs' code runs in the worker; the component tests, which have none, run it in place.
 export const runReportJob = jobRunner(
-  reportJobs,
+  import.meta.env.MODE === 'test' ? (await import('./reportJobs.ts')).reportJobs : undefined,
   () => new Worker(new URL('./reportsWorker.ts', import.meta.url), { type: 'module', name: 'reports' }),
 );
 

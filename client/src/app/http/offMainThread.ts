@@ -3,8 +3,8 @@ import { runtimeConfig, type ClientConfig } from './runtimeConfig.ts';
 
 // A month of pickups is a reply of tens of megabytes: parsing it and adding it up on the page would hold every tap
 // and scroll for a second or more on a slow phone. Such work is a job: a function that makes its calls and answers
-// only what the screen draws. A job runs in a module worker of its own file where the browser has workers, and in
-// place where it has none (the component tests), with the same code either way.
+// only what the screen draws. A job runs in a module worker of its own file; the component tests, which have no
+// workers, run the same code in place, and only they load it beside the page's own.
 
 /** Jobs by name; each takes and answers values that survive `structuredClone`. */
 export type Jobs = Record<string, (input: never) => Promise<unknown>>;
@@ -38,10 +38,11 @@ type Waiting = {
 };
 
 /**
- * Runs `jobs` in the worker `start` makes (once, when the first job is run), or in place without workers. A call
- * carries the session's token and the run-time settings as they are at that moment, as a call from the page would.
+ * Runs jobs in the worker `start` makes (once, when the first job is run), or the `inPlace` ones where there are
+ * no workers. A call carries the session's token and the run-time settings as they are at that moment, as a call
+ * from the page would.
  */
-export function jobRunner<J extends Jobs>(jobs: J, start: () => Worker) {
+export function jobRunner<J extends Jobs>(inPlace: J | undefined, start: () => Worker) {
   let worker: Worker | undefined;
   const waiting = new Map<number, Waiting>();
   let lastId = 0;
@@ -61,7 +62,7 @@ export function jobRunner<J extends Jobs>(jobs: J, start: () => Worker) {
     input: Parameters<J[K]>[0],
   ): Promise<Awaited<ReturnType<J[K]>>> {
     type Result = Awaited<ReturnType<J[K]>>;
-    if (typeof Worker === 'undefined') return (await jobs[job]!(input)) as Result;
+    if (inPlace) return (await inPlace[job]!(input)) as Result;
     const token = sessionToken();
     // The worker's script loads while the settings are awaited.
     if (!worker) {

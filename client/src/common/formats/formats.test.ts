@@ -3,6 +3,7 @@ import {
   escapeHtml,
   formatCurrencyInr,
   formatDisplayDate,
+  formatInThousands,
   formatNumericDate,
   formatOneDecimal,
   formatQuantity,
@@ -33,6 +34,11 @@ describe('number forms', () => {
     [formatQuantity, -0.001, '0'],
     [formatOneDecimal, 1234.56, '1,234.6'],
     [formatOneDecimal, 12, '12'],
+    [formatInThousands, 12_500, '13k'],
+    [formatInThousands, 1000, '1k'],
+    [formatInThousands, 999.6, '1000'],
+    [formatInThousands, 999.4, '999'],
+    [formatInThousands, 0, '0'],
   ] as const)('%o of %o gives %s', (format, value, expected) => {
     expect(format(value)).toBe(expected);
   });

@@ -122,6 +122,12 @@ export function formatOneDecimal(value: Numeric): string {
   return formatQuantity(value, 1);
 }
 
+/** A chart's short figure: thousands as "13k" from 1000 on, whole numbers below. */
+export function formatInThousands(value: Numeric): string {
+  const number = Number(value);
+  return number >= 1000 ? `${Math.round(number / 1000)}k` : String(Math.round(number));
+}
+
 // A text that is no date is shown as it came rather than stopping the screen.
 function formatDay(text: DateText, format: Intl.DateTimeFormat): string {
   const date = readLocalDate(text);

@@ -2,11 +2,11 @@ import type { Product } from '@morvane/contract/masterdata.ts';
 import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { jobRunner } from '../../../app/http/offMainThread.ts';
-import { pickupJobs } from './pickupJobs.ts';
 import type { PickupFilters } from './pickupReport.ts';
 
+// The jobs' code runs in the worker; the component tests, which have none, run it in place.
 export const runPickupJob = jobRunner(
-  pickupJobs,
+  import.meta.env.MODE === 'test' ? (await import('./pickupJobs.ts')).pickupJobs : undefined,
   () => new Worker(new URL('./pickupsWorker.ts', import.meta.url), { type: 'module', name: 'pickups' }),
 );
 

@@ -2,8 +2,8 @@ import { BarChart } from '../../../common/charts/BarChart.tsx';
 import { BarList } from '../../../common/charts/BarList.tsx';
 import { ChartPanel } from '../../../common/charts/ChartPanel.tsx';
 import { DonutChart } from '../../../common/charts/DonutChart.tsx';
-import { formatRupeesWhole } from '../../../common/formats/formats.ts';
-import { trendValueFormat, type CityFigures, type ScopedFigures } from './dashboardMetrics.ts';
+import { formatInThousands, formatRupeesWhole } from '../../../common/formats/formats.ts';
+import type { CityFigures, ScopedFigures } from './dashboardMetrics.ts';
 
 export type DashboardChartsProps = {
   scoped: ScopedFigures;
@@ -35,7 +35,7 @@ export function DashboardCharts({ scoped, byCity, city, cityLabel, openAccounts 
 
       <div className="grid gap-4 lg:grid-cols-3">
         <ChartPanel title="Revenue trend" subtitle={`Last 6 months · ${cityLabel}`} className="lg:col-span-2">
-          <BarChart data={scoped.revenueByMonth} prefix="₹" valueFormat={trendValueFormat} />
+          <BarChart data={scoped.revenueByMonth} prefix="₹" valueFormat={formatInThousands} />
         </ChartPanel>
         <ChartPanel title="Active customers" subtitle={`Share of ${cityLabel}`}>
           <DonutChart value={scoped.activeCustomers} total={scoped.totalCustomers} label="Active" />

@@ -3,7 +3,6 @@ import {
   cityFigures,
   cityMapping,
   scopedFigures,
-  trendValueFormat,
   type DashboardCustomer,
   type DashboardFilters,
   type DashboardPickup,
@@ -240,15 +239,5 @@ describe('revenue trend', () => {
       { key: '2025-02', label: 'Feb', value: 8 },
       { key: '2025-03', label: 'Mar', value: 16 },
     ]);
-  });
-
-  it.each([
-    [12_500, '13k'],
-    [1000, '1k'],
-    [999.6, '1000'],
-    [999.4, '999'],
-    [0, '0'],
-  ])('writes %d as %s', (value, text) => {
-    expect(trendValueFormat(value)).toBe(text);
   });
 });

@@ -199,8 +199,3 @@ export function cityFigures(
   for (const customer of customers) addTo(customerCounts, cityByCustomer.get(customer.id)!, 1);
   return { revenueByCity: ranked(revenue, whole), customersByCity: ranked(customerCounts) };
 }
-
-/** The trend chart's values: thousands as "13k" from 1000 on, whole numbers below. */
-export function trendValueFormat(value: number): string {
-  return value >= 1000 ? `${Math.round(value / 1000)}k` : String(Math.round(value));
-}
