@@ -11,11 +11,11 @@ export type CustomerRow<M extends Measures> = NamedCustomerRow & {
   total: M;
 };
 
-function add<M extends Measures>(sum: M | undefined, more: M): M {
-  if (!sum) return more;
-  const added: Measures = {};
-  for (const key of Object.keys(more)) added[key] = (sum[key] ?? 0) + (more[key] ?? 0);
-  return added as M;
+/** Adds `more` into `sum`, a sum of the grouping's own: a month's pickups make no new object each. */
+function addInto<M extends Measures>(sum: M, more: M): M {
+  const sums: Measures = sum;
+  for (const key in more) sums[key] = (sums[key] ?? 0) + (more[key] ?? 0);
+  return sum;
 }
 
 /**
@@ -42,7 +42,9 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
       group = { customer, values: new Map() };
       groups.set(pickup.customerId, group);
     }
-    group.values.set(pickup.productId, add(group.values.get(pickup.productId), measure(pickup)));
+    const sum = group.values.get(pickup.productId);
+    if (sum) addInto(sum, measure(pickup));
+    else group.values.set(pickup.productId, { ...measure(pickup) });
   }
   // One collator for the whole sort: the order of `localeCompare`, without its lookup on every comparison.
   const byName = new Intl.Collator().compare;
@@ -51,7 +53,7 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
       customerId,
       ...customer,
       values,
-      total: [...values.values()].reduce((sum, more) => add(sum, more)),
+      total: [...values.values()].reduce((sum, more) => addInto(sum, more), {} as M),
     }))
     .sort((a, b) => byName(a.customerName, b.customerName));
 }
