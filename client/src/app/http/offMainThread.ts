@@ -38,9 +38,8 @@ type Waiting = {
 };
 
 /**
- * Runs jobs in the worker `start` makes (once, when the first job is run), or the `inPlace` ones where there are
- * no workers. A call carries the session's token and the run-time settings as they are at that moment, as a call
- * from the page would.
+ * Runs jobs in the worker `start` makes, or the `inPlace` ones where there are no workers. A call carries the
+ * session's token and the run-time settings as they are at that moment, as a call from the page would.
  */
 export function jobRunner<J extends Jobs>(inPlace: J | undefined, start: () => Worker) {
   let worker: Worker | undefined;
@@ -57,6 +56,28 @@ export function jobRunner<J extends Jobs>(inPlace: J | undefined, start: () => W
     call.reject(error);
   }
 
+  function running(): Worker {
+    if (worker) return worker;
+    worker = start();
+    worker.addEventListener('message', answered);
+    // A worker whose script cannot run answers nothing: every call waiting on it fails, and the next call starts a
+    // new one.
+    worker.addEventListener('error', () => {
+      worker?.terminate();
+      worker = undefined;
+      for (const call of waiting.values()) call.reject(new Error('The page could not start its worker.'));
+      waiting.clear();
+    });
+    return worker;
+  }
+
+  // The worker and the settings' script start as soon as the screen's code has loaded: a worker takes a while to
+  // start on a busy page, and both are then ready for the screen's first job instead of starting with it.
+  if (!inPlace) {
+    running();
+    void runtimeConfig();
+  }
+
   return async function run<K extends keyof J & string>(
     job: K,
     input: Parameters<J[K]>[0],
@@ -64,27 +85,13 @@ export function jobRunner<J extends Jobs>(inPlace: J | undefined, start: () => W
     type Result = Awaited<ReturnType<J[K]>>;
     if (inPlace) return (await inPlace[job]!(input)) as Result;
     const token = sessionToken();
-    // The worker's script loads while the settings are awaited.
-    if (!worker) {
-      worker = start();
-      worker.addEventListener('message', answered);
-      // A worker whose script cannot run answers nothing: every call waiting on it fails, and the next call
-      // starts a new one.
-      worker.addEventListener('error', () => {
-        worker?.terminate();
-        worker = undefined;
-        for (const call of waiting.values()) call.reject(new Error('The page could not start its worker.'));
-        waiting.clear();
-      });
-    }
     const config = await runtimeConfig();
-    const running = worker;
-    if (!running) throw new Error('The page could not start its worker.');
     const id = ++lastId;
     const call: Call = { id, job, input, token, config };
+    const target = running();
     return new Promise<Result>((resolve, reject) => {
       waiting.set(id, { resolve: resolve as (value: unknown) => void, reject, token });
-      running.postMessage(call);
+      target.postMessage(call);
     });
   };
 }
