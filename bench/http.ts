@@ -27,6 +27,18 @@ export function request(
 
 export const closeConnections = () => agent.destroy();
 
+const post = (url: string, body: object) => request(url, { method: 'POST', body });
+
+/** Signs in through the dev provider, as the login screen does; replies the header that carries the session. */
+export async function signIn(base: string, phone: string, otpCode: string) {
+  const identifier = `91${phone}`;
+  const json = (reply: Reply) => JSON.parse(reply.body.toString());
+  await post(`${base}/api/auth/dev-otp/send`, { identifier });
+  const { accessToken } = json(await post(`${base}/api/auth/dev-otp/verify`, { identifier, otp: otpCode }));
+  const { token } = json(await post(`${base}/api/auth/login`, { phone, accessToken }));
+  return { authorization: `Bearer ${token}` };
+}
+
 /** Minimum, median and 95th percentile (nearest rank) of some timings. */
 export function summary(timings: number[]) {
   const sorted = [...timings].sort((a, b) => a - b);

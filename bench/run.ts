@@ -21,7 +21,7 @@ import type { Job, JobResult } from './client.ts';
 import { measureDashboard } from './dashboard.ts';
 import { generate, month, type Scale } from './data.ts';
 import { postgresListFloor, sqliteListFloor } from './listFloor.ts';
-import { closeConnections, type Reply, repeat, request, summary, type Summary } from './http.ts';
+import { closeConnections, repeat, request, signIn, summary, type Summary } from './http.ts';
 import { measureCosts } from './costs.ts';
 import { measureSettlements } from './settlements.ts';
 import { measureReports, type ReportFigures } from './reports.ts';
@@ -145,18 +145,6 @@ async function postgresTarget(): Promise<(Target & { close: () => void }) | unde
   };
 }
 
-const post = (url: string, body: object) => request(url, { method: 'POST', body });
-
-/** Signs in through the dev provider, as the login screen does; replies the header that carries the session. */
-async function signIn(base: string, phone: string) {
-  const identifier = `91${phone}`;
-  const json = (reply: Reply) => JSON.parse(reply.body.toString());
-  await post(`${base}/api/auth/dev-otp/send`, { identifier });
-  const { accessToken } = json(await post(`${base}/api/auth/dev-otp/verify`, { identifier, otp: otpCode }));
-  const { token } = json(await post(`${base}/api/auth/login`, { phone, accessToken }));
-  return { authorization: `Bearer ${token}` };
-}
-
 /** The load runs in a process of its own: a client sharing the server's event loop would slow both. */
 function startClient() {
   const child = fork(fileURLToPath(new URL('./client.ts', import.meta.url)), {
@@ -192,7 +180,7 @@ async function measure(
   const app = await buildApp({ settings, db, logger });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   try {
-    const admin = await signIn(base, adminPhone);
+    const admin = await signIn(base, adminPhone, otpCode);
     const url = `${base}/api/admin/pickups?from=${month.from}&to=${month.to}`;
     const check = await request(url, { headers: admin });
     if (JSON.parse(check.body.toString()).length !== scale.pickups)
@@ -243,9 +231,10 @@ async function measure(
 
     // Riders log batches for their own customers, all at once, each one batch after another.
     const riders = await Promise.all(
-      world.riders
-        .slice(0, batchLoad.riders)
-        .map(async (rider) => ({ headers: await signIn(base, rider.phone), customerIds: rider.customerIds })),
+      world.riders.slice(0, batchLoad.riders).map(async (rider) => ({
+        headers: await signIn(base, rider.phone, otpCode),
+        customerIds: rider.customerIds,
+      })),
     );
     const batchJob: Job = {
       kind: 'batches',

@@ -1,8 +1,12 @@
+import http from 'node:http';
+import { Readable } from 'node:stream';
+import compress from '@fastify/compress';
 import { endpoint } from '@morvane/contract/endpoint.ts';
 import Fastify from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { JsonStream } from '../src/db/jsonText.ts';
 import { onlyTableRoutes, registerRoutes, routes, type Route } from '../src/http/endpointRoutes.ts';
 
 const section = {
@@ -52,4 +56,40 @@ describe('registering a portal', () => {
       }),
     ).rejects.toThrow(/GET \/unlisted is not an endpoint of the table/);
   });
+});
+
+describe('a reply streamed as the database reads it', () => {
+  it.each(['identity', 'gzip'])(
+    'failing once its first bytes are out is broken off and logged, never ended (%s)',
+    async (encoding) => {
+      const logged: string[] = [];
+      const app = Fastify({
+        logger: { level: 'error', stream: { write: (line: string) => logged.push(line) } },
+      });
+      app.setValidatorCompiler(validatorCompiler);
+      await app.register(compress);
+      const failing = async function* () {
+        yield Buffer.from('["a"');
+        throw new Error('the range could not be read');
+      };
+      registerRoutes(
+        app,
+        section,
+        routes(section, { listThings: () => new JsonStream(Readable.from(failing())), addThing: () => '' }),
+      );
+      const address = await app.listen({ host: '127.0.0.1', port: 0 });
+      const whole = await new Promise<boolean>((resolve) => {
+        http
+          .get(`${address}/things`, { headers: { 'accept-encoding': encoding } }, (reply) => {
+            reply.resume();
+            reply.on('error', () => {});
+            reply.on('close', () => resolve(reply.complete));
+          })
+          .on('error', () => resolve(false));
+      });
+      await app.close();
+      expect(whole).toBe(false);
+      expect(logged.join('')).toContain('the range could not be read');
+    },
+  );
 });

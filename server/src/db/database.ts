@@ -20,6 +20,7 @@ import pg from 'pg';
 import type { Settings } from '../settings.ts';
 import { migrations } from './migrations/index.ts';
 import type { Database } from './schema.ts';
+import { postgresSnapshots, type Snapshot, sqliteSnapshots } from './snapshots.ts';
 
 export type DatabaseKind = Settings['database']['kind'];
 
@@ -39,13 +40,24 @@ const sqliteConnections = new WeakMap<Db, SQLite.Database>();
 /** The SQLite connection of `db`, when it is an SQLite database opened by `openDatabase`. */
 export const sqliteConnection = (db: Db): SQLite.Database | undefined => sqliteConnections.get(db);
 
+// How each database opened here reads a snapshot apart from its writes.
+const snapshotSources = new WeakMap<Db, () => Promise<Snapshot>>();
+
+/**
+ * A snapshot of `db` on connection(s) of its own, to read a long list part by part; undefined for a transaction
+ * (whose own statements must see what it wrote) and for an in-memory SQLite database, which no other connection
+ * can open.
+ */
+export const openSnapshot = (db: Db): Promise<Snapshot> | undefined => snapshotSources.get(db)?.();
+
 export function openDatabase(config: Settings['database']): Db {
   if (config.kind === 'postgres') {
-    return new Kysely<Database>({
-      dialect: joiningOpenTransactions(
-        new PostgresDialect({ pool: new pg.Pool({ connectionString: config.url }) }),
-      ),
+    const pool = new pg.Pool({ connectionString: config.url });
+    const db = new Kysely<Database>({
+      dialect: joiningOpenTransactions(new PostgresDialect({ pool })),
     });
+    snapshotSources.set(db, postgresSnapshots(pool));
+    return db;
   }
   if (config.file !== ':memory:') fs.mkdirSync(path.dirname(config.file), { recursive: true });
   const sqlite = new SQLite(config.file);
@@ -60,6 +72,7 @@ export function openDatabase(config: Settings['database']): Db {
   });
   sqliteConnections.set(db, sqlite);
   commitGroups.set(db, new CommitGroup(db));
+  if (config.file !== ':memory:') snapshotSources.set(db, sqliteSnapshots(config.file));
   return db;
 }
 

@@ -3,17 +3,18 @@ import type { Endpoint, EndpointSection, ParsedInput, Reply } from '@morvane/con
 import type {
   FastifyContextConfig,
   FastifyInstance,
+  FastifyReply,
   FastifyRequest,
   onRequestAsyncHookHandler,
   preValidationAsyncHookHandler,
 } from 'fastify';
 import { z } from 'zod';
 import { invalid, invalidField } from '../core/errors.ts';
-import { JsonText } from '../db/jsonText.ts';
+import { JsonStream, JsonText } from '../db/jsonText.ts';
 
 export type HandlerInput<E extends Endpoint> = ParsedInput<E> & { request: FastifyRequest };
 
-type Result<T> = T | JsonText<T>;
+type Result<T> = T | JsonText<T> | JsonStream<T>;
 export type Handler<E extends Endpoint> = (
   input: HandlerInput<E>,
 ) => Result<Reply<E>> | Promise<Result<Reply<E>>>;
@@ -143,10 +144,23 @@ export function registerRoutes(
         if (endpoint.status === 204) return reply.send();
         if (result instanceof JsonText)
           return reply.type('application/json; charset=utf-8').send(sendable(result.content));
+        if (result instanceof JsonStream) return sendStream(reply, result);
         return reply.send(result);
       },
     });
   }
+}
+
+/**
+ * Database-built JSON read while it is sent, piped with backpressure. Once its first bytes are out, a failure can
+ * only break the connection off, compressed or not, so that no client takes the part it got for the whole.
+ */
+function sendStream(reply: FastifyReply, { parts }: JsonStream<unknown>) {
+  parts.once('error', (error) => {
+    reply.log.error({ err: error }, 'The reply broke off: its content could not be read to the end');
+    reply.raw.destroy();
+  });
+  return reply.type('application/json; charset=utf-8').send(parts);
 }
 
 function keyBeforeValidation(endpoint: Endpoint): preValidationAsyncHookHandler {

@@ -109,11 +109,21 @@ export function manualClock(start = new Date('2026-06-15T06:30:00Z')) {
 
 export type TestApp = Awaited<ReturnType<typeof createTestApp>>;
 
-/** The whole server in-process on a fresh database, with the dev provider's code fixed. */
+/**
+ * The whole server in-process on a fresh database, with the dev provider's code fixed; `stored` puts SQLite in a
+ * file, which other connections can open (the long lists read through one of their own), and `uncheckedStreams`
+ * sends a streamed reply on as it is read instead of reading it whole to check it.
+ */
 export async function createTestApp(
-  options: { clock?: Clock; env?: NodeJS.ProcessEnv; logger?: AppOptions['logger'] } = {},
+  options: {
+    clock?: Clock;
+    env?: NodeJS.ProcessEnv;
+    logger?: AppOptions['logger'];
+    stored?: boolean;
+    uncheckedStreams?: boolean;
+  } = {},
 ) {
-  const db = await freshDatabase();
+  const db = options.stored ? (await freshStoredDatabase()).db : await freshDatabase();
   const settings = loadSettings({ OTP_DEV_CODE: testOtpCode, LOG_LEVEL: 'silent', ...options.env });
   const app = await buildApp({
     settings,
@@ -129,6 +139,7 @@ export async function createTestApp(
   app.addHook('onSend', async (request, reply, payload) => {
     const endpoint = request.routeOptions.config.endpoint;
     if (!endpoint || reply.statusCode >= 300 || reply.statusCode === 204) return payload;
+    if (options.uncheckedStreams && payload instanceof Readable) return payload;
     // A long list goes out as a stream of chunks: read whole here, and sent on as read.
     const text = payload instanceof Readable ? Buffer.concat(await payload.toArray()) : payload;
     const mismatch = replyMismatch(endpoint, JSON.parse(String(text)));

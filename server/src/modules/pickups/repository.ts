@@ -3,7 +3,8 @@ import type { CustomerPickup } from '@morvane/contract/settlements.ts';
 import { sql } from 'kysely';
 import { type Db, databaseKind } from '../../db/database.ts';
 import { type Json, type JsonFields as Fields, jsonArrayOf, jsonDialect } from '../../db/jsonBuild.ts';
-import { JsonText } from '../../db/jsonText.ts';
+import { jsonArrayByRanges, type RangeOptions } from '../../db/jsonStream.ts';
+import { type JsonStream, JsonText } from '../../db/jsonText.ts';
 import type { KgHundredths, Paise } from '../../db/units.ts';
 
 /** Who reads the pickups: a rider is never sent a price or an amount, a customer only what and how much. */
@@ -86,11 +87,28 @@ function pickupObject(db: Db, view: PickupView): Json {
   ]);
 }
 
-/** The pickups that match, without their customer, rider and product. */
-function matchingPickups(db: Db, filter: PickupFilter) {
+/** The lists' order, total: by day, then as logged, the id telling apart pickups logged at the same instant. */
+type OrderKey = { pickup_date: string; created_at: string; id: string };
+
+/** Pickups after `after` up to and including `upTo` in the lists' order, where they are set. */
+type KeyRange = { after?: OrderKey; upTo?: OrderKey };
+
+const orderKey = sql`(p.pickup_date, p.created_at, p.id)`;
+const keyValues = (key: OrderKey) => sql`(${key.pickup_date}, ${key.created_at}, ${key.id})`;
+
+/**
+ * The pickups that match, without their customer, rider and product. A range's bounds are matching pickups, so
+ * their days replace the filter's: the database then seeks the day index to the range's start, and PostgreSQL,
+ * which cannot tell how many rows a comparison of rows leaves, plans a range of days rather than a scan of all.
+ */
+function matchingPickups(db: Db, filter: PickupFilter, { after, upTo }: KeyRange = {}) {
   let query = db.selectFrom('pickups as p');
-  if (filter.from !== undefined) query = query.where('p.pickup_date', '>=', filter.from);
-  if (filter.to !== undefined) query = query.where('p.pickup_date', '<=', filter.to);
+  const from = after?.pickup_date ?? filter.from;
+  const to = upTo?.pickup_date ?? filter.to;
+  if (after !== undefined) query = query.where(sql<boolean>`${orderKey} > ${keyValues(after)}`);
+  if (upTo !== undefined) query = query.where(sql<boolean>`${orderKey} <= ${keyValues(upTo)}`);
+  if (from !== undefined) query = query.where('p.pickup_date', '>=', from);
+  if (to !== undefined) query = query.where('p.pickup_date', '<=', to);
   if (filter.customerId !== undefined) query = query.where('p.customer_id', '=', filter.customerId);
   if (filter.riderId !== undefined) query = query.where('p.rider_id', '=', filter.riderId);
   if (filter.ids !== undefined) query = query.where('p.id', 'in', filter.ids);
@@ -107,9 +125,9 @@ export async function holdsMoreThan(db: Db, filter: PickupFilter, limit: number)
 }
 
 /** Each matching pickup as JSON text, by day, then in the order they were logged. */
-export function selectPickupsJson(db: Db, filter: PickupFilter, view: PickupView) {
+export function selectPickupsJson(db: Db, filter: PickupFilter, view: PickupView, range?: KeyRange) {
   const { text } = jsonDialect(db);
-  return matchingPickups(db, filter)
+  return matchingPickups(db, filter, range)
     .innerJoin('customers as c', 'c.id', 'p.customer_id')
     .innerJoin('riders as r', 'r.id', 'p.rider_id')
     .innerJoin('products as pr', 'pr.id', 'p.product_id')
@@ -129,6 +147,37 @@ export async function listPickupsJson<V extends PickupView>(
   view: V,
 ): Promise<JsonText<PickupOf<V>[]>> {
   return new JsonText(await jsonArrayOf(db, selectPickupsJson(db, filter, view)));
+}
+
+/** The order key of the `rows`-th matching pickup after `after`, read from the day index alone. */
+const keyAfter = (db: Db, filter: PickupFilter, after: OrderKey | undefined, rows: number) =>
+  matchingPickups(db, filter, { after })
+    .select(['p.pickup_date', 'p.created_at', 'p.id'])
+    .orderBy('p.pickup_date')
+    .orderBy('p.created_at')
+    .orderBy('p.id')
+    .limit(1)
+    .offset(rows - 1);
+
+/**
+ * A long list of the matching pickups, read from one snapshot range by range while the reply is sent, so that the
+ * server holds a few thousand pickups at a time rather than the whole month. Not for a transaction's own writes:
+ * there it reads the list whole, in the transaction.
+ */
+export function streamPickupsJson<V extends PickupView>(
+  db: Db,
+  filter: PickupFilter,
+  view: V,
+  options?: RangeOptions,
+): Promise<JsonText<PickupOf<V>[]> | JsonStream<PickupOf<V>[]>> {
+  return jsonArrayByRanges<PickupOf<V>[], OrderKey>(
+    db,
+    {
+      keyAfter: (after, rows) => keyAfter(db, filter, after, rows),
+      items: (range) => selectPickupsJson(db, filter, view, range),
+    },
+    options,
+  );
 }
 
 /** One pickup as JSON text. */

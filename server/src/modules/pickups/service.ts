@@ -203,7 +203,7 @@ export function createPickupsService({
           `This period holds more than ${listLimit.toLocaleString('en-IN')} pickups; choose a shorter period.`,
         );
       }
-      return repository.listPickupsJson(db, filter, 'admin');
+      return repository.streamPickupsJson(db, filter, 'admin');
     },
 
     createBatch: (batch: AdminBatch) =>
@@ -263,10 +263,10 @@ export function createPickupsService({
 
     // ---- The signed-in rider ----
 
-    myPickups: (riderId: string) => repository.listPickupsJson(db, { riderId }, 'rider'),
+    myPickups: (riderId: string) => repository.streamPickupsJson(db, { riderId }, 'rider'),
 
     /** A customer's own pickups, for the customer portal. */
-    customerPickups: (customerId: string) => repository.listPickupsJson(db, { customerId }, 'customer'),
+    customerPickups: (customerId: string) => repository.streamPickupsJson(db, { customerId }, 'customer'),
 
     logBatch: (riderId: string, batch: RiderBatch) =>
       transaction(db, async (trx) => {
