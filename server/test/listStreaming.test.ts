@@ -28,9 +28,9 @@ const logged = async (customerId: string, day: string, kgs: number[]) =>
     pickup_date: day,
   });
 // Seven pickups over two days; the items of one batch share their time, so only their ids order them.
-await logged(first!.id, '2026-06-01', [1, 2, 3]);
-await logged(second!.id, '2026-06-01', [4, 5]);
-await logged(first!.id, '2026-06-02', [6, 7]);
+await logged(first.id, '2026-06-01', [1, 2, 3]);
+await logged(second.id, '2026-06-01', [4, 5]);
+await logged(first.id, '2026-06-02', [6, 7]);
 
 const june: PickupFilter = { from: '2026-06-01', to: '2026-06-30' };
 
@@ -64,9 +64,9 @@ describe('a long pickup list read range by range', () => {
     ['the month, ranges splitting a batch', june, 'admin', 2],
     ['the month, the last range empty', june, 'admin', 7],
     ['the month in one range', june, 'admin', 100],
-    ["a customer's pickups", { ...june, customerId: first!.id }, 'admin', 2],
+    ["a customer's pickups", { ...june, customerId: first.id }, 'admin', 2],
     ["the rider's own", { riderId: rider.id }, 'rider', 3],
-    ["the customer's own", { customerId: second!.id }, 'customer', 1],
+    ["the customer's own", { customerId: second.id }, 'customer', 1],
   ])('%s is the list read whole', async (_case, filter, view, rowsPerRange) => {
     const expected = await whole(await listPickupsJson(db, filter, view));
     const reply = await streamPickupsJson(db, filter, view, { rowsPerRange });
@@ -79,7 +79,7 @@ describe('a long pickup list read range by range', () => {
     const before = await whole(await listPickupsJson(db, june, 'admin'));
     const reply = await streamPickupsJson(db, june, 'admin', { rowsPerRange: 2 });
     // One pickup logged before every range still to come, one of the last range deleted.
-    await logged(second!.id, '2026-06-01', [8]);
+    await logged(second.id, '2026-06-01', [8]);
     expect((await t.asAdmin('DELETE', `/api/admin/pickups/${before.at(-1)!.id}`)).statusCode).toBe(204);
 
     expect(await whole(reply)).toEqual(before);
