@@ -23,15 +23,22 @@ import { generate, month, type Scale } from './data.ts';
 import { postgresListFloor, sqliteListFloor } from './listFloor.ts';
 import { closeConnections, repeat, request, signIn, summary, type Summary } from './http.ts';
 import { measureCosts } from './costs.ts';
+import { measureListMemory, memoryEncodings } from './memory.ts';
 import { measureSettlements } from './settlements.ts';
 import { measureReports, type ReportFigures } from './reports.ts';
 
-const scales: (Scale & { runs: number })[] = [
+const scales: (Scale & { runs: number; listOnly?: boolean })[] = [
   { name: 'business', customers: 2_000, riders: 50, products: 5, pickups: 45_000, runs: 12 },
   { name: 'stress', customers: 20_000, riders: 50, products: 5, pickups: 150_000, runs: 6 },
+  // Three months' worth in one month, for the list and the server's memory alone, so the run grows by little.
+  { name: 'large', customers: 20_000, riders: 50, products: 5, pickups: 450_000, runs: 6, listOnly: true },
 ];
+/** The most the server's memory may grow while it serves the month's list, by scale. */
+const memoryGoals: Partial<Record<string, number>> = { stress: 100 * 2 ** 20, large: 150 * 2 ** 20 };
+const memoryRuns = 3;
 const goals = {
   reportRatio: 1.5,
+  pickupList: 1.1,
   listRatio: 1.5,
   batchP95: 50,
   backupRatio: 1.5,
@@ -193,7 +200,8 @@ async function measure(
       gzip: async () => (await floorQuery(), compressors.gzip(check.body)),
       br: async () => (await floorQuery(), compressors.br(check.body)),
     };
-    const encodings = ['identity', 'gzip', 'br'] as const;
+    // At the largest scale compression, which costs several times the rest, would only lengthen the run.
+    const encodings = scale.listOnly ? (['identity'] as const) : (['identity', 'gzip', 'br'] as const);
     const list = async (encoding: string, times: number) => {
       const result = await client.run({
         kind: 'list',
@@ -227,7 +235,25 @@ async function measure(
           bytes: bytes[encoding],
         },
       ]),
-    ) as Record<(typeof encodings)[number], { floor: Summary; reply: Summary; bytes: number }>;
+    ) as Partial<Record<(typeof memoryEncodings)[number], { floor: Summary; reply: Summary; bytes: number }>>;
+
+    // The server in fresh processes of its own, on this database, before the batches add to the month.
+    const goal = memoryGoals[scale.name];
+    const memory =
+      goal === undefined
+        ? undefined
+        : {
+            goal,
+            ...(await measureListMemory({
+              database: target.database(name),
+              headers: admin,
+              list: `/api/admin/pickups?from=${month.from}&to=${month.to}`,
+              warmUp: `/api/admin/pickups?from=${month.from}&to=${month.from}`,
+              runs: memoryRuns,
+            })),
+          };
+    const listed = { database: target.kind, scale: scale.name, pickups: scale.pickups, ...pairs, memory };
+    if (scale.listOnly) return listed;
 
     // Riders log batches for their own customers, all at once, each one batch after another.
     const riders = await Promise.all(
@@ -264,16 +290,7 @@ async function measure(
         ? await measureCosts(db, { base, headers: admin, run: client.run, runs: scale.runs })
         : undefined;
 
-    return {
-      settlements,
-      costs,
-      database: target.kind,
-      scale: scale.name,
-      pickups: scale.pickups,
-      ...pairs,
-      ...batches,
-      duringBackup,
-    };
+    return { ...listed, settlements, costs, ...batches, duringBackup };
   } finally {
     await app.close();
     await target.drop(name);
@@ -319,26 +336,52 @@ function printReportTable(figures: ReportFigures[]) {
   );
 }
 
-function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
+type Measured = Awaited<ReturnType<typeof measure>>;
+type Loaded = Extract<Measured, { batches: unknown }>;
+const withLoad = (result: Measured): result is Loaded => 'batches' in result;
+
+function printListTables(results: Measured[]) {
   console.log(
-    `\nGET /api/admin/pickups for one month: min / median / p95, and the ratio of the medians (goal ≤ ${goals.listRatio})`,
+    `\nGET /api/admin/pickups for one month: min / median / p95, and the ratio of the medians (goal ≤ ${goals.pickupList})`,
   );
   console.log(
     'floor: a hand-written statement building the same JSON, through the bare driver; compressed: and its bytes compressed here\n',
   );
   console.table(
     results.flatMap((r) =>
-      (['identity', 'gzip', 'br'] as const).map((encoding) => ({
-        database: r.database,
-        scale: `${r.scale} (${r.pickups.toLocaleString('en')})`,
-        encoding,
-        floor: spread(r[encoding].floor),
-        reply: spread(r[encoding].reply),
-        ratio: ratio(r[encoding].reply.median / r[encoding].floor.median, goals.listRatio),
-        size: mb(r[encoding].bytes),
-      })),
+      memoryEncodings.flatMap((encoding) => {
+        const pair = r[encoding];
+        if (!pair) return [];
+        return {
+          database: r.database,
+          scale: `${r.scale} (${r.pickups.toLocaleString('en')})`,
+          encoding,
+          floor: spread(pair.floor),
+          reply: spread(pair.reply),
+          ratio: ratio(pair.reply.median / pair.floor.median, goals.pickupList),
+          size: mb(pair.bytes),
+        };
+      }),
     ),
   );
+  console.log(
+    `\nThe server's memory while it serves that list: the rise of its resident set, sampled while the reply is taken, each run a fresh server process (min / median / most of ${memoryRuns}; goal: at most 100 MB at 150,000 pickups, 150 MB at 450,000)\n`,
+  );
+  console.table(
+    results.flatMap(({ database, scale, pickups, memory }) =>
+      memory
+        ? memoryEncodings.map((encoding) => ({
+            database,
+            scale: `${scale} (${pickups.toLocaleString('en')})`,
+            encoding,
+            rise: `${mb(memory[encoding].min)} / ${mb(memory[encoding].median)} / ${mb(memory[encoding].p95)}${memory[encoding].p95 > memory.goal ? ` ✗ over ${mb(memory.goal)}` : ''}`,
+          }))
+        : [],
+    ),
+  );
+}
+
+function printServerTables(results: Loaded[]) {
   console.log(
     `\nPOST /api/rider/pickups/batch, ${batchLoad.items} items, ${batchLoad.riders} riders at once, ${batchLoad.batchesEach} each, ${batchLoad.rounds} rounds after one not counted (goal: p95 ≤ ${goals.batchP95} ms)\n`,
   );
@@ -372,7 +415,7 @@ function printServerTables(results: Awaited<ReturnType<typeof measure>>[]) {
   );
 }
 
-function printBackupTable(results: Awaited<ReturnType<typeof measure>>[]) {
+function printBackupTable(results: Loaded[]) {
   console.log(
     `\nThe same batches while the server backs up the stress-scale database, against none, their rounds taking turns (goal: p95 ratio ≤ ${goals.backupRatio})\n`,
   );
@@ -395,7 +438,7 @@ function printBackupTable(results: Awaited<ReturnType<typeof measure>>[]) {
   );
 }
 
-function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
+function printSettlementTables(results: Loaded[]) {
   console.log(
     '\nGET /api/admin/settlements/summary for one month (min / median / p95; the floor is the same GROUP BY in-process)\n',
   );
@@ -429,7 +472,7 @@ function printSettlementTables(results: Awaited<ReturnType<typeof measure>>[]) {
   );
 }
 
-function printCostsTable(results: Awaited<ReturnType<typeof measure>>[]) {
+function printCostsTable(results: Loaded[]) {
   console.log(
     `\nGET /api/admin/operations/costs for one month at the stress scale (floor: three statements written here, in-process; goal ≤ ${goals.listRatio})\n`,
   );
@@ -522,9 +565,10 @@ console.log(
   `Machine: ${cpus}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, Node.js ${process.version}`,
 );
 console.log('Measuring the report rules...');
-const reportFigures = scales.map((scale) => measureReports(scale, reportRuns));
+const clientScales = scales.filter((scale) => !scale.listOnly);
+const reportFigures = clientScales.map((scale) => measureReports(scale, reportRuns));
 console.log('Measuring the dashboard figures...');
-const dashboards = scales.map((scale) => measureDashboard(scale));
+const dashboards = clientScales.map((scale) => measureDashboard(scale));
 const targets = [sqliteTarget(), await postgresTarget()].filter((target) => target !== undefined);
 if (targets.length === 1) console.log('PostgreSQL skipped: set BENCH_DATABASE_URL or install PostgreSQL 15.');
 const client = startClient();
@@ -544,10 +588,12 @@ try {
   closeConnections();
   for (const target of targets) target.close();
 }
-printServerTables(results);
-printBackupTable(results);
-printSettlementTables(results);
-printCostsTable(results);
+const loaded = results.filter(withLoad);
+printListTables(results);
+printServerTables(loaded);
+printBackupTable(loaded);
+printSettlementTables(loaded);
+printCostsTable(loaded);
 printReportTable(reportFigures);
 printBrowserTables(browser);
 console.log(
