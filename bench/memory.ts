@@ -15,10 +15,14 @@ function residentBytes(pid: number) {
   return Number(/^VmRSS:\s+(\d+) kB$/m.exec(status)![1]) * 1024;
 }
 
-function startServer(database: Settings['database']) {
-  const child = fork(fileURLToPath(new URL('./listServer.ts', import.meta.url)), [JSON.stringify(database)], {
-    execArgv: ['--import', 'tsx'],
-  });
+function startServer(database: Settings['database'], listLimit: string) {
+  const child = fork(
+    fileURLToPath(new URL('./listServer.ts', import.meta.url)),
+    [JSON.stringify(database), listLimit],
+    {
+      execArgv: ['--import', 'tsx'],
+    },
+  );
   return new Promise<{ address: string; pid: number; stop: () => Promise<void> }>((resolve, reject) => {
     child.once('error', reject);
     child.once('message', (message) =>
@@ -37,6 +41,8 @@ function startServer(database: Settings['database']) {
 
 type MemoryRun = {
   database: Settings['database'];
+  /** The server's `PICKUP_LIST_LIMIT`. */
+  listLimit: string;
   /** The headers of a session signed in on the database (kept there, so every fresh server takes it). */
   headers: Record<string, string>;
   /** The list's path and query, and a short list's to warm the server up with. */
@@ -46,11 +52,18 @@ type MemoryRun = {
 };
 
 /** The rise in bytes of a fresh server's resident set while it serves the list, by encoding: minimum, median, most. */
-export async function measureListMemory({ database, headers: session, list, warmUp, runs }: MemoryRun) {
+export async function measureListMemory({
+  database,
+  listLimit,
+  headers: session,
+  list,
+  warmUp,
+  runs,
+}: MemoryRun) {
   const rises = Object.fromEntries(memoryEncodings.map((encoding) => [encoding, [] as number[]]));
   for (let run = 0; run < runs; run += 1) {
     for (const encoding of memoryEncodings) {
-      const server = await startServer(database);
+      const server = await startServer(database, listLimit);
       try {
         const headers = { ...session, 'accept-encoding': encoding };
         await request(`${server.address}${warmUp}`, { headers });

@@ -36,6 +36,8 @@ const scales: (Scale & { runs: number; listOnly?: boolean })[] = [
 /** The most the server's memory may grow while it serves the month's list, by scale. */
 const memoryGoals: Partial<Record<string, number>> = { stress: 100 * 2 ** 20, large: 150 * 2 ** 20 };
 const memoryRuns = 3;
+// The longest list the server serves: its default limit is below the largest scale.
+const listLimit = String(Math.max(...scales.map((scale) => scale.pickups)));
 const goals = {
   reportRatio: 1.5,
   pickupList: 1.1,
@@ -181,7 +183,7 @@ async function measure(
   await sql`ANALYZE`.execute(db);
   await registerAdmins(db, [adminPhone], 'command line');
   // The server logs each request as it does in use (two lines at the default level), into a file.
-  const settings = loadSettings({ OTP_DEV_CODE: otpCode });
+  const settings = loadSettings({ OTP_DEV_CODE: otpCode, PICKUP_LIST_LIMIT: listLimit });
   const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-log-'));
   const logger = { level: settings.logLevel, file: path.join(logDir, 'server.log') };
   const app = await buildApp({ settings, db, logger });
@@ -246,6 +248,7 @@ async function measure(
             goal,
             ...(await measureListMemory({
               database: target.database(name),
+              listLimit,
               headers: admin,
               list: `/api/admin/pickups?from=${month.from}&to=${month.to}`,
               warmUp: `/api/admin/pickups?from=${month.from}&to=${month.from}`,
