@@ -3,6 +3,7 @@ import http from 'node:http';
 import { sql } from 'kysely';
 import { describe, expect, it, vi } from 'vitest';
 import { databaseKind, sqliteConnection } from '../src/db/database.ts';
+import type { RangeOptions } from '../src/db/jsonStream.ts';
 import { JsonStream, type JsonText } from '../src/db/jsonText.ts';
 import {
   insertPickups,
@@ -59,25 +60,26 @@ async function snapshotHeld({ db: database, aCity }: TestApp) {
 }
 
 describe('a long pickup list read range by range', () => {
-  it.each<[string, PickupFilter, PickupView, number]>([
-    ['the month, one pickup a range', june, 'admin', 1],
-    ['the month, ranges splitting a batch', june, 'admin', 2],
-    ['the month, the last range empty', june, 'admin', 7],
-    ['the month in one range', june, 'admin', 100],
-    ["a customer's pickups", { ...june, customerId: first.id }, 'admin', 2],
-    ["the rider's own", { riderId: rider.id }, 'rider', 3],
-    ["the customer's own", { customerId: second.id }, 'customer', 1],
-  ])('%s is the list read whole', async (_case, filter, view, rowsPerRange) => {
+  it.each<[string, PickupFilter, PickupView, RangeOptions]>([
+    ['the month, one pickup a range', june, 'admin', { rowsPerRange: 1 }],
+    ['the month, ranges splitting a batch', june, 'admin', { rowsPerRange: 2 }],
+    ['the month, the last range empty', june, 'admin', { rowsPerRange: 7 }],
+    ['the month in one range', june, 'admin', { rowsPerRange: 100 }],
+    ['the month, short enough to read whole', june, 'admin', { rowsPerRange: 2, wholeUpTo: 10 }],
+    ["a customer's pickups", { ...june, customerId: first.id }, 'admin', { rowsPerRange: 2 }],
+    ["the rider's own", { riderId: rider.id }, 'rider', { rowsPerRange: 3 }],
+    ["the customer's own", { customerId: second.id }, 'customer', { rowsPerRange: 1 }],
+  ])('%s is the list read whole', async (_case, filter, view, options) => {
     const expected = await whole(await listPickupsJson(db, filter, view));
-    const reply = await streamPickupsJson(db, filter, view, { rowsPerRange });
+    const reply = await streamPickupsJson(db, filter, view, { wholeUpTo: 0, ...options });
     const streamed = reply instanceof JsonStream;
     expect(await whole(reply)).toEqual(expected);
-    expect(streamed).toBe(rowsPerRange <= expected.length);
+    expect(streamed).toBe(options.rowsPerRange! <= expected.length && options.wholeUpTo === undefined);
   });
 
   it('shows the moment it began, whatever is written between its ranges', async () => {
     const before = await whole(await listPickupsJson(db, june, 'admin'));
-    const reply = await streamPickupsJson(db, june, 'admin', { rowsPerRange: 2 });
+    const reply = await streamPickupsJson(db, june, 'admin', { rowsPerRange: 2, wholeUpTo: 0 });
     // One pickup logged before every range still to come, one of the last range deleted.
     await logged(second.id, '2026-06-01', [8]);
     expect((await t.asAdmin('DELETE', `/api/admin/pickups/${before.at(-1)!.id}`)).statusCode).toBe(204);
@@ -90,7 +92,10 @@ describe('a long pickup list read range by range', () => {
 
   it('lets its snapshot go when the reader stops early, started or not', async () => {
     for (const read of [true, false]) {
-      const reply = (await streamPickupsJson(db, june, 'admin', { rowsPerRange: 1 })) as JsonStream<unknown>;
+      const reply = (await streamPickupsJson(db, june, 'admin', {
+        rowsPerRange: 1,
+        wholeUpTo: 0,
+      })) as JsonStream<unknown>;
       if (read)
         await new Promise((resolve) => reply.parts.once('readable', () => resolve(reply.parts.read())));
       expect(await snapshotHeld(t)).toBe(true);

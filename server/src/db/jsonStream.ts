@@ -16,7 +16,15 @@ export type RangedList<K> = {
 export type RangeOptions = {
   /** Items a statement reads (tests set a few). */
   rowsPerRange?: number;
+  /** The longest list read whole before it is sent (tests set none). */
+  wholeUpTo?: number;
 };
+
+/**
+ * A list this long or shorter is read at once and its snapshot let go before it is sent: a rider's month on a slow
+ * phone would otherwise hold a connection for as long as the phone takes, for a few megabytes at most.
+ */
+const defaultWholeUpTo = 10_000;
 
 /** Statements run side by side on PostgreSQL: a few more than the processes of its parallel plan of a month. */
 const lanes = 4;
@@ -73,13 +81,13 @@ class JoinedTexts {
 /**
  * The list as the JSON text of an array, read range by range on one snapshot of the database and handed to the
  * reply as it is sent, so the server never holds a long list whole. Everything up to the first range is read
- * before the reply starts, so a failure there is still answered as an error; a short list is one range, sent as it
- * is. A database that cannot read a snapshot apart (a transaction, an in-memory SQLite) reads the list whole.
+ * before the reply starts, so a failure there is still answered as an error; a short list is read whole, in one
+ * statement, and sent as it is. A database that cannot read a snapshot apart (a transaction, an in-memory SQLite) reads the list whole.
  */
 export async function jsonArrayByRanges<T, K>(
   db: Db,
   list: RangedList<K>,
-  { rowsPerRange = defaultRowsPerRange[databaseKind(db)] }: RangeOptions = {},
+  { rowsPerRange = defaultRowsPerRange[databaseKind(db)], wholeUpTo = defaultWholeUpTo }: RangeOptions = {},
 ): Promise<JsonText<T> | JsonStream<T>> {
   const opening = openSnapshot(db);
   if (!opening) return new JsonText(await jsonArrayOf(db, list.items({})));
@@ -92,7 +100,10 @@ export async function jsonArrayByRanges<T, K>(
       keys.push(key);
       key = await nextKey(snapshot, list, key, rowsPerRange);
     }
-    const ranges = [...keys, undefined].map((upTo, index) => ({ after: keys[index - 1], upTo }));
+    const whole = keys.length * rowsPerRange <= wholeUpTo;
+    const ranges = whole
+      ? [{}]
+      : [...keys, undefined].map((upTo, index) => ({ after: keys[index - 1], upTo }));
     const first = await readRange(db, snapshot, list.items(ranges[0]!));
     if (ranges.length === 1) return new JsonText([Buffer.from('['), ...first, Buffer.from(']')]);
     handedOver = true;
@@ -130,10 +141,11 @@ function deferred<T>(): Deferred<T> {
 
 /**
  * The array's bytes, range after range in order. Ranges are read ahead of the one being sent, at most `lanes + 1`,
- * by the snapshot's own connection and, where it can share its snapshot, by a few more as they become free: the
- * reply never waits for another connection, and its memory stays that of a few ranges while the client lags.
- * Stopping (the reply sent, failed or abandoned by the client) lets each connection finish its statement and end;
- * a helper still waiting for a connection then finds the snapshot ended and gives the connection back.
+ * by the snapshot's own connection and, where it can share its snapshot, by a few more connections while the client
+ * keeps up: the reply never waits for another connection, a helper gives its connection back once there is no room
+ * ahead (the client lags), and memory stays that of a few ranges. Stopping (the reply sent, failed or abandoned by
+ * the client) lets each connection finish its statement and end; a helper still waiting for a connection then finds
+ * the snapshot ended and gives the connection back.
  */
 async function* arrayInParts(
   first: Buffer[],
@@ -146,14 +158,18 @@ async function* arrayInParts(
   let next = 1;
   let sent = 1;
   let stopped = false;
+  let helpers = 0;
   let room = deferred<void>();
   const more = () => {
     room.resolve();
     room = deferred<void>();
   };
-  const lane = async (on: Snapshot) => {
+  const roomAhead = () => next - sent <= lanes;
+  /** Reads ranges while any are left; waits for room ahead, or stops where it must not wait. */
+  const lane = async (on: Snapshot, waits: boolean) => {
     while (!stopped && next < count) {
-      if (next - sent > lanes) {
+      if (!roomAhead()) {
+        if (!waits) return;
         await room.promise;
         continue;
       }
@@ -166,24 +182,28 @@ async function* arrayInParts(
       }
     }
   };
-  const leading = lane(snapshot);
-  for (let helper = 1; helper < (snapshot.share ? lanes : 0); helper += 1) {
-    void (async () => {
+  const help = async () => {
+    helpers += 1;
+    try {
       // Without helpers the snapshot's own connection reads every range.
       const shared = await snapshot.share!().catch(() => undefined);
       if (!shared) return;
       try {
-        await lane(shared);
+        await lane(shared, false);
       } finally {
         await shared.end();
       }
-    })();
-  }
+    } finally {
+      helpers -= 1;
+    }
+  };
+  const leading = lane(snapshot, true);
   try {
-    // The first range holds items: the list would be one range otherwise. Only the last may hold none.
+    // The first range holds items: the list would be read whole otherwise. Only the last may hold none.
     yield Buffer.from('[');
     yield* first;
     for (let index = 1; index < count; index += 1) {
+      while (snapshot.share && helpers < lanes - 1 && next < count && roomAhead()) void help();
       const part = await parts[index]!.promise;
       parts[index] = undefined;
       sent = index + 1;
