@@ -1,15 +1,10 @@
-import type { Customer, Product } from '@morvane/contract/masterdata.ts';
+import type { Product } from '@morvane/contract/masterdata.ts';
 import type { ListPickupsQuery, Pickup } from '@morvane/contract/pickups.ts';
 import { AdminApi } from '../../api/adminQueries.ts';
 import { keptInWorker } from '../../app/http/keptInWorker.ts';
 import type { DateRange } from '../../common/dates/dates.ts';
 import { sortedCityNames } from '../../common/formats/cityNames.ts';
-import {
-  amountsByCustomer,
-  customerAccountRows,
-  inNameOrder,
-  type CustomerAccountFilters,
-} from './customerAccounts/customerAccounts.ts';
+import { accountJobs } from './customerAccounts/accountJobs.ts';
 import { grandTotalReport, type GrandTotalFilters } from './grandTotal/grandTotal.ts';
 import { pickupDays } from './productHistory/productHistory.ts';
 import { settlementJobs } from './settlements/settlementJobs.ts';
@@ -33,8 +28,6 @@ type DashboardLoad = {
   mapping: CityMapping;
 };
 
-type AccountsLoad = { customers: Customer[]; paise: Map<string, number> };
-
 // A choice of filter works the figures out again from the period's lists, which therefore stay where they were
 // parsed. Only one screen is shown at a time, so one store serves every screen.
 const kept = keptInWorker<unknown>();
@@ -42,19 +35,6 @@ const keep = (value: unknown) => kept.keep(value);
 const keptLoad = <T>(number: number) => kept.get(number) as T;
 
 export const reportJobs = {
-  /** The customers in name order and their paise over the period's pickups, kept for the accounts' filters. */
-  loadCustomerAccounts: async (query: ListPickupsQuery) => {
-    const [customers, pickups] = await Promise.all([AdminApi.listCustomers(), AdminApi.listPickups(query)]);
-    const load: AccountsLoad = { customers: inNameOrder(customers), paise: amountsByCustomer(pickups) };
-    return { held: keep(load) };
-  },
-
-  /** The rows of the chosen city and search. */
-  customerAccounts: async ({ held, filters }: { held: number; filters: CustomerAccountFilters }) => {
-    const { customers, paise } = keptLoad<AccountsLoad>(held);
-    return customerAccountRows(customers, paise, filters);
-  },
-
   /** One customer's days × products over a period. */
   pickupDays: async (query: ListPickupsQuery) => pickupDays(await AdminApi.listPickups(query)),
 
@@ -110,5 +90,6 @@ export const reportJobs = {
   /** The screen has closed: its lists are let go. */
   forget: async () => kept.clear(),
 
+  ...accountJobs,
   ...settlementJobs,
 };

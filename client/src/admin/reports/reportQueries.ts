@@ -23,7 +23,7 @@ export const reportQueries = {
       queryFn: () => runReportJob('loadCustomerAccounts', query),
       placeholderData: keepPreviousData,
     }),
-  /** While other filters' rows are worked out, the last ones stay shown. */
+  /** The rows' count and total; while other filters' are worked out, the last ones stay shown. */
   customerAccounts: (held: number, filters: CustomerAccountFilters) =>
     queryOptions({
       queryKey: ['customer accounts', held, filters],

@@ -5,6 +5,7 @@ import { deferred } from '../../../../test/deferred.ts';
 import { aCustomer, aPickup } from '../../../../test/records.ts';
 import { fakePrintWindow } from '../../../../test/printWindow.ts';
 import { currentAddress, renderApp } from '../../../../test/renderApp.tsx';
+import { catchDownloads } from '../../../../test/downloads.ts';
 import { bodyLines } from '../../../../test/tables.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
 import { ApiError } from '../../../app/http/apiClient.ts';
@@ -89,6 +90,22 @@ describe('CustomerAccountsScreen', () => {
     fireEvent.change(screen.getByLabelText('From'), { target: { value: '' } });
     expect(currentAddress()).toBe('/admin/customer-accounts?to=2025-03-31&city=Kolar');
     expect(listPickups).toHaveBeenLastCalledWith({ from: monthToDateRange().from, to: '2025-03-31' });
+  });
+
+  it("exports the city's rows in report order with their total, under the city and period", async () => {
+    const downloads = catchDownloads();
+    const { user } = await openMarch('from=2025-03-01&to=2025-03-31&city=Kolar');
+    await user.click(screen.getByRole('button', { name: 'Export CSV' }));
+    expect(await downloads.files()).toEqual([
+      {
+        name: 'customer-accounts-kolar-2025-03-01-to-2025-03-31.csv',
+        text:
+          '\uFEFFSerial No,Customer name,Phone number,Amount\r\n' +
+          'KOL01,Ravi & Sons,9876543210,4500.5\r\n' +
+          'KOL03,Anand,9000000003,0\r\n' +
+          'TOTAL · 2 customers,,,4500.5\r\n',
+      },
+    ]);
   });
 
   it('applies only the latest period, and keeps the data when a load fails', async () => {

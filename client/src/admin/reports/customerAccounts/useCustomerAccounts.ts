@@ -2,19 +2,17 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { adminQueries } from '../../../api/adminQueries.ts';
 import { errorMessage } from '../../../app/http/errorMessage.ts';
-import { useLoadedTogether } from '../../../app/http/lastData.ts';
+import { useLastData, useLoadedTogether } from '../../../app/http/lastData.ts';
+import { useRowWindow } from '../../../app/http/rowWindow.ts';
 import { customerProductHistoryPath } from '../../../app/paths/paths.ts';
 import { csvFileName, rangePart } from '../../../common/csv/csv.ts';
 import { printPublicUrl } from '../../../common/print/printDocument.ts';
 import { usePrintout } from '../../../common/print/usePrintout.ts';
-import { customerAccountsCsv } from '../reportCsv.ts';
 import { noRecords } from '../reportParts.tsx';
 import { useReportAddress } from '../reportPeriod.ts';
 import { reportQueries, runReportJob } from '../reportQueries.ts';
-import { customerAccountRows } from './customerAccounts.ts';
+import type { CustomerAccountRow } from './customerAccounts.ts';
 import { CustomerAccountsPrintout } from './CustomerAccountsPrintout.ts';
-
-const noRows = customerAccountRows(noRecords, new Map(), { city: '', search: '' });
 
 /** The period and city in the address, the search, each customer's amount, and the printout and file. */
 export function useCustomerAccounts() {
@@ -24,16 +22,23 @@ export function useCustomerAccounts() {
 
   const cities = useQuery(adminQueries.cities());
   // The customers and the period's pickups are parsed and kept off the page, and each city and search is worked
-  // out there: the screen gets only the rows.
+  // out there: the screen gets the count, the total and the rows it draws.
   const accounts = useQuery(reportQueries.customerAccountsLoad({ from, to }));
   const loaded = useLoadedTogether([cities, accounts]);
   const [cityList, load] = loaded.data ?? [noRecords, undefined];
-  useEffect(() => () => void runReportJob('forget', undefined), []);
+  useEffect(() => () => void runReportJob('forgetCustomerAccounts', undefined), []);
   const shown = useQuery({
     ...reportQueries.customerAccounts(load?.held ?? 0, { city, search }),
     enabled: load !== undefined,
   });
-  const { rows, total } = shown.data ?? noRows;
+  const view = useLastData(shown.data);
+  const count = view?.count ?? 0;
+  const total = view?.total ?? 0;
+  const rows = useRowWindow<CustomerAccountRow>(
+    ['customer accounts', 'lines', view?.view],
+    count,
+    (start, end) => runReportJob('customerAccountLines', { view: view!.view, start, end }),
+  );
 
   const loading = loaded.loading || (load !== undefined && shown.isPending);
   const failure = loaded.failure ?? shown.error ?? undefined;
@@ -42,14 +47,15 @@ export function useCustomerAccounts() {
   const error =
     printError ?? (failure ? errorMessage(failure, 'Could not load customer accounts.') : undefined);
 
-  const printAccounts = async () =>
-    print(
-      CustomerAccountsPrintout({ rows, total, city, from, to, publicUrl: await printPublicUrl() }),
-      900,
-      700,
-    );
+  const printAccounts = async () => {
+    const [all, publicUrl] = await Promise.all([
+      runReportJob('customerAccountRows', { view: view!.view }),
+      printPublicUrl(),
+    ]);
+    print(CustomerAccountsPrintout({ rows: all, total, city, from, to, publicUrl }), 900, 700);
+  };
   const historyPath = (id: string) => customerProductHistoryPath(id, { from, to, city });
-  const footer = loading || rows.length === 0 ? undefined : { count: rows.length, total };
+  const footer = loading || count === 0 ? undefined : { count, total };
 
   return {
     from,
@@ -64,12 +70,13 @@ export function useCustomerAccounts() {
     error,
     footer,
     historyPath,
-    canPrint: answered && rows.length > 0,
+    canPrint: answered && count > 0,
     printAccounts,
+    // Written off the page from the rows shown.
     exportFile: !answered
       ? undefined
-      : () => ({
-          ...customerAccountsCsv(rows, total),
+      : async () => ({
+          text: await runReportJob('customerAccountsCsv', { view: view!.view }),
           name: csvFileName('customer-accounts', ...(city === '' ? [] : [city]), rangePart(from, to)),
         }),
   };
