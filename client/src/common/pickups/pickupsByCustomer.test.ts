@@ -45,4 +45,12 @@ describe('groupByCustomer', () => {
       },
     ]);
   });
+
+  it('adds in whole hundredths, so that many small weights and amounts come out exact', () => {
+    const pickups = [0.1, 0.2, ...Array<number>(999).fill(0.01)].map((kg) => aRiderPickup({ kg }));
+    const [row] = groupByCustomer(pickups, (pickup) => ({ kg: toNumber(pickup.kg) }), 'Unknown customer');
+
+    expect(row!.total.kg).toBe(10.29);
+    expect(row!.values.get('p-1')!.kg).toBe(10.29);
+  });
 });

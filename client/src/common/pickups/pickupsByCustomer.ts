@@ -11,11 +11,18 @@ export type CustomerRow<M extends Measures> = NamedCustomerRow & {
   total: M;
 };
 
-/** Adds `more` into `sum`, a sum of the grouping's own: a month's pickups make no new object each. */
-function addInto<M extends Measures>(sum: M, more: M): M {
+// Sums are kept in whole hundredths, as the server keeps kilograms and money, so that thousands of pickups add up
+// exactly (0.1 + 0.2 is 0.3); each becomes a number of units again once its row is done.
+function addInto<M extends Measures>(sum: M, more: M, scale = 100): M {
   const sums: Measures = sum;
-  for (const key in more) sums[key] = (sums[key] ?? 0) + (more[key] ?? 0);
+  for (const key in more) sums[key] = (sums[key] ?? 0) + Math.round((more[key] ?? 0) * scale);
   return sum;
+}
+
+function inUnits<M extends Measures>(sum: M): M {
+  const units: Measures = {};
+  for (const key in sum) units[key] = (sum[key] ?? 0) / 100;
+  return units as M;
 }
 
 /**
@@ -44,7 +51,7 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
     }
     const sum = group.values.get(pickup.productId);
     if (sum) addInto(sum, measure(pickup));
-    else group.values.set(pickup.productId, { ...measure(pickup) });
+    else group.values.set(pickup.productId, addInto({} as M, measure(pickup)));
   }
   // One collator for the whole sort: the order of `localeCompare`, without its lookup on every comparison.
   const byName = new Intl.Collator().compare;
@@ -52,8 +59,8 @@ export function groupByCustomer<P extends RiderPickup, M extends Measures>(
     .map(([customerId, { customer, values }]) => ({
       customerId,
       ...customer,
-      values,
-      total: [...values.values()].reduce((sum, more) => addInto(sum, more), {} as M),
+      values: new Map([...values].map(([productId, sum]) => [productId, inUnits(sum)])),
+      total: inUnits([...values.values()].reduce((sum, more) => addInto(sum, more, 1), {} as M)),
     }))
     .sort((a, b) => byName(a.customerName, b.customerName));
 }
