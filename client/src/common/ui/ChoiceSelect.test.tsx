@@ -54,4 +54,19 @@ describe('ChoiceSelect', () => {
     expect(texts()).toEqual(['All customers', ...customers.map((customer) => customer.name)]);
     expect(select.value).toBe('c2400');
   });
+
+  it.each([
+    ['a press', (select: HTMLElement) => fireEvent.pointerDown(select)],
+    ['a key', (select: HTMLElement) => fireEvent.keyDown(select, { key: 'ArrowDown' })],
+  ])('offers the whole of a long list at once when %s opens the field', (_, opening) => {
+    const customers = Array.from({ length: 4500 }, (_, index) => ({
+      id: `c${index}`,
+      name: `Customer ${index}`,
+    }));
+    render(<ChoiceSelect aria-label="Customer" value="" onChange={() => {}} choices={customers} />);
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Customer' });
+
+    opening(select);
+    expect(select.options).toHaveLength(4500);
+  });
 });

@@ -16,8 +16,9 @@ export type ChoiceSelectProps = Omit<ComponentProps<'select'>, 'value' | 'onChan
 
 // Inserting 20,000 options at once holds the page for half a second at 4x CPU, most of it their style, and drawing
 // them while a screen loads delays its figures. So a list longer than one slice is drawn once the user turns to it
-// (hovers, touches or focuses the field), a slice per frame, each under a tenth of that; until then only the chosen
-// record is offered. Shorter lists are drawn at once.
+// (hovers or focuses the field), a slice per frame, each under a tenth of that; until then only the chosen record is
+// offered. A press or key on the field opens it, and a list that opens must be whole (a phone's picker shows the
+// options there at that moment): what is left is drawn at once then. Shorter lists are drawn at once.
 const sliceLength = 2000;
 
 /** One slice of the options; a slice already drawn is not walked again when the next one is added. */
@@ -29,8 +30,11 @@ const OptionSlice = memo(function OptionSlice({ choices }: { choices: readonly C
   ));
 });
 
-/** How many slices of a list are drawn: all of a short one; of a long one none until wanted, then one more a frame. */
-function useDrawnCount(slices: readonly unknown[], wanted: boolean) {
+/**
+ * How many slices of a list are drawn: all of a short one; of a long one none until wanted, then one more a frame,
+ * or all once the field is opened with these slices.
+ */
+function useDrawnCount(slices: readonly unknown[], wanted: boolean, opened: readonly unknown[] | undefined) {
   const [drawn, setDrawn] = useState({ slices, count: 0 });
   const count = drawn.slices === slices ? drawn.count : 0;
   if (drawn.slices !== slices) setDrawn({ slices, count });
@@ -40,7 +44,7 @@ function useDrawnCount(slices: readonly unknown[], wanted: boolean) {
     const frame = requestAnimationFrame(() => setDrawn({ slices, count: count + 1 }));
     return () => cancelAnimationFrame(frame);
   }, [grow, slices, count]);
-  return slices.length > 1 ? count : slices.length;
+  return slices.length > 1 && opened !== slices ? count : slices.length;
 }
 
 /** A drop-down list of records, in the order given, after the option for none where there is one. */
@@ -53,8 +57,10 @@ export function ChoiceSelect({ value, onChange, noneText, choices, ...select }: 
     return all;
   }, [choices]);
   const [wanted, setWanted] = useState(false);
-  const count = useDrawnCount(slices, wanted);
+  const [opened, setOpened] = useState<readonly Choice[][]>();
+  const count = useDrawnCount(slices, wanted, opened);
   const want = () => setWanted(true);
+  const open = () => setOpened(slices);
   const place =
     count < slices.length && value !== '' ? choices.findIndex((choice) => choice.id === value) : -1;
   const chosenAlone = place >= count * sliceLength ? choices[place] : undefined;
@@ -65,6 +71,8 @@ export function ChoiceSelect({ value, onChange, noneText, choices, ...select }: 
       onChange={(event) => onChange(event.target.value)}
       onPointerEnter={want}
       onFocus={want}
+      onPointerDown={open}
+      onKeyDown={open}
     >
       {noneText !== undefined && <option value="">{noneText}</option>}
       {slices.slice(0, count).map((slice, index) => (
