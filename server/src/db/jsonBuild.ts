@@ -54,36 +54,51 @@ export async function jsonArrayOf(db: Db, items: JsonItems): Promise<Buffer | Bu
   return jsonArray((await items.execute()).map((row) => row.json));
 }
 
-const chunkSize = 1 << 20;
+/**
+ * Texts written one after another straight into UTF-8 chunks: each text is encoded once, into room kept for its
+ * longest encoding (a UTF-16 unit takes at most three bytes) instead of measuring it first, and no buffer of the
+ * whole is allocated and filled.
+ */
+export class Utf8Chunks {
+  private readonly full: Buffer[] = [];
+  private chunk = Buffer.alloc(0);
+  private at = 0;
 
-// A UTF-16 unit takes at most three bytes in UTF-8; one more for the comma or opening bracket.
-const roomFor = (item: string) => item.length * 3 + 1;
+  /** `left`: where known, the room all texts still to come need at most, so that no chunk is made larger. */
+  constructor(
+    private readonly chunkSize: number,
+    private left = Infinity,
+  ) {}
+
+  write(text: string) {
+    const room = text.length * 3;
+    if (this.at + room > this.chunk.length) {
+      this.full.push(this.chunk.subarray(0, this.at));
+      this.chunk = Buffer.allocUnsafe(Math.min(Math.max(this.chunkSize, room), this.left));
+      this.at = 0;
+    }
+    this.at += this.chunk.write(text, this.at);
+    this.left -= room;
+  }
+
+  chunks(): Buffer[] {
+    return [...this.full, this.chunk.subarray(0, this.at)].filter((chunk) => chunk.length > 0);
+  }
+}
 
 /**
- * The items' texts written straight into the UTF-8 bytes of one array, in chunks of about a megabyte: each text is
- * encoded once (room for its longest encoding is kept instead of measuring it first), and no buffer of the whole
- * array is allocated and filled (measured three times slower on a month of pickups). A short array is one chunk no
- * larger than it can be.
+ * The items' texts as the UTF-8 bytes of one array, in chunks of about a megabyte (one buffer of the whole array
+ * measured three times slower on a month of pickups). A short array is one chunk no larger than it can be.
  */
 export function jsonArray(items: readonly string[]): Buffer[] {
-  const chunks: Buffer[] = [];
-  // Room still needed at most, the closing bracket included: no chunk is made larger than what is left.
-  let left = items.reduce((room, item) => room + roomFor(item), 2);
-  const nextChunk = (room: number) => Buffer.allocUnsafe(Math.min(Math.max(chunkSize, room), left));
-  let chunk = nextChunk(0);
-  let at = chunk.write('[');
+  // Each item and the comma before it, and both brackets (one comma too many).
+  const room = items.reduce((sum, item) => sum + (item.length + 1) * 3, 6);
+  const out = new Utf8Chunks(1 << 20, room);
+  out.write('[');
   items.forEach((item, index) => {
-    const room = roomFor(item);
-    if (at + room + 1 > chunk.length) {
-      chunks.push(chunk.subarray(0, at));
-      chunk = nextChunk(room + 1);
-      at = 0;
-    }
-    if (index > 0) at += chunk.write(',', at);
-    at += chunk.write(item, at);
-    left -= room;
+    if (index > 0) out.write(',');
+    out.write(item);
   });
-  at += chunk.write(']', at);
-  chunks.push(chunk.subarray(0, at));
-  return chunks;
+  out.write(']');
+  return out.chunks();
 }

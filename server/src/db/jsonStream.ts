@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import { type Compilable, sql } from 'kysely';
 import { type Db, databaseKind, openSnapshot } from './database.ts';
-import { jsonArrayOf, type JsonItems } from './jsonBuild.ts';
+import { jsonArrayOf, type JsonItems, Utf8Chunks } from './jsonBuild.ts';
 import { JsonStream, JsonText } from './jsonText.ts';
 import type { Snapshot } from './snapshots.ts';
 
@@ -47,35 +47,14 @@ async function readRange(db: Db, snapshot: Snapshot, items: JsonItems): Promise<
   }
   // PostgreSQL's texts are written into chunks as they arrive, so that none lives long enough to need more than
   // the cheapest collection.
-  const joined = new JoinedTexts();
-  await snapshot.eachRow(items.compile(), (row) => joined.add(row.json));
+  const joined = new Utf8Chunks(256 * 1024);
+  let first = true;
+  await snapshot.eachRow(items.compile(), (row) => {
+    if (!first) joined.write(',');
+    first = false;
+    joined.write(row.json);
+  });
   return joined.chunks();
-}
-
-const chunkSize = 256 * 1024;
-
-/** Texts joined by commas into UTF-8 chunks as they come, each text encoded once. */
-class JoinedTexts {
-  private readonly full: Buffer[] = [];
-  private chunk = Buffer.alloc(0);
-  private at = 0;
-  private count = 0;
-
-  add(text: string) {
-    // A UTF-16 unit takes at most three bytes in UTF-8; one more for the comma.
-    const room = text.length * 3 + 1;
-    if (this.at + room > this.chunk.length) {
-      this.full.push(this.chunk.subarray(0, this.at));
-      this.chunk = Buffer.allocUnsafe(Math.max(chunkSize, room));
-      this.at = 0;
-    }
-    if (this.count++ > 0) this.at += this.chunk.write(',', this.at);
-    this.at += this.chunk.write(text, this.at);
-  }
-
-  chunks(): Buffer[] {
-    return [...this.full, this.chunk.subarray(0, this.at)].filter((chunk) => chunk.length > 0);
-  }
 }
 
 /**
