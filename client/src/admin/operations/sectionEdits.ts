@@ -1,6 +1,5 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
-import { errorMessage } from '../../app/http/errorMessage.ts';
 
 type SetFailure = (text: string | undefined) => void;
 
@@ -22,29 +21,5 @@ export function useSectionEdits<Dialog>(queryKey: QueryKey, setFailure: SetFailu
     },
     reload,
     setFailure,
-  };
-}
-
-export type RowDelete<Row> = {
-  remove: (row: Row) => Promise<unknown>;
-  /** Asked before deleting; the line stays unless the user agrees. */
-  question: (row: Row) => string;
-  failureText: string;
-};
-
-/** Deleting a line once the user agrees; success reloads the section, failure is the section's failure text. */
-export function useRowDelete<Row>(
-  { reload, setFailure }: Pick<ReturnType<typeof useSectionEdits>, 'reload' | 'setFailure'>,
-  { remove, question, failureText }: RowDelete<Row>,
-) {
-  const deletion = useMutation({
-    mutationFn: remove,
-    onSuccess: reload,
-    onError: (failure) => setFailure(errorMessage(failure, failureText)),
-  });
-  return (row: Row) => {
-    if (!window.confirm(question(row))) return;
-    setFailure(undefined);
-    deletion.mutate(row);
   };
 }

@@ -2,6 +2,7 @@ import type { City } from '@morvane/contract/masterdata.ts';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
+import { useRowDelete } from '../../../common/useRowDelete.ts';
 import { useListWrites } from '../useListWrites.ts';
 
 export type Rename = { id: string; text: string };
@@ -30,11 +31,14 @@ export function useCitiesScreen() {
     },
     onError: failed('Could not rename city — the name may already exist.'),
   });
-  const deleteCity = useMutation({
-    mutationFn: (city: City) => AdminApi.deleteCity(city.id),
-    onSuccess: reloadCities,
-    onError: failed('Could not delete city.'),
-  });
+  const remove = useRowDelete(
+    { reload: reloadCities, setFailure: setError },
+    {
+      remove: (city: City) => AdminApi.deleteCity(city.id),
+      question: (city) => `Delete "${city.name}"? Existing customers/riders keep their saved city text.`,
+      failureText: 'Could not delete city.',
+    },
+  );
 
   const add = (event: FormEvent) => {
     event.preventDefault();
@@ -53,13 +57,6 @@ export function useCitiesScreen() {
     if (trimmed === '') return;
     setError(undefined);
     renameCity.mutate({ id, text: trimmed });
-  };
-
-  const remove = (city: City) => {
-    if (!window.confirm(`Delete "${city.name}"? Existing customers/riders keep their saved city text.`))
-      return;
-    setError(undefined);
-    deleteCity.mutate(city);
   };
 
   const list = cities.data ?? [];

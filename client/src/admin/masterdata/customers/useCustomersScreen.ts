@@ -5,6 +5,7 @@ import { useSearchParams } from 'react-router';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { errorMessage } from '../../../app/http/errorMessage.ts';
 import { activeOnly } from '../../../common/formats/recordStatus.ts';
+import { useRowDelete } from '../../../common/useRowDelete.ts';
 import type { ScreenFilters } from './CustomerFilterBar.tsx';
 import { noFilters, replyOrder, visibleCustomers } from './customerFilters.ts';
 import type { NewCustomer } from './NewCustomerForm.tsx';
@@ -66,11 +67,14 @@ export function useCustomersScreen() {
       void queryClient.invalidateQueries({ queryKey: customersKey });
     },
   });
-  const deleteCustomer = useMutation({
-    mutationFn: (customer: Customer) => AdminApi.deleteCustomer(customer.id),
-    onSuccess: reloadCustomers,
-    onError: failed('Could not delete customer.'),
-  });
+  const remove = useRowDelete(
+    { reload: reloadCustomers, setFailure: setError },
+    {
+      remove: (customer: Customer) => AdminApi.deleteCustomer(customer.id),
+      question: (customer) => `Delete customer "${customer.name}"?`,
+      failureText: 'Could not delete customer.',
+    },
+  );
 
   const create = (customer: NewCustomer, clear: () => void) => {
     setError(undefined);
@@ -81,12 +85,6 @@ export function useCustomersScreen() {
   const assign = (customer: Customer, riderId: string) => {
     setError(undefined);
     assignRider.mutate({ customer, riderId });
-  };
-
-  const remove = (customer: Customer) => {
-    if (!window.confirm(`Delete customer "${customer.name}"?`)) return;
-    setError(undefined);
-    deleteCustomer.mutate(customer);
   };
 
   const saved = () => {

@@ -12,6 +12,7 @@ import { statusLabel } from '../../../common/formats/recordStatus.ts';
 import { RowActions } from '../../../common/ui/RowActions.tsx';
 import { ScreenHeading } from '../../../common/ui/ScreenHeading.tsx';
 import { TextField } from '../../../common/ui/TextField.tsx';
+import { useRowDelete } from '../../../common/useRowDelete.ts';
 import { EditProductDialog } from './EditProductDialog.tsx';
 import { useListWrites } from '../useListWrites.ts';
 
@@ -40,11 +41,14 @@ export function ProductsScreen() {
     },
     onError: failed('Could not create product (name may already exist)'),
   });
-  const deleteProduct = useMutation({
-    mutationFn: (product: Product) => AdminApi.deleteProduct(product.id),
-    onSuccess: reloadProducts,
-    onError: failed('Could not delete product.'),
-  });
+  const remove = useRowDelete(
+    { reload: reloadProducts, setFailure: setError },
+    {
+      remove: (product: Product) => AdminApi.deleteProduct(product.id),
+      question: (product) => `Delete product "${product.name}"?`,
+      failureText: 'Could not delete product.',
+    },
+  );
 
   // The button stays enabled while a creation runs: a second press sends the same product under the same key,
   // which the server creates once.
@@ -52,12 +56,6 @@ export function ProductsScreen() {
     event.preventDefault();
     setError(undefined);
     createProduct.mutate();
-  };
-
-  const remove = (product: Product) => {
-    if (!window.confirm(`Delete product "${product.name}"?`)) return;
-    setError(undefined);
-    deleteProduct.mutate(product);
   };
 
   const saved = () => {

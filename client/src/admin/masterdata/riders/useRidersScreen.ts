@@ -2,6 +2,7 @@ import type { Rider } from '@morvane/contract/masterdata.ts';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
+import { useRowDelete } from '../../../common/useRowDelete.ts';
 import { filledIn } from '../filledIn.ts';
 import { useListWrites } from '../useListWrites.ts';
 
@@ -41,11 +42,14 @@ export function useRidersScreen() {
     },
     onError: failed('Could not create rider - check the fields and try again'),
   });
-  const deleteRider = useMutation({
-    mutationFn: (rider: Rider) => AdminApi.deleteRider(rider.id),
-    onSuccess: reloadRiders,
-    onError: failed('Could not delete rider.'),
-  });
+  const remove = useRowDelete(
+    { reload: reloadRiders, setFailure: setError },
+    {
+      remove: (rider: Rider) => AdminApi.deleteRider(rider.id),
+      question: (rider) => `Delete rider "${rider.name}"?`,
+      failureText: 'Could not delete rider.',
+    },
+  );
 
   // The button stays enabled while a creation runs: a second press sends the same rider under the same key,
   // which the server creates once.
@@ -54,12 +58,6 @@ export function useRidersScreen() {
     setError(undefined);
     setSuccess(undefined);
     createRider.mutate(form);
-  };
-
-  const remove = (rider: Rider) => {
-    if (!window.confirm(`Delete rider "${rider.name}"?`)) return;
-    setError(undefined);
-    deleteRider.mutate(rider);
   };
 
   const saved = () => {

@@ -13,7 +13,8 @@ import { maintenanceCsv, unitPart } from '../operationsCsv.ts';
 import { amountColumn, dayColumn, deleteColumn } from '../operationsColumns.tsx';
 import { setOrAbsent } from '../operationsDisplay.ts';
 import { RecordRows } from '../RecordRows.tsx';
-import { useRowDelete, useSectionEdits } from '../sectionEdits.ts';
+import { useRowDelete } from '../../../common/useRowDelete.ts';
+import { useSectionEdits } from '../sectionEdits.ts';
 import { offeredFile, SectionActions, SectionTable } from '../SectionParts.tsx';
 import { TotalCard } from '../TotalCard.tsx';
 

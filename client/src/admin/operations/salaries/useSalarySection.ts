@@ -10,7 +10,8 @@ import { AdminApi, adminQueries, salariesKey } from '../../../api/adminQueries.t
 import { recentMonthChoices, type MonthChoice } from '../../../common/dates/dates.ts';
 import { formatRupeesWhole } from '../../../common/formats/formats.ts';
 import { useSectionLoad } from '../../../common/useSectionLoad.ts';
-import { useRowDelete, useSectionEdits } from '../sectionEdits.ts';
+import { useRowDelete } from '../../../common/useRowDelete.ts';
+import { useSectionEdits } from '../sectionEdits.ts';
 
 export type SalaryDialog =
   | { kind: 'add' }

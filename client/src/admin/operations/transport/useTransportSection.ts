@@ -8,7 +8,8 @@ import { activeOnly } from '../../../common/formats/recordStatus.ts';
 import { useSectionLoad } from '../../../common/useSectionLoad.ts';
 import type { DateFilters } from '../FilterBar.tsx';
 import { setOrAbsent } from '../operationsDisplay.ts';
-import { useRowDelete, useSectionEdits } from '../sectionEdits.ts';
+import { useRowDelete } from '../../../common/useRowDelete.ts';
+import { useSectionEdits } from '../sectionEdits.ts';
 
 export type TransportFilters = DateFilters & { vehicleId: string; category: TransportCategory | '' };
 
