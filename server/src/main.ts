@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import { systemClock } from './core/clock.ts';
-import { HttpError } from './core/errors.ts';
 import { backupDue, pruneBackups, takeBackup } from './db/backups.ts';
 import { type Db, migrateToLatest, openDatabase, sqliteConnection, underStartupLock } from './db/database.ts';
 import { markInUse } from './db/serverMark.ts';
@@ -9,8 +8,8 @@ import { everyDay } from './http/dailyTask.ts';
 import { registerAdmins } from './modules/auth/admins.ts';
 import { paths } from './paths.ts';
 import { seedDemoData } from './seed/demo.ts';
-import { loadSettings, type Settings, SettingsError } from './settings.ts';
-import { listenFailure, reachDatabase, writableFolder } from './startup.ts';
+import { loadSettings, type Settings } from './settings.ts';
+import { listenFailure, reachDatabase, runMain, writableFolder } from './startup.ts';
 
 /** How long open requests may take to finish once the server is told to stop. */
 const stopGrace = 10_000;
@@ -115,7 +114,4 @@ function stopOnSignals(app: FastifyInstance, unmark: () => void) {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError || error instanceof HttpError ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import { sql } from 'kysely';
+import { HttpError } from './core/errors.ts';
+import { BackupError } from './db/backups.ts';
 import type { Db } from './db/database.ts';
 import { type Settings, SettingsError } from './settings.ts';
 
@@ -71,4 +73,16 @@ export function listenFailure(error: unknown, settings: Settings): unknown {
     return new SettingsError(`HOST: ${host} is not an address of this machine.`);
   }
   return error;
+}
+
+/**
+ * Runs the server's or a task's `main`. A failure the operator can act on (a setting, a refusal, a backup that
+ * cannot go ahead) is put as its one line, any other in full; either way the process exits with 1.
+ */
+export function runMain(main: () => Promise<void>) {
+  main().catch((error: unknown) => {
+    const told = error instanceof SettingsError || error instanceof HttpError || error instanceof BackupError;
+    console.error(told ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -1,8 +1,8 @@
 import { phoneSchema } from '@morvane/contract/common.ts';
 import { migrateToLatest, openDatabase } from '../db/database.ts';
-import { HttpError } from '../core/errors.ts';
 import { listAdmins, registerAdmins, removeAdmin } from '../modules/auth/admins.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
+import { runMain } from '../startup.ts';
 
 const usage = 'Usage: npm run admin -- add <10-digit phone> | remove <10-digit phone> | list';
 
@@ -39,7 +39,4 @@ async function main(args: string[]) {
   }
 }
 
-main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof SettingsError || error instanceof HttpError ? error.message : error);
-  process.exit(1);
-});
+runMain(() => main(process.argv.slice(2)));

@@ -1,5 +1,6 @@
-import { BackupError, takeBackup } from '../db/backups.ts';
-import { loadSettings, SettingsError } from '../settings.ts';
+import { takeBackup } from '../db/backups.ts';
+import { loadSettings } from '../settings.ts';
+import { runMain } from '../startup.ts';
 
 /** Writes a backup while the server may be running; the file's path is the last line on stdout. */
 async function main() {
@@ -10,7 +11,4 @@ async function main() {
   console.log(file);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError || error instanceof BackupError ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

@@ -1,7 +1,7 @@
 import path from 'node:path';
-import { BackupError, restoreBackup } from '../db/backups.ts';
+import { restoreBackup } from '../db/backups.ts';
 import { runningServer } from '../db/serverMark.ts';
-import { maskedUrl } from '../startup.ts';
+import { maskedUrl, runMain } from '../startup.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
 
 const usage = 'Usage: npm run restore -- <backup file>';
@@ -30,7 +30,4 @@ async function main(args: string[]) {
   );
 }
 
-main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof SettingsError || error instanceof BackupError ? error.message : error);
-  process.exit(1);
-});
+runMain(() => main(process.argv.slice(2)));

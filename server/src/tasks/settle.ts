@@ -1,9 +1,9 @@
 import { settlementMonthBodySchema } from '@morvane/contract/settlements.ts';
 import { migrateToLatest, openDatabase } from '../db/database.ts';
 import { systemClock } from '../core/clock.ts';
-import { HttpError } from '../core/errors.ts';
 import { createSettlementsService } from '../modules/settlements/service.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
+import { runMain } from '../startup.ts';
 
 const usage = 'Usage: npm run settle -- <year> <month>   (for example: npm run settle -- 2026 4)';
 
@@ -31,7 +31,4 @@ async function main(args: string[]) {
   }
 }
 
-main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof SettingsError || error instanceof HttpError ? error.message : error);
-  process.exit(1);
-});
+runMain(() => main(process.argv.slice(2)));
