@@ -3,9 +3,7 @@ import type { City, Customer, Product } from '@morvane/contract/masterdata.ts';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
-import { CityPicker } from '../../../common/ui/CityPicker.tsx';
-import { fieldClass } from '../../../common/ui/controlStyles.ts';
-import { FieldLabel } from '../../../common/ui/FieldLabel.tsx';
+import { CityField } from '../../../common/ui/CityField.tsx';
 import { FormDialog } from '../../../common/ui/FormDialog.tsx';
 import { StatusField } from '../../../common/ui/StatusField.tsx';
 import { TextField } from '../../../common/ui/TextField.tsx';
@@ -94,15 +92,7 @@ export function EditCustomerDialog({
         onChange={set('phone')}
       />
       <TextField label="Address" kind="caption" required value={fields.address} onChange={set('address')} />
-      <FieldLabel label="City" kind="caption">
-        <CityPicker
-          ariaLabel="City"
-          cities={cities}
-          value={fields.villageArea}
-          onChange={set('villageArea')}
-          className={fieldClass}
-        />
-      </FieldLabel>
+      <CityField kind="caption" cities={cities} value={fields.villageArea} onChange={set('villageArea')} />
       <StatusField kind="caption" value={status} onChange={setStatus} />
 
       <LoginPhoneField

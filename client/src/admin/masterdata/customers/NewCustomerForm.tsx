@@ -2,9 +2,8 @@ import type { City, CreateCustomerBody, Product, Rider } from '@morvane/contract
 import { useState, type FormEvent } from 'react';
 import { Card } from '../../../common/ui/Card.tsx';
 import { ChoiceField } from '../../../common/ui/ChoiceField.tsx';
-import { CityPicker } from '../../../common/ui/CityPicker.tsx';
-import { fieldClass, primaryButton } from '../../../common/ui/controlStyles.ts';
-import { FieldLabel } from '../../../common/ui/FieldLabel.tsx';
+import { CityField } from '../../../common/ui/CityField.tsx';
+import { primaryButton } from '../../../common/ui/controlStyles.ts';
 import { TextField } from '../../../common/ui/TextField.tsx';
 import { filledIn } from '../filledIn.ts';
 import { ratesOf, type ProductRateRow } from './productRates.ts';
@@ -67,14 +66,7 @@ export function NewCustomerForm({
           <TextField label="Name" required value={fields.name} onChange={set('name')} />
           <TextField label="Phone" required inputMode="tel" value={fields.phone} onChange={set('phone')} />
           <TextField label="Address (optional)" value={fields.address} onChange={set('address')} />
-          <FieldLabel label="City">
-            <CityPicker
-              cities={cities}
-              value={fields.villageArea}
-              onChange={set('villageArea')}
-              className={fieldClass}
-            />
-          </FieldLabel>
+          <CityField cities={cities} value={fields.villageArea} onChange={set('villageArea')} />
           <ChoiceField
             label="Assign rider"
             noneText="Unassigned"

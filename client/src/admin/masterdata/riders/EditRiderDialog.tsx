@@ -2,9 +2,7 @@ import type { RecordStatus } from '@morvane/contract/common.ts';
 import type { City, Rider } from '@morvane/contract/masterdata.ts';
 import { useState } from 'react';
 import { AdminApi } from '../../../api/adminQueries.ts';
-import { CityPicker } from '../../../common/ui/CityPicker.tsx';
-import { fieldClass } from '../../../common/ui/controlStyles.ts';
-import { FieldLabel } from '../../../common/ui/FieldLabel.tsx';
+import { CityField } from '../../../common/ui/CityField.tsx';
 import { FormDialog } from '../../../common/ui/FormDialog.tsx';
 import { StatusField } from '../../../common/ui/StatusField.tsx';
 import { TextField } from '../../../common/ui/TextField.tsx';
@@ -38,15 +36,7 @@ export function EditRiderDialog({ rider, cities, onClose, onSaved }: EditRiderDi
     >
       <TextField label="Name" kind="caption" required value={name} onChange={setName} />
       <TextField label="Phone" kind="caption" required inputMode="tel" value={phone} onChange={setPhone} />
-      <FieldLabel label="City" kind="caption">
-        <CityPicker
-          ariaLabel="City"
-          cities={cities}
-          value={villageArea}
-          onChange={setVillageArea}
-          className={fieldClass}
-        />
-      </FieldLabel>
+      <CityField kind="caption" cities={cities} value={villageArea} onChange={setVillageArea} />
       <StatusField kind="caption" value={status} onChange={setStatus} />
       <LoginPhoneField
         label="Login Phone"

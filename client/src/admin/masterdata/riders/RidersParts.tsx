@@ -2,11 +2,10 @@ import { Link } from 'react-router';
 import { riderDetailPath } from '../../../app/paths/paths.ts';
 import { statusLabel } from '../../../common/formats/recordStatus.ts';
 import { Card } from '../../../common/ui/Card.tsx';
-import { CityPicker } from '../../../common/ui/CityPicker.tsx';
-import { fieldClass, primaryButton } from '../../../common/ui/controlStyles.ts';
+import { CityField } from '../../../common/ui/CityField.tsx';
+import { primaryButton } from '../../../common/ui/controlStyles.ts';
 import { Cell, DataTable, HeaderCell } from '../../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../../common/ui/EmptyTableRow.tsx';
-import { FieldLabel } from '../../../common/ui/FieldLabel.tsx';
 import { RowActions } from '../../../common/ui/RowActions.tsx';
 import { TextField } from '../../../common/ui/TextField.tsx';
 import type { RidersScreenState } from './useRidersScreen.ts';
@@ -22,14 +21,7 @@ export function NewRiderForm({ state: { form, set, add, cityList } }: RidersPart
       >
         <TextField label="Name" required value={form.name} onChange={set('name')} />
         <TextField label="Phone" required inputMode="tel" value={form.phone} onChange={set('phone')} />
-        <FieldLabel label="City">
-          <CityPicker
-            cities={cityList}
-            value={form.villageArea}
-            onChange={set('villageArea')}
-            className={fieldClass}
-          />
-        </FieldLabel>
+        <CityField cities={cityList} value={form.villageArea} onChange={set('villageArea')} />
         <TextField
           label="Login Phone"
           required

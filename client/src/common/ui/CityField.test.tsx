@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CityPicker } from './CityPicker.tsx';
+import { CityField } from './CityField.tsx';
 
 const cities = [
   { id: 'c-1', name: 'Kolar' },
@@ -10,7 +10,7 @@ const cities = [
 
 const optionTexts = () => screen.getAllByRole('option').map((option) => option.textContent);
 
-describe('CityPicker', () => {
+describe('CityField', () => {
   it.each([
     [
       'Kanchipuram',
@@ -20,7 +20,7 @@ describe('CityPicker', () => {
     ['Kolar', ['— Select city —', 'Kolar', 'Ramnagar'], 'Kolar'],
     ['', ['— Select city —', 'Kolar', 'Ramnagar'], '— Select city —'],
   ])('with the value %o offers %o', (value, options, selected) => {
-    render(<CityPicker cities={cities} value={value} onChange={() => {}} />);
+    render(<CityField cities={cities} value={value} onChange={() => {}} />);
     expect(optionTexts()).toEqual(options);
     expect(screen.getByRole('option', { name: selected })).toHaveProperty('selected', true);
   });
@@ -28,7 +28,7 @@ describe('CityPicker', () => {
   it('reports the picked name, and the empty text for no city', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
-    render(<CityPicker cities={cities} value="Kanchipuram" onChange={onChange} />);
+    render(<CityField cities={cities} value="Kanchipuram" onChange={onChange} />);
     await user.selectOptions(screen.getByRole('combobox'), 'Ramnagar');
     await user.selectOptions(screen.getByRole('combobox'), '— Select city —');
     expect(onChange.mock.calls).toEqual([['Ramnagar'], ['']]);
