@@ -47,6 +47,10 @@ function zoneOffset(instant: number, timeZone: string) {
   return (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes)) * 60_000;
 }
 
+/** The YYYY-MM-DD day `days` after `day`, or before it where `days` is negative. */
+export const addDays = (day: string, days: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
 /** The instant the business day (YYYY-MM-DD) starts in the business's time zone. */
 export function businessDayStart(day: string, timeZone: string): Date {
   const midnightUtc = Date.parse(`${day}T00:00:00Z`);

@@ -2,7 +2,8 @@ import type { Db } from '../db/database.ts';
 import type { Paise } from '../db/units.ts';
 import { textKey } from '../db/keys.ts';
 import type { SeededRandom } from './random.ts';
-import { dayBefore, inChunks } from './rows.ts';
+import { addDays } from '../core/clock.ts';
+import { inChunks } from './rows.ts';
 
 export const demoRiderPhone = '9000000101';
 export const demoCustomerPhone = '9100000001';
@@ -108,9 +109,9 @@ export async function seedMasterData(db: Db, random: SeededRandom, at: { now: Da
     removed_at: null,
   });
   const prices = catalogue.flatMap((product) => {
-    const first = price(product.id, null, product.price, dayBefore(at.today, 365));
+    const first = price(product.id, null, product.price, addDays(at.today, -365));
     return 'change' in product
-      ? [first, price(product.id, null, product.change.price, dayBefore(at.today, product.change.daysAgo))]
+      ? [first, price(product.id, null, product.change.price, addDays(at.today, -product.change.daysAgo))]
       : [first];
   });
 
@@ -164,9 +165,9 @@ export async function seedMasterData(db: Db, random: SeededRandom, at: { now: Da
     const chosen = catalogue.filter(() => random.chance(0.5));
     for (const product of chosen.length ? chosen : [random.pick(catalogue)]) {
       const paise = product.currentPrice + random.int(-4, 6) * 50;
-      prices.push(price(product.id, customer.id, paise, dayBefore(at.today, 180)));
+      prices.push(price(product.id, customer.id, paise, addDays(at.today, -180)));
       if (random.chance(0.1)) {
-        prices.push(price(product.id, customer.id, paise + 100, dayBefore(at.today, 30)));
+        prices.push(price(product.id, customer.id, paise + 100, addDays(at.today, -30)));
       }
     }
   }

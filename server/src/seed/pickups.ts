@@ -4,7 +4,8 @@ import type { PickupTable, PriceRecordTable } from '../db/schema.ts';
 import { priceInForce } from '../modules/pricing/priceInForce.ts';
 import { seedPickupHistory } from './history.ts';
 import { type SeededRandom, seededRandom } from './random.ts';
-import { dayBefore, inChunks } from './rows.ts';
+import { addDays } from '../core/clock.ts';
+import { inChunks } from './rows.ts';
 import { settleDemoPickups } from './settlements.ts';
 
 const days = 180;
@@ -21,7 +22,7 @@ export async function seedPickups(
   random: SeededRandom,
   at: { today: string; customers: Customer[]; prices: PriceRecordTable[] },
 ) {
-  const first = dayBefore(at.today, days - 1);
+  const first = addDays(at.today, -(days - 1));
   const newId = random.ids(new Date(`${first}T00:00:00Z`));
   const candidates = at.prices.map((record) => ({
     id: record.id,
@@ -52,7 +53,7 @@ export async function seedPickups(
 
   const pickups: PickupTable[] = [];
   for (let back = days - 1; back >= 0; back -= 1) {
-    const day = dayBefore(at.today, back);
+    const day = addDays(at.today, -back);
     visited.forEach(({ customer, products }, index) => {
       if (!random.chance(0.6)) return;
       const createdAt = new Date(Date.parse(`${day}T02:30:00Z`) + index * 60_000).toISOString();

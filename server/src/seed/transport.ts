@@ -3,7 +3,8 @@ import type { Db } from '../db/database.ts';
 import type { DieselLogTable, TransportExpenseTable, VehicleTable } from '../db/schema.ts';
 import type { KmHundredths, Paise } from '../db/units.ts';
 import type { SeededRandom } from './random.ts';
-import { dayBefore, inChunks } from './rows.ts';
+import { addDays } from '../core/clock.ts';
+import { inChunks } from './rows.ts';
 
 /** Per unit: kind, registration series and the odometer it had three months ago; the last has been retired. */
 const fleet: [string, string, number][] = [
@@ -21,7 +22,7 @@ type Rider = { id: string; status: string };
  * riders' fills of the active ones, each starting at the odometer where the last fill of that vehicle ended.
  */
 export async function seedTransport(db: Db, random: SeededRandom, at: { today: string; riders: Rider[] }) {
-  const start = dayBefore(at.today, 90);
+  const start = addDays(at.today, -90);
   const newId = random.ids(new Date(`${start}T00:00:00Z`));
   const riders = at.riders.filter((rider) => rider.status === 'active');
   const paise = (rupees: number) => (rupees * 100) as Paise;
@@ -47,7 +48,7 @@ export async function seedTransport(db: Db, random: SeededRandom, at: { today: s
     let odometer = (fleet[index % fleet.length]![2] * 100) as KmHundredths;
     const active = vehicle.status === 'active';
     for (let back = 90; back >= 0; back -= 1) {
-      const day = dayBefore(at.today, back);
+      const day = addDays(at.today, -back);
       if (back % 10 === index % 10 && random.chance(0.7)) {
         const repair = random.chance(0.35);
         expenses.push({

@@ -4,7 +4,7 @@ import type { Role } from '@morvane/contract/common.ts';
 import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import type { Db } from '../../db/database.ts';
-import { businessDayStart } from '../../core/clock.ts';
+import { addDays, businessDayStart } from '../../core/clock.ts';
 import { fromPaise, type Paise } from '../../db/units.ts';
 import * as repository from './repository.ts';
 
@@ -73,9 +73,6 @@ const toEntry = (row: repository.EntryRow): AuditEntry => ({
   ...(row.reason !== null && { reason: row.reason }),
 });
 
-const nextDay = (day: string) =>
-  new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-
 export function createAuditService({ db, timeZone }: { db: Db; timeZone: string }) {
   return {
     /** Days are the business's; both included. */
@@ -86,7 +83,7 @@ export function createAuditService({ db, timeZone }: { db: Db; timeZone: string 
           {
             ...(query.from !== undefined && { from: businessDayStart(query.from, timeZone).toISOString() }),
             ...(query.to !== undefined && {
-              until: businessDayStart(nextDay(query.to), timeZone).toISOString(),
+              until: businessDayStart(addDays(query.to, 1), timeZone).toISOString(),
             }),
             kind: query.kind,
             userId: query.user_id,

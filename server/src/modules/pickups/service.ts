@@ -10,7 +10,7 @@ import { v7 as uuidv7 } from 'uuid';
 import type { z } from 'zod';
 import { transaction } from '../../db/constraints.ts';
 import type { Db } from '../../db/database.ts';
-import { type Clock, refuseAfterToday } from '../../core/clock.ts';
+import { addDays, type Clock, refuseAfterToday } from '../../core/clock.ts';
 import { conflict, notFound, unprocessable } from '../../core/errors.ts';
 import { assignedCustomer, findCustomer } from '../customers/service.ts';
 import { findRider } from '../riders/service.ts';
@@ -42,9 +42,7 @@ const usualDays = 30;
 
 /** Each product's median weight for the customer over the 30 days up to `today`, in kilograms. */
 export async function usualWeights(db: Db, customerId: string, today: string): Promise<Map<string, number>> {
-  const from = new Date(Date.parse(`${today}T00:00:00Z`) - (usualDays - 1) * 86_400_000)
-    .toISOString()
-    .slice(0, 10);
+  const from = addDays(today, -(usualDays - 1));
   const weights = new Map<string, number[]>();
   for (const row of await repository.pickupWeights(db, customerId, from, today)) {
     weights.set(row.product_id, [...(weights.get(row.product_id) ?? []), row.kg_hundredths]);
