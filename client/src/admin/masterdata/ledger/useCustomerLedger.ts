@@ -1,10 +1,11 @@
 import type { SetPriceBody } from '@morvane/contract/masterdata.ts';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { errorMessage } from '../../../app/http/errorMessage.ts';
 import { toLocalIsoDate } from '../../../common/dates/dates.ts';
+import { useListWrites } from '../useListWrites.ts';
 import type { LedgerMode } from './ledgerPeriod.ts';
 
 const loadText = 'Could not load customer details.';
@@ -12,16 +13,16 @@ const loadText = 'Could not load customer details.';
 /** The customer of the address, their ledger, the period shown, and the ledger's own writes. */
 export function useCustomerLedger() {
   const { id = '' } = useParams();
-  const queryClient = useQueryClient();
   const ledger = useQuery({ ...adminQueries.customerLedger(id), enabled: id !== '' });
   const [mode, setMode] = useState<LedgerMode>('monthly');
   const [date, setDate] = useState(() => toLocalIsoDate());
-  const [actionError, setActionError] = useState<string>();
-
   // A reload after an action reports its own failure as the load's (the action itself worked).
-  const reload = () =>
-    void queryClient.invalidateQueries({ queryKey: adminQueries.customerLedger(id).queryKey });
-  const failed = (text: string) => (failure: unknown) => setActionError(errorMessage(failure, text));
+  const {
+    error: actionError,
+    setError: setActionError,
+    refresh: reload,
+    failed,
+  } = useListWrites(adminQueries.customerLedger(id).queryKey);
 
   const assignRider = useMutation({
     mutationFn: (riderId: string) => AdminApi.assignRider(id, riderId === '' ? null : riderId),
