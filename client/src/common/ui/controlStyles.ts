@@ -24,6 +24,7 @@ export const rowField =
 export const tapLink = 'inline-flex min-h-11 items-center text-sm font-medium text-brand-800 hover:underline';
 
 /** The small buttons of a table line, still big enough to tap. */
-export const rowButton = 'min-h-11 min-w-11 rounded-md px-2.5 py-1 text-sm font-medium transition-colors';
+export const rowButton =
+  'min-h-11 min-w-11 rounded-md px-2.5 py-1 text-sm font-medium whitespace-nowrap transition-colors';
 export const rowEditButton = `${rowButton} text-brand-800 hover:bg-brand-50`;
 export const rowDeleteButton = `${rowButton} text-red-600 hover:bg-red-50`;
