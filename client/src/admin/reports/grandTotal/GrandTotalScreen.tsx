@@ -10,7 +10,7 @@ export function GrandTotalScreen() {
   return (
     <>
       <TitleBar title="Grand Total" line="Daily product quantity, amount and weighted average rate.">
-        <div className="text-right">
+        <div className="sm:text-right">
           <p className="text-xs font-medium text-gray-500">Filtered grand total</p>
           <p className="text-2xl font-semibold text-brand-700 tabular-nums">
             {formatCurrencyInr(state.report.total.amount / 100)}
