@@ -19,3 +19,10 @@ const linesOf = (part: 'thead' | 'tbody', role: 'columnheader' | 'cell') =>
 /** The screen's one table: the texts of each heading line, and of each body line. */
 export const headerLines = () => linesOf('thead', 'columnheader');
 export const bodyLines = () => linesOf('tbody', 'cell');
+
+/** The body lines of the table in the region named `name`, each as its cells' texts joined by " | ". */
+export const regionRows = (name: string) =>
+  within(screen.getByRole('region', { name }))
+    .getAllByRole('row')
+    .filter((row) => row.closest('tbody'))
+    .map((row) => cellTexts(row).join(' | '));

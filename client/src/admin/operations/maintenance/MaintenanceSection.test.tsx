@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { deferred } from '../../../../test/deferred.ts';
 import { aMaintenanceCost } from '../../../../test/records.ts';
 import { renderApp } from '../../../../test/renderApp.tsx';
-import { cellTexts } from '../../../../test/tables.ts';
+import { regionRows } from '../../../../test/tables.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
 import { ApiError } from '../../../app/http/apiClient.ts';
 
@@ -43,11 +43,7 @@ const cards = () =>
   ['Food Cost', 'Machinery Cost', 'Others', 'Grand Total'].map(
     (label) => screen.getByRole('group', { name: label }).textContent,
   );
-const rows = () =>
-  within(screen.getByRole('region', { name: 'Maintenance Costs' }))
-    .getAllByRole('row')
-    .filter((row) => row.closest('tbody'))
-    .map((row) => cellTexts(row).join(' | '));
+const rows = () => regionRows('Maintenance Costs');
 const dialog = () => screen.getByRole('dialog');
 
 describe('MaintenanceSection', () => {

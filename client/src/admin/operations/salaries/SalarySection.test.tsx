@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { deferred } from '../../../../test/deferred.ts';
 import { aSalaryPayment, aSalarySummary, aSummaryRow, anEmployee } from '../../../../test/records.ts';
 import { renderApp } from '../../../../test/renderApp.tsx';
-import { cellTexts } from '../../../../test/tables.ts';
+import { regionRows as rowsOf } from '../../../../test/tables.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
 import { ApiError } from '../../../app/http/apiClient.ts';
 
@@ -32,11 +32,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const table = (name: string) => screen.getByRole('region', { name });
-const rowsOf = (name: string) =>
-  within(table(name))
-    .getAllByRole('row')
-    .filter((row) => row.closest('tbody'))
-    .map((row) => cellTexts(row).join(' | '));
 const card = (label: string) => screen.getByRole('group', { name: label });
 const dialog = () => screen.getByRole('dialog');
 

@@ -12,7 +12,7 @@ import {
   aVehicle,
 } from '../../../../test/records.ts';
 import { renderApp } from '../../../../test/renderApp.tsx';
-import { cellTexts } from '../../../../test/tables.ts';
+import { regionRows as rowsOf } from '../../../../test/tables.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
 import { ApiError } from '../../../app/http/apiClient.ts';
 
@@ -72,11 +72,6 @@ const openTransport = async (path = '/admin/operations/kolar') => {
   await screen.findByRole('group', { name: 'Grand Total' });
   return view;
 };
-const rowsOf = (name: string) =>
-  within(screen.getByRole('region', { name }))
-    .getAllByRole('row')
-    .filter((row) => row.closest('tbody'))
-    .map((row) => cellTexts(row).join(' | '));
 const cards = () =>
   ['Total Diesel Cost', 'Total Repair Cost', 'Grand Total'].map(
     (label) => screen.getByRole('group', { name: label }).textContent,
