@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import { e2eOtpCode } from './people.ts';
+import { anAdminPhone, e2eOtpCode } from './people.ts';
 
 let nextPhone = Date.now() % 1_000_000;
 
@@ -34,4 +34,9 @@ export function apiAs(request: APIRequestContext, token: string) {
     post: <T>(url: string, data: object) => send<T>('post', url, data),
     put: <T>(url: string, data: object) => send<T>('put', url, data),
   };
+}
+
+/** Calls the API as an admin signed in afresh, for arranging a test's own data. */
+export async function apiAsAdmin(request: APIRequestContext) {
+  return apiAs(request, await apiSignIn(request, anAdminPhone()));
 }

@@ -1,7 +1,6 @@
-import type { Page, Request } from '@playwright/test';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { seriousViolations } from '../support/axe.ts';
-import { anAdminPhone } from '../support/people.ts';
 import { signedInPeople, type Role } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 import { smallTargets } from '../support/touchTargets.ts';
@@ -21,9 +20,9 @@ const pastRange = `from=${pastMonth}-01&to=${pastMonth}-30`;
 const auditedUnit = 'ramnagar';
 
 /** Data enough for every screen to show its tables: a priced product, a pickup of each kind, a vehicle, an employee. */
-async function arrange(request: Parameters<typeof apiSignIn>[0]) {
+async function arrange(request: APIRequestContext) {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const { customer, rider } = signedInPeople();
   const product = await admin.post<Created>('/admin/products', {
     name: `Audited ${unique}`,

@@ -1,7 +1,6 @@
 import { PickupsPage } from '../pages/PickupsPage.ts';
 import { RiderHistoryPage } from '../pages/RiderHistoryPage.ts';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -15,7 +14,7 @@ test('a rider logs a pickup on the phone, corrects it, and the admin reports and
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const since = '2020-01-01';
   await admin.post('/admin/products', {
     name: `Cocoon ${unique}`,

@@ -1,7 +1,6 @@
 import { CostsPage } from '../pages/CostsPage.ts';
 import { DieselFillPage } from '../pages/DieselFillPage.ts';
-import { apiAs, apiSignIn } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin } from '../support/api.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -13,7 +12,7 @@ test("a fill that goes back on the odometer is asked about, saved, and marked on
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const jeep = `Jeep ${unique}`;
   const vehicle = await admin.post<{ number: string }>('/admin/operations/transport/vehicles', {
     name: jeep,

@@ -1,8 +1,7 @@
 import { CustomerAccountsPage } from '../pages/CustomerAccountsPage.ts';
 import { businessToday } from '../support/businessDay.ts';
 import { DashboardPage } from '../pages/DashboardPage.ts';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -15,7 +14,7 @@ test('the admin sees the month on the dashboard, narrows it to a city and opens 
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const [north, south] = [`Northpet ${unique}`, `Southpet ${unique}`];
   await admin.post('/admin/cities', { name: north });
   await admin.post('/admin/cities', { name: south });

@@ -1,7 +1,6 @@
 import { DieselFillPage } from '../pages/DieselFillPage.ts';
 import { OperationsPage } from '../pages/OperationsPage.ts';
-import { apiAs, apiSignIn } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin } from '../support/api.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -13,7 +12,7 @@ test('a rider records a fill on the phone, corrects and deletes it; the admin se
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const tempo = `Tempo ${unique}`;
   const vehicle = await admin.post<{ number: string }>('/admin/operations/transport/vehicles', {
     name: tempo,

@@ -1,7 +1,6 @@
 import { PickupsPage } from '../pages/PickupsPage.ts';
 import { businessToday } from '../support/businessDay.ts';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -26,7 +25,7 @@ test('the pickups report and list download as CSV files that parse back to the r
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const product = await admin.post<Created>('/admin/products', {
     name: `Cocoon ${unique}`,
     global_price_per_kg: 420,

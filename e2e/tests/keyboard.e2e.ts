@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -9,7 +8,7 @@ type Created = { id: string };
 /** A product and a customer priced for it, the signed-in rider's; and what the server stored for the customer. */
 async function aPricedCustomer(request: APIRequestContext) {
   const unique = `${Date.now() % 1_000_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const productName = `Keyed ${unique}`;
   const product = await admin.post<Created>('/admin/products', {
     name: productName,

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LoginPage } from '../pages/LoginPage.ts';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { signedInState } from '../support/signedIn.ts';
 
 test.describe('on a rider-sized phone', () => {
@@ -12,7 +11,7 @@ test.describe('on a rider-sized phone', () => {
     page,
     request,
   }) => {
-    const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+    const admin = await apiAsAdmin(request);
     const phone = newPhone();
     await admin.post('/admin/riders', { name: 'Phone Rider', phone });
 

@@ -1,7 +1,6 @@
 import { CustomerAccountsPage } from '../pages/CustomerAccountsPage.ts';
 import { ProductHistoryPage } from '../pages/ProductHistoryPage.ts';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { firstPageSize } from '../support/pdf.ts';
 import { signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
@@ -15,7 +14,7 @@ test('from the accounts to a customer’s product history, printed for a week, a
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const since = '2020-01-01';
   const cocoon = await admin.post<Created>('/admin/products', {
     name: `Cocoon ${unique}`,

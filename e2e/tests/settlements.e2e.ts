@@ -1,7 +1,6 @@
 import { SettlementsPage } from '../pages/SettlementsPage.ts';
 import { businessToday } from '../support/businessDay.ts';
-import { apiAs, apiSignIn } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin } from '../support/api.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
 
@@ -19,7 +18,7 @@ test("the admin settles a customer's month; the customer sees it paid on a phone
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const product = await admin.post<Created>('/admin/products', {
     name: `Cocoon ${unique}`,
     global_price_per_kg: 400,

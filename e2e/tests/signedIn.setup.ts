@@ -1,6 +1,6 @@
 import { test as setup } from '@playwright/test';
 import { LoginPage } from '../pages/LoginPage.ts';
-import { apiAs, apiSignIn, newPhone } from '../support/api.ts';
+import { apiAsAdmin, newPhone } from '../support/api.ts';
 import { anAdminPhone } from '../support/people.ts';
 import { savePeople, signedInState, type Role } from '../support/signedIn.ts';
 
@@ -8,7 +8,7 @@ type Created = { id: string };
 
 // Each role signs in once, through the login screen, and the flows start from the stored session.
 setup('sign in once per role', async ({ browser, baseURL, request }) => {
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const riderPhone = newPhone();
   const riderName = 'Signed-in Rider';
   const { rider } = await admin.post<{ rider: Created }>('/admin/riders', {

@@ -1,7 +1,6 @@
 import { StatementPage } from '../pages/StatementPage.ts';
 import { businessToday } from '../support/businessDay.ts';
-import { apiAs, apiSignIn } from '../support/api.ts';
-import { anAdminPhone } from '../support/people.ts';
+import { apiAsAdmin } from '../support/api.ts';
 import { firstPageSize } from '../support/pdf.ts';
 import { signedInPeople, signedInState } from '../support/signedIn.ts';
 import { expect, test } from '../support/test.ts';
@@ -23,7 +22,7 @@ test("a customer reads on a phone how this month's money was reckoned, a correct
   request,
 }) => {
   const unique = `${Date.now() % 100_000}`;
-  const admin = apiAs(request, await apiSignIn(request, anAdminPhone()));
+  const admin = await apiAsAdmin(request);
   const product = await admin.post<Created>('/admin/products', {
     name: `Reeled ${unique}`,
     global_price_per_kg: 40,
