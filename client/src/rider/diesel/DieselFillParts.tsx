@@ -2,10 +2,11 @@ import { formatDisplayDate, formatQuantity } from '../../common/formats/formats.
 import { labelOf, unitLabels, vehicleLabel } from '../../common/formats/operationsLabels.ts';
 import { useText } from '../../common/i18n/i18n.ts';
 import { Card } from '../../common/ui/Card.tsx';
-import { primaryButton, rowDeleteButton, rowEditButton } from '../../common/ui/controlStyles.ts';
+import { primaryButton } from '../../common/ui/controlStyles.ts';
 import { Cell, DataTable, HeaderCell, stickyEndColumn } from '../../common/ui/DataTable.tsx';
 import { EmptyTableRow } from '../../common/ui/EmptyTableRow.tsx';
 import { MessageBox } from '../../common/ui/MessageBox.tsx';
+import { RowActions } from '../../common/ui/RowActions.tsx';
 import { SaveCheckDialog } from '../SaveCheckDialog.tsx';
 import { DieselFields as Fields } from './DieselFields.tsx';
 import { DieselLogDeleteDialog } from './DieselLogDeleteDialog.tsx';
@@ -89,12 +90,7 @@ export function DieselLogsTable({
                   {formatQuantity(log.kmRun)} km
                 </Cell>
                 <Cell align="right" className={`${stickyEndColumn} bg-white whitespace-nowrap`}>
-                  <button type="button" onClick={() => setEditing(log)} className={rowEditButton}>
-                    {t('common.edit')}
-                  </button>
-                  <button type="button" onClick={() => setDeleting(log)} className={rowDeleteButton}>
-                    {t('common.delete')}
-                  </button>
+                  <RowActions onEdit={() => setEditing(log)} onDelete={() => setDeleting(log)} />
                 </Cell>
               </tr>
             ))
