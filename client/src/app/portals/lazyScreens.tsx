@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { keptBy } from '../../common/keptBy.ts';
 
 type Loaders = Record<string, () => Promise<Record<string, unknown>>>;
 
@@ -14,20 +15,13 @@ type Loaders = Record<string, () => Promise<Record<string, unknown>>>;
  */
 export function lazyScreens<L extends Loaders>(loaders: L) {
   const loaded = new Map<keyof L, ComponentType>();
-  const arrivals = new Map<keyof L, Promise<ComponentType>>();
-  const made = new Map<keyof L, ComponentType>();
-  const arrival = (name: keyof L) => {
-    let screen = arrivals.get(name);
-    if (!screen) {
-      screen = loaders[name]!().then((module) => {
-        const arrived = module[name as string] as ComponentType;
-        loaded.set(name, arrived);
-        return arrived;
-      });
-      arrivals.set(name, screen);
-    }
-    return screen;
-  };
+  const arrival = keptBy((name: keyof L) =>
+    loaders[name]!().then((module) => {
+      const arrived = module[name as string] as ComponentType;
+      loaded.set(name, arrived);
+      return arrived;
+    }),
+  );
   const awaited = (name: keyof L) =>
     function AwaitedScreen() {
       const [arrived, setArrived] = useState<{ screen?: ComponentType; failure?: Error }>(() => ({
@@ -46,14 +40,7 @@ export function lazyScreens<L extends Loaders>(loaders: L) {
       const Screen = arrived.screen;
       return Screen ? <Screen /> : null;
     };
-  const screenOf = (name: keyof L) => {
-    let screen = made.get(name);
-    if (!screen) {
-      screen = loaded.get(name) ?? awaited(name);
-      made.set(name, screen);
-    }
-    return screen;
-  };
+  const screenOf = keptBy((name: keyof L) => loaded.get(name) ?? awaited(name));
   const element = (name: keyof L) => {
     const Screen = screenOf(name);
     return <Screen />;

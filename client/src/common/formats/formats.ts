@@ -1,4 +1,5 @@
 import { monthNames as englishMonths, readLocalDate, type DateText } from '../dates/dates.ts';
+import { keptBy } from '../keptBy.ts';
 
 /** Replies may carry amounts and kilograms as numeric texts. */
 export type Numeric = number | string;
@@ -22,18 +23,6 @@ const once = <Value>(make: () => Value) => {
   let value: Value | undefined;
   return () => (value ??= make());
 };
-
-function keptBy<Key, Value>(make: (key: Key) => Value): (key: Key) => Value {
-  const kept = new Map<Key, Value>();
-  return (key) => {
-    let value = kept.get(key);
-    if (value === undefined) {
-      value = make(key);
-      kept.set(key, value);
-    }
-    return value;
-  };
-}
 
 // 'negative' keeps a value that rounds to zero from showing as "-0".
 const currency = once(

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { keptBy } from '../keptBy.ts';
 import { en } from './messages.en.ts';
 
 /** The languages of the rider's and the customer's screens; the admin portal is English only. */
@@ -30,15 +31,8 @@ const catalogues = new Map<Language, Catalogue>([['en', en]]);
 let inForce: Language = 'en';
 const listeners = new Set<() => void>();
 
-const pluralRules = new Map<Language, Intl.PluralRules>();
-const pluralOf = (language: Language, count: number): string => {
-  let rules = pluralRules.get(language);
-  if (!rules) {
-    rules = new Intl.PluralRules(language);
-    pluralRules.set(language, rules);
-  }
-  return rules.select(count);
-};
+const pluralRules = keptBy((language: Language) => new Intl.PluralRules(language));
+const pluralOf = (language: Language, count: number): string => pluralRules(language).select(count);
 
 function lookUp(catalogue: Catalogue, path: string): string | undefined {
   let node: unknown = catalogue;
@@ -58,15 +52,11 @@ function translate(language: Language, key: TextKey, values?: TextValues): strin
 }
 
 // One function per language, so that a component drawn again in another language gets a new one.
-const textFunctions = new Map<Language, TextFunction>();
-const textFunctionOf = (language: Language): TextFunction => {
-  let text = textFunctions.get(language);
-  if (!text) {
-    text = (key, values) => translate(language, key, values);
-    textFunctions.set(language, text);
-  }
-  return text;
-};
+const textFunctionOf = keptBy(
+  (language: Language): TextFunction =>
+    (key, values) =>
+      translate(language, key, values),
+);
 
 /** The catalogue's text in the language in force, for code outside components (pure rules, printouts). */
 export const t: TextFunction = (key, values) => translate(inForce, key, values);
