@@ -41,7 +41,7 @@ export function FigureCard({
       <div className="min-w-0">
         <Label className="text-xs font-medium tracking-wide text-gray-500 uppercase">{label}</Label>
         <p
-          className={`mt-1 truncate font-semibold tabular-nums ${headline ? 'text-2xl font-bold' : 'text-xl'} ${valueTone ?? (tone === 'plain' ? 'text-gray-900' : '')}`}
+          className={`mt-1 font-semibold wrap-anywhere tabular-nums ${headline ? 'text-2xl font-bold' : 'text-lg sm:text-xl'} ${valueTone ?? (tone === 'plain' ? 'text-gray-900' : '')}`}
         >
           {value}
         </p>
