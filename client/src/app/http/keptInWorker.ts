@@ -21,3 +21,6 @@ export function keptInWorker<T>() {
     clear: () => kept.clear(),
   };
 }
+
+/** The page's ask for the lines `start` (included) to `end` (excluded) of a kept view, as it draws them. */
+export type ViewLines = { view: number; start: number; end: number };

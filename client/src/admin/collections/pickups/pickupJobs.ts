@@ -1,7 +1,7 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { ListPickupsQuery, Pickup } from '@morvane/contract/pickups.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
-import { keptInWorker } from '../../../app/http/keptInWorker.ts';
+import { keptInWorker, type ViewLines } from '../../../app/http/keptInWorker.ts';
 import { csvText } from '../../../common/csv/csv.ts';
 import type { StatusTexts } from '../../../common/pickups/pickupReading.ts';
 import {
@@ -37,7 +37,6 @@ function shownPickups(held: number, mode: PickupsMode, filters: PickupFilters) {
 }
 
 type ViewChoice = { held: number; filters: PickupFilters };
-type Lines = { view: number; start: number; end: number };
 
 export const pickupJobs = {
   /** The period's pickups, kept for the views. */
@@ -68,8 +67,8 @@ export const pickupJobs = {
     return { period, view: listViews.keep(shown), count: shown.length, columns: [] };
   },
 
-  reportLines: async ({ view, start, end }: Lines) => reportViews.get(view).lines.slice(start, end),
-  listLines: async ({ view, start, end }: Lines) => listViews.get(view).slice(start, end),
+  reportLines: async ({ view, start, end }: ViewLines) => reportViews.get(view).lines.slice(start, end),
+  listLines: async ({ view, start, end }: ViewLines) => listViews.get(view).slice(start, end),
 
   /** A view as the file's text: exactly what the table shows. */
   reportCsv: async ({ view }: { view: number }) => {

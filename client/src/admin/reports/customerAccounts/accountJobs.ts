@@ -1,7 +1,7 @@
 import type { Customer } from '@morvane/contract/masterdata.ts';
 import type { ListPickupsQuery } from '@morvane/contract/pickups.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
-import { keptInWorker } from '../../../app/http/keptInWorker.ts';
+import { keptInWorker, type ViewLines } from '../../../app/http/keptInWorker.ts';
 import { csvText } from '../../../common/csv/csv.ts';
 import { customerAccountsCsv } from '../reportCsv.ts';
 import {
@@ -33,8 +33,7 @@ export const accountJobs = {
     const { rows, total } = customerAccountRows(customers, paise, filters);
     return { view: views.keep({ rows, total }), count: rows.length, total };
   },
-  customerAccountLines: async ({ view, start, end }: { view: number; start: number; end: number }) =>
-    views.get(view).rows.slice(start, end),
+  customerAccountLines: async ({ view, start, end }: ViewLines) => views.get(view).rows.slice(start, end),
   /** Every row of a view, for its printout. */
   customerAccountRows: async ({ view }: { view: number }) => views.get(view).rows,
   /** A view's rows and TOTAL line as the file's text. */

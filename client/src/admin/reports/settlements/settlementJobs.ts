@@ -1,6 +1,6 @@
 import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
-import { keptInWorker } from '../../../app/http/keptInWorker.ts';
+import { keptInWorker, type ViewLines } from '../../../app/http/keptInWorker.ts';
 import { csvText } from '../../../common/csv/csv.ts';
 import {
   paidCsv,
@@ -19,8 +19,6 @@ import {
 const pendingViews = keptInWorker<PendingLine[]>();
 const paidViews = keptInWorker<PaidLine[]>();
 
-type Lines = { view: number; start: number; end: number };
-
 export const settlementJobs = {
   pendingSettlements: async (query: SettlementSummaryQuery) => {
     const rows = await AdminApi.settlementsSummary(query);
@@ -30,8 +28,8 @@ export const settlementJobs = {
     const rows = await AdminApi.paidSettlementsSummary(query);
     return { view: paidViews.keep(paidLines(rows)), count: rows.length, totals: figureTotals(rows) };
   },
-  pendingLines: async ({ view, start, end }: Lines) => pendingViews.get(view).slice(start, end),
-  paidLines: async ({ view, start, end }: Lines) => paidViews.get(view).slice(start, end),
+  pendingLines: async ({ view, start, end }: ViewLines) => pendingViews.get(view).slice(start, end),
+  paidLines: async ({ view, start, end }: ViewLines) => paidViews.get(view).slice(start, end),
   /** A tab's lines and TOTAL line as the file's text. */
   pendingCsv: async ({ view }: { view: number }) => csvText(pendingCsv(pendingViews.get(view))),
   paidCsv: async ({ view }: { view: number }) => csvText(paidCsv(paidViews.get(view))),
