@@ -65,15 +65,17 @@ export const reportQueries = {
       placeholderData: (previous, previousQuery) =>
         previousQuery?.queryKey[2] === held ? previous : undefined,
     }),
-  /** A settlement summary's totals and count; its lines stay in the worker. */
+  /** A settlement summary's totals and count; its lines stay in the worker, and the last stay shown. */
   pendingSettlements: (query: SettlementSummaryQuery) =>
     queryOptions({
       queryKey: ['settlements', 'summary', query],
       queryFn: () => runReportJob('pendingSettlements', query),
+      placeholderData: keepPreviousData,
     }),
   paidSettlements: (query: SettlementSummaryQuery) =>
     queryOptions({
       queryKey: ['settlements', 'paid-summary', query],
       queryFn: () => runReportJob('paidSettlements', query),
+      placeholderData: keepPreviousData,
     }),
 };

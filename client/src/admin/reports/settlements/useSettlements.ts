@@ -1,4 +1,4 @@
-import { keepPreviousData, useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { useLastData } from '../../../app/http/lastData.ts';
@@ -43,12 +43,8 @@ export function useSettlements() {
   const pendingOptions = reportQueries.pendingSettlements(summaryQuery({ ...filters, month: pendingMonth }));
   const paidOptions = reportQueries.paidSettlements(summaryQuery({ ...filters, month: paidMonth }));
   useEffect(() => () => void runReportJob('forgetSettlements', undefined), []);
-  const pending = useQuery({
-    ...pendingOptions,
-    enabled: tab === 'pending',
-    placeholderData: keepPreviousData,
-  });
-  const paid = useQuery({ ...paidOptions, enabled: tab === 'paid', placeholderData: keepPreviousData });
+  const pending = useQuery({ ...pendingOptions, enabled: tab === 'pending' });
+  const paid = useQuery({ ...paidOptions, enabled: tab === 'paid' });
   const pendingShown = useLastData(pending.data);
   const pendingRows = useRowWindow<PendingLine>(
     ['settlements', 'pending lines', pendingShown?.view],
