@@ -222,40 +222,27 @@ const screens: Screen[] = [
   },
 ];
 
+/** Where the app's screens and the bare floor pages ask for each canned reply. */
+const servedAt: [pattern: string, reply: keyof Replies][] = [
+  ['**/api/admin/pickups?*', 'pickups'],
+  ['**/api/admin/customers', 'customers'],
+  ['**/api/admin/customers/c1', 'customer'],
+  ['**/api/admin/products', 'products'],
+  ['**/api/admin/cities', 'cities'],
+  ['**/api/admin/settlements/summary*', 'summary'],
+  ['**/api/admin/settlements/paid-summary*', 'paidSummary'],
+  ['**/summary.json', 'summary'],
+  ['**/paid-summary.json', 'paidSummary'],
+  ['**/pickups.json', 'pickups'],
+  ['**/customers.json', 'customers'],
+];
+
 async function serve(context: BrowserContext, replies: Replies) {
-  await context.route('**/api/admin/pickups?*', (route) =>
-    route.fulfill({ body: replies.pickups, contentType: 'application/json' }),
-  );
-  await context.route('**/api/admin/customers', (route) =>
-    route.fulfill({ body: replies.customers, contentType: 'application/json' }),
-  );
-  await context.route('**/api/admin/customers/c1', (route) =>
-    route.fulfill({ body: replies.customer, contentType: 'application/json' }),
-  );
-  await context.route('**/api/admin/products', (route) =>
-    route.fulfill({ body: replies.products, contentType: 'application/json' }),
-  );
-  await context.route('**/api/admin/cities', (route) =>
-    route.fulfill({ body: replies.cities, contentType: 'application/json' }),
-  );
-  await context.route('**/api/admin/settlements/summary*', (route) =>
-    route.fulfill({ body: replies.summary, contentType: 'application/json' }),
-  );
-  await context.route('**/api/admin/settlements/paid-summary*', (route) =>
-    route.fulfill({ body: replies.paidSummary, contentType: 'application/json' }),
-  );
-  await context.route('**/summary.json', (route) =>
-    route.fulfill({ body: replies.summary, contentType: 'application/json' }),
-  );
-  await context.route('**/paid-summary.json', (route) =>
-    route.fulfill({ body: replies.paidSummary, contentType: 'application/json' }),
-  );
-  await context.route('**/pickups.json', (route) =>
-    route.fulfill({ body: replies.pickups, contentType: 'application/json' }),
-  );
-  await context.route('**/customers.json', (route) =>
-    route.fulfill({ body: replies.customers, contentType: 'application/json' }),
-  );
+  for (const [pattern, reply] of servedAt) {
+    await context.route(pattern, (route) =>
+      route.fulfill({ body: replies[reply], contentType: 'application/json' }),
+    );
+  }
 }
 
 export async function reportScreens(open: Open, browser: Browser, servers: Servers, session: string) {
