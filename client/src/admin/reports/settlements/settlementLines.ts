@@ -10,9 +10,6 @@ import {
 // The settlements' rows as the tabs draw and export them, worked out where the summary is parsed (the reports'
 // worker): the page gets the totals and only the lines it draws.
 
-/** The sum of a field over the rows, exact to the paisa: the cards and the TOTAL lines. */
-export const total = <R>(rows: readonly R[], field: (row: R) => number) => exactSum(rows, field);
-
 /** A row with what tells its customer apart from another of the same name among the rows, if there is one. */
 export type Tagged<R> = R & { tag?: string };
 export type PendingLine = Tagged<SettlementSummaryRow>;
@@ -27,20 +24,20 @@ export function tagged<R extends NamedCustomerRow>(rows: readonly R[]): Tagged<R
 export const paidLines = (rows: readonly PaidSettlementRow[]): PaidLine[] =>
   tagged(rows).map((row, index) => ({ ...row, key: `${row.customerId}|${row.paidFromDate}|${index}` }));
 
-/** Both tabs' totals of pickups, kilograms and amount. */
+/** Both tabs' totals of pickups, kilograms and amount, exact to the paisa: the cards and the TOTAL lines. */
 export const figureTotals = (
   rows: readonly { totalPickups: number; totalKg: number; totalAmount: number }[],
 ) => ({
-  totalPickups: total(rows, (row) => row.totalPickups),
-  totalKg: total(rows, (row) => row.totalKg),
-  totalAmount: total(rows, (row) => row.totalAmount),
+  totalPickups: exactSum(rows, (row) => row.totalPickups),
+  totalKg: exactSum(rows, (row) => row.totalKg),
+  totalAmount: exactSum(rows, (row) => row.totalAmount),
 });
 export type FigureTotals = ReturnType<typeof figureTotals>;
 
 export const pendingTotals = (rows: readonly SettlementSummaryRow[]) => ({
   ...figureTotals(rows),
-  pendingAmount: total(rows, (row) => row.pendingAmount),
-  paidAmount: total(rows, (row) => row.paidAmount),
+  pendingAmount: exactSum(rows, (row) => row.pendingAmount),
+  paidAmount: exactSum(rows, (row) => row.paidAmount),
 });
 export type PendingTotals = ReturnType<typeof pendingTotals>;
 
@@ -57,21 +54,29 @@ const pendingColumns: readonly CsvColumn<SettlementSummaryRow>[] = [
 const totalLine = <R>(rows: readonly R[], line: (rows: readonly R[]) => CsvValue[]) =>
   rows.length === 0 ? [] : [line(rows)];
 
+/** The TOTAL line's pickups, kilograms and amount, as both tabs' files end. */
+const figureCells = ({ totalPickups, totalKg, totalAmount }: FigureTotals) => [
+  totalPickups,
+  twoDecimals(totalKg),
+  twoDecimals(totalAmount),
+];
+
 /** The Pending tab's rows and TOTAL line as a file, amounts exact. */
 export const pendingCsv = (rows: readonly SettlementSummaryRow[]) =>
   csvTable(
     pendingColumns,
     rows,
-    totalLine(rows, (all) => [
-      'TOTAL',
-      null,
-      null,
-      total(all, (row) => row.totalPickups),
-      twoDecimals(total(all, (row) => row.totalKg)),
-      twoDecimals(total(all, (row) => row.totalAmount)),
-      twoDecimals(total(all, (row) => row.pendingAmount)),
-      twoDecimals(total(all, (row) => row.paidAmount)),
-    ]),
+    totalLine(rows, (all) => {
+      const sums = pendingTotals(all);
+      return [
+        'TOTAL',
+        null,
+        null,
+        ...figureCells(sums),
+        twoDecimals(sums.pendingAmount),
+        twoDecimals(sums.paidAmount),
+      ];
+    }),
   );
 
 const paidColumns: readonly CsvColumn<PaidSettlementRow>[] = [
@@ -88,14 +93,5 @@ export const paidCsv = (rows: readonly PaidSettlementRow[]) =>
   csvTable(
     paidColumns,
     rows,
-    totalLine(rows, (all) => [
-      'TOTAL',
-      null,
-      null,
-      null,
-      null,
-      total(all, (row) => row.totalPickups),
-      twoDecimals(total(all, (row) => row.totalKg)),
-      twoDecimals(total(all, (row) => row.totalAmount)),
-    ]),
+    totalLine(rows, (all) => ['TOTAL', null, null, null, null, ...figureCells(figureTotals(all))]),
   );
