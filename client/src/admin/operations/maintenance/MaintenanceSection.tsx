@@ -16,7 +16,7 @@ import { RecordRows } from '../RecordRows.tsx';
 import { useRowDelete } from '../../../common/useRowDelete.ts';
 import { useSectionEdits } from '../sectionEdits.ts';
 import { offeredFile, SectionActions, SectionTable } from '../SectionParts.tsx';
-import { TotalCard } from '../TotalCard.tsx';
+import { FigureCard } from '../../../common/ui/FigureCard.tsx';
 
 export type MaintenanceSectionProps = { unit?: UnitKey };
 
@@ -70,10 +70,10 @@ export function MaintenanceSection({ unit }: MaintenanceSectionProps) {
 
       {summary && (
         <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-          <TotalCard label="Food Cost" value={formatRupeesWhole(summary.foodTotal)} />
-          <TotalCard label="Machinery Cost" value={formatRupeesWhole(summary.machineryTotal)} />
-          <TotalCard label="Others" value={formatRupeesWhole(summary.othersTotal)} />
-          <TotalCard label="Grand Total" value={formatRupeesWhole(summary.grandTotal)} highlight="green" />
+          <FigureCard label="Food Cost" value={formatRupeesWhole(summary.foodTotal)} />
+          <FigureCard label="Machinery Cost" value={formatRupeesWhole(summary.machineryTotal)} />
+          <FigureCard label="Others" value={formatRupeesWhole(summary.othersTotal)} />
+          <FigureCard label="Grand Total" value={formatRupeesWhole(summary.grandTotal)} tone="green" />
         </div>
       )}
 

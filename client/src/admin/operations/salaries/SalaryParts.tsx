@@ -21,7 +21,7 @@ import { monthTitle } from '../operationsDisplay.ts';
 import { RecordRows, type RecordColumn } from '../RecordRows.tsx';
 import { SalaryPaymentDialog } from './SalaryPaymentDialog.tsx';
 import { offeredFile, SectionActions, SectionTable } from '../SectionParts.tsx';
-import { TotalCard } from '../TotalCard.tsx';
+import { FigureCard } from '../../../common/ui/FigureCard.tsx';
 import { PaymentTypeBadge } from '../TypeBadges.tsx';
 import type { SalarySectionState } from './useSalarySection.ts';
 
@@ -63,16 +63,19 @@ export function SalaryMonth({ section: { load, summary, edits }, unit }: SalaryP
   return (
     <>
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <TotalCard
+        <FigureCard
           label="Total Monthly Salary"
           value={formatRupeesWhole(summary.grandTotals.monthlySalary)}
         />
-        <TotalCard label="Taken Mid-Month" value={formatRupeesWhole(summary.grandTotals.advanceTotal)} />
-        <TotalCard label="Paid at Month End" value={formatRupeesWhole(summary.grandTotals.salaryPaidTotal)} />
-        <TotalCard
+        <FigureCard label="Taken Mid-Month" value={formatRupeesWhole(summary.grandTotals.advanceTotal)} />
+        <FigureCard
+          label="Paid at Month End"
+          value={formatRupeesWhole(summary.grandTotals.salaryPaidTotal)}
+        />
+        <FigureCard
           label="Remaining to Pay"
           value={formatRupeesWhole(summary.grandTotals.remaining)}
-          highlight="orange"
+          tone="orange"
         />
       </div>
 

@@ -27,7 +27,7 @@ import {
 import { formatKm } from '../operationsDisplay.ts';
 import { RecordRows } from '../RecordRows.tsx';
 import { offeredFile, SectionActions, SectionTable } from '../SectionParts.tsx';
-import { TotalCard } from '../TotalCard.tsx';
+import { FigureCard } from '../../../common/ui/FigureCard.tsx';
 import { RiderReportDialog } from './RiderReportDialog.tsx';
 import { TransportExpenseDialog } from './TransportExpenseDialog.tsx';
 import { noTransportFilters, type TransportSectionState } from './useTransportSection.ts';
@@ -94,13 +94,9 @@ export function TransportCosts({ section: { load, range }, unit }: TransportPart
   return (
     <>
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-3">
-        <TotalCard label="Total Diesel Cost" value={formatRupeesWhole(shown.summary.dieselTotal)} />
-        <TotalCard label="Total Repair Cost" value={formatRupeesWhole(shown.summary.repairTotal)} />
-        <TotalCard
-          label="Grand Total"
-          value={formatRupeesWhole(shown.summary.grandTotal)}
-          highlight="green"
-        />
+        <FigureCard label="Total Diesel Cost" value={formatRupeesWhole(shown.summary.dieselTotal)} />
+        <FigureCard label="Total Repair Cost" value={formatRupeesWhole(shown.summary.repairTotal)} />
+        <FigureCard label="Grand Total" value={formatRupeesWhole(shown.summary.grandTotal)} tone="green" />
       </div>
       {shown.summary.byVehicle.length > 0 && (
         <SectionTable
