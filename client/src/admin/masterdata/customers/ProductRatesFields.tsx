@@ -39,7 +39,7 @@ export function ProductRatesFields({
           type="button"
           disabled={!canAdd}
           onClick={() => onChange([...rows, emptyRateRow()])}
-          className="text-sm font-semibold text-brand-800 hover:text-brand-700 disabled:opacity-50"
+          className="shrink-0 text-sm font-semibold whitespace-nowrap text-brand-800 hover:text-brand-700 disabled:opacity-50"
         >
           + Add product
         </button>
