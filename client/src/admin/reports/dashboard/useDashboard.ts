@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { dashboardAccountsPath } from '../../../app/paths/paths.ts';
 import { monthToDateRange, type DateRange } from '../../../common/dates/dates.ts';
+import { noRecords } from '../reportParts.tsx';
 import { reportQueries, runReportJob } from '../reportQueries.ts';
-
-const none: readonly never[] = [];
 
 /** The dashboard's city and period, the period's lists held off the page, and the figures worked out there. */
 export function useDashboard() {
@@ -21,7 +20,7 @@ export function useDashboard() {
   // The period's lists are kept off the page for choices of city; leaving the screen lets them go.
   useEffect(() => () => void runReportJob('forget', undefined), []);
 
-  const cityNames = load.data?.cityNames ?? none;
+  const cityNames = load.data?.cityNames ?? noRecords;
   const byCity = load.data?.byCity;
   const scoped = figures.data;
   const failed = load.isError || figures.isError;

@@ -4,6 +4,7 @@ import { AdminApi, adminQueries } from '../../../api/adminQueries.ts';
 import { useLastData } from '../../../app/http/lastData.ts';
 import { useRowWindow } from '../../../app/http/rowWindow.ts';
 import { csvFileName } from '../../../common/csv/csv.ts';
+import { noRecords } from '../reportParts.tsx';
 import { reportQueries, runReportJob } from '../reportQueries.ts';
 import { chosenMonth } from './bookMonth.ts';
 import { figureTotals, pendingTotals, type PaidLine, type PendingLine } from './settlementLines.ts';
@@ -12,7 +13,6 @@ import { currentMonthValue, customerChoices, summaryQuery } from './settlementFi
 export type SettlementTab = 'pending' | 'paid';
 type Tab = SettlementTab;
 
-const noRecords: never[] = [];
 const noPendingTotals = pendingTotals([]);
 const noPaidTotals = figureTotals([]);
 
