@@ -30,6 +30,15 @@ export function sameNameTags(rows: readonly NamedCustomerRow[]): ReadonlyMap<str
   return tags;
 }
 
+/** A row with what tells its customer apart from another of the same name among the rows, if there is one. */
+export type Tagged<R> = R & { tag?: string };
+
+/** The rows, each with its customer's tag among them. */
+export function withSameNameTags<R extends NamedCustomerRow>(rows: readonly R[]): Tagged<R>[] {
+  const tags = sameNameTags(rows);
+  return rows.map((row) => (tags.has(row.customerId) ? { ...row, tag: tags.get(row.customerId) } : row));
+}
+
 /** The customer's columns of a file: its name, then its serial number and phone, each a column of its own. */
 export const customerCsvColumns: readonly CsvColumn<NamedCustomerRow>[] = [
   { heading: 'Customer', value: (row) => row.customerName },

@@ -1,7 +1,7 @@
 import type { Product } from '@morvane/contract/masterdata.ts';
 import type { Pickup } from '@morvane/contract/pickups.ts';
 import { csvTable, twoDecimals, type CsvColumn, type CsvTable } from '../../../common/csv/csv.ts';
-import { customerCsvColumns, sameNameTags } from '../../../common/formats/sameNames.ts';
+import { customerCsvColumns, withSameNameTags, type Tagged } from '../../../common/formats/sameNames.ts';
 import {
   localPickupDay,
   statusIn,
@@ -20,7 +20,7 @@ export type PickupFilters = { city: string; search: string };
 export type ReportMeasures = { kg: number; amount: number };
 export type CustomerReportRow = CustomerRow<ReportMeasures>;
 /** A report row with what tells its customer apart from another of the same name, if another is shown. */
-export type ReportLine = CustomerReportRow & { tag?: string };
+export type ReportLine = Tagged<CustomerReportRow>;
 
 // The report looks only at who the customer is; the list also finds a rider or a product.
 const searchedFields = (pickup: Pickup, mode: PickupsMode) => {
@@ -62,11 +62,8 @@ export const reportRows = (pickups: readonly Pickup[], unknownName: string): Cus
   );
 
 /** The report's rows, each with its customer's tag among them. */
-export function reportLines(pickups: readonly Pickup[], unknownName: string): ReportLine[] {
-  const rows = reportRows(pickups, unknownName);
-  const tags = sameNameTags(rows);
-  return rows.map((row) => (tags.has(row.customerId) ? { ...row, tag: tags.get(row.customerId) } : row));
-}
+export const reportLines = (pickups: readonly Pickup[], unknownName: string): ReportLine[] =>
+  withSameNameTags(reportRows(pickups, unknownName));
 
 /** The listed products, in the list's order, that some row has; a product not listed has no column. */
 export const productColumns = (products: readonly Product[], rows: readonly CustomerReportRow[]) =>

@@ -2,13 +2,13 @@ import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
 import { AdminApi } from '../../../api/adminQueries.ts';
 import { keptInWorker, type ViewLines } from '../../../app/http/keptInWorker.ts';
 import { csvText } from '../../../common/csv/csv.ts';
+import { withSameNameTags } from '../../../common/formats/sameNames.ts';
 import {
   paidCsv,
   paidLines,
   pendingCsv,
   pendingTotals,
   figureTotals,
-  tagged,
   type PaidLine,
   type PendingLine,
 } from './settlementLines.ts';
@@ -22,7 +22,11 @@ const paidViews = keptInWorker<PaidLine[]>();
 export const settlementJobs = {
   pendingSettlements: async (query: SettlementSummaryQuery) => {
     const rows = await AdminApi.settlementsSummary(query);
-    return { view: pendingViews.keep(tagged(rows)), count: rows.length, totals: pendingTotals(rows) };
+    return {
+      view: pendingViews.keep(withSameNameTags(rows)),
+      count: rows.length,
+      totals: pendingTotals(rows),
+    };
   },
   paidSettlements: async (query: SettlementSummaryQuery) => {
     const rows = await AdminApi.paidSettlementsSummary(query);

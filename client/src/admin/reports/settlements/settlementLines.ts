@@ -1,28 +1,20 @@
 import type { PaidSettlementRow, SettlementSummaryRow } from '@morvane/contract/settlements.ts';
 import { csvTable, twoDecimals, type CsvColumn, type CsvValue } from '../../../common/csv/csv.ts';
 import { exactSum } from '../../../common/formats/formats.ts';
-import {
-  customerCsvColumns,
-  sameNameTags,
-  type NamedCustomerRow,
-} from '../../../common/formats/sameNames.ts';
+import { customerCsvColumns, withSameNameTags, type Tagged } from '../../../common/formats/sameNames.ts';
 
 // The settlements' rows as the tabs draw and export them, worked out where the summary is parsed (the reports'
 // worker): the page gets the totals and only the lines it draws.
 
-/** A row with what tells its customer apart from another of the same name among the rows, if there is one. */
-export type Tagged<R> = R & { tag?: string };
 export type PendingLine = Tagged<SettlementSummaryRow>;
 /** A customer may have two ranges alike (paid days without a batch), so its place in the list keys the line. */
 export type PaidLine = Tagged<PaidSettlementRow> & { key: string };
 
-export function tagged<R extends NamedCustomerRow>(rows: readonly R[]): Tagged<R>[] {
-  const tags = sameNameTags(rows);
-  return rows.map((row) => (tags.has(row.customerId) ? { ...row, tag: tags.get(row.customerId) } : row));
-}
-
 export const paidLines = (rows: readonly PaidSettlementRow[]): PaidLine[] =>
-  tagged(rows).map((row, index) => ({ ...row, key: `${row.customerId}|${row.paidFromDate}|${index}` }));
+  withSameNameTags(rows).map((row, index) => ({
+    ...row,
+    key: `${row.customerId}|${row.paidFromDate}|${index}`,
+  }));
 
 /** Both tabs' totals of pickups, kilograms and amount, exact to the paisa: the cards and the TOTAL lines. */
 export const figureTotals = (
