@@ -80,15 +80,16 @@ export function lastDayOfMonth(year: number, month: number): DateText {
   return toLocalIsoDate(new Date(year, month, 0));
 }
 
+/** A month's option value (see `MonthOption`); `month` counts from 1. */
+export const monthValue = (year: number, month: number): string =>
+  `${toLocalIsoDate(new Date(year, month - 1, 1))}|${lastDayOfMonth(year, month)}`;
+
 /** "All months" and then each month of the current year. */
 export function monthFilterOptions(now: Date = new Date()): MonthOption[] {
   const year = now.getFullYear();
   return [
     { label: 'All months', value: '' },
-    ...monthNames.map((name, index) => ({
-      label: `${name} ${year}`,
-      value: `${toLocalIsoDate(new Date(year, index, 1))}|${lastDayOfMonth(year, index + 1)}`,
-    })),
+    ...monthNames.map((name, index) => ({ label: `${name} ${year}`, value: monthValue(year, index + 1) })),
   ];
 }
 

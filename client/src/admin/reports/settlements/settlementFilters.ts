@@ -1,18 +1,11 @@
 import type { City, Customer } from '@morvane/contract/masterdata.ts';
 import type { Choice } from '../../../common/ui/ChoiceSelect.tsx';
 import type { SettlementSummaryQuery } from '@morvane/contract/settlements.ts';
-import {
-  lastDayOfMonth,
-  monthFilterOptions,
-  type MonthOption,
-  toLocalIsoDate,
-} from '../../../common/dates/dates.ts';
+import { monthFilterOptions, monthValue, type MonthOption } from '../../../common/dates/dates.ts';
 
 /** "{first day}|{last day}" of the month of `now`. */
-export function currentMonthValue(now: Date = new Date()): string {
-  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
-  return `${toLocalIsoDate(new Date(year, month - 1, 1))}|${lastDayOfMonth(year, month)}`;
-}
+export const currentMonthValue = (now: Date = new Date()): string =>
+  monthValue(now.getFullYear(), now.getMonth() + 1);
 
 /**
  * "All months" and the twelve of this year; in January also last December, the month the business pays then,
@@ -23,7 +16,7 @@ export function settlementMonthOptions(now: Date = new Date()): MonthOption[] {
   const options = monthFilterOptions(now);
   if (now.getMonth() !== 0) return options;
   const year = now.getFullYear() - 1;
-  return options.toSpliced(1, 0, { label: `December ${year}`, value: `${year}-12-01|${year}-12-31` });
+  return options.toSpliced(1, 0, { label: `December ${year}`, value: monthValue(year, 12) });
 }
 
 /** A customer as a filter offers it, with what a choice of city compares. */
